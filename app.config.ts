@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The two build settings; everything else is fixed.
+const apiBaseUrl = process.env.KELVO_API_BASE_URL ?? 'http://localhost:8787';
+const webPlayerBaseUrl = process.env.KELVO_WEB_PLAYER_BASE_URL ?? '';
+
+const config: ExpoConfig = {
+  name: 'Kelvo',
+  slug: 'kelvo-player',
+  scheme: 'kelvo',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  web: { bundler: 'metro', output: 'single' },
+  extra: { apiBaseUrl, webPlayerBaseUrl },
+};
+
+export default config;

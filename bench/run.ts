@@ -1,0 +1,3 @@
+import { runPersistenceBench } from './persistence';
+
+void runPersistenceBench();

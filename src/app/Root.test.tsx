@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { Root } from './Root';
+
+let finishLoading: (() => void) | undefined;
+
+jest.mock('./AppShell', () => ({
+  AppShell: function ShellProbe() {
+    const { Text } = jest.requireActual('react-native');
+    const { useSelector } = jest.requireActual('react-redux');
+    const offline = useSelector((state: { config: { offline: boolean } }) => state.config.offline);
+    return <Text>{`shell offline=${String(offline)}`}</Text>;
+  },
+}));
+
+jest.mock('../store/createAppStore', () => {
+  const actual = jest.requireActual('../store/createAppStore');
+  const { createMemoryStorage } = jest.requireActual('../store/persist/memoryStorage');
+  const storage = createMemoryStorage([
+    ['kelvo:config', '{"v":1,"d":{"connected":true,"offline":true}}'],
+  ]);
+  return {
+    createAppStore: () =>
+      new Promise((resolve) => {
+        finishLoading = () => resolve(actual.createAppStore({ storage }));
+      }),
+  };
+});
+
+describe('Root', () => {
+  it('draws nothing until the stored slices are back, then the shell over the reloaded state', async () => {
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    finishLoading?.();
+    // Generous: a cold transform of the store modules can take seconds on CI.
+    expect(await screen.findByText('shell offline=true', {}, { timeout: 15_000 })).toBeTruthy();
+  });
+});

@@ -1,0 +1,29 @@
+import type { TokenRecord } from '../store/entities';
+import type { AuthManagerModule } from './AuthManager.types';
+import { callNativeAsync } from './nativeModule';
+
+const MODULE = 'AuthManager';
+
+function isTokenRecord(value: unknown): value is TokenRecord {
+  return (
+    typeof value === 'object' && value !== null && typeof Reflect.get(value, 'uid') === 'string'
+  );
+}
+
+export const AuthManager: AuthManagerModule = {
+  // Whatever the module answers that is no token record (null, "", false) means none is stored.
+  getToken: () =>
+    callNativeAsync(MODULE, 'getToken', []).then((token) => (isTokenRecord(token) ? token : null)),
+  refreshToken: () =>
+    callNativeAsync(MODULE, 'refreshToken', []).then((token) =>
+      typeof token === 'string' && token !== '' ? token : null,
+    ),
+  // Without a "uid" the sign-in could neither build its request paths nor name the analytics user.
+  signInWithFacebook: (facebookAccessToken) =>
+    callNativeAsync(MODULE, 'signInWithFacebook', [facebookAccessToken]).then((token) => {
+      if (!isTokenRecord(token)) {
+        throw new Error('AuthManager.signInWithFacebook gave no token record');
+      }
+      return token;
+    }),
+};

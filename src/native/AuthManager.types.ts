@@ -1,0 +1,11 @@
+import type { TokenRecord } from '../store/entities';
+
+/** The app's native authentication module. */
+export type AuthManagerModule = {
+  /** The stored token record, or null when none is stored. */
+  getToken(): Promise<TokenRecord | null>;
+  /** A fresh access token, or null when none could be obtained. */
+  refreshToken(): Promise<string | null>;
+  /** Exchanges a Facebook access token for the service's token record; fails when refused. */
+  signInWithFacebook(facebookAccessToken: string): Promise<TokenRecord>;
+};

@@ -1,0 +1,144 @@
+import type * as ReactNative from 'react-native';
+
+import type * as PlayerBinding from './PlayerManager';
+import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
+
+type Loaded = { rn: typeof ReactNative; binding: typeof PlayerBinding };
+
+/**
+ * A fresh binding over a fresh react-native, on the given platform and with that native stub.
+ * The registry is reset rather than isolated: react-native reads its parts lazily, so they must
+ * come from the registry that stays current while the test runs.
+ */
+function load(os: 'ios' | 'android', native?: Record<string, unknown>): Loaded {
+  jest.resetModules();
+  const rn = jest.requireActual<typeof ReactNative>('react-native');
+  jest.replaceProperty(rn.Platform, 'OS', os);
+  // The native-modules mock outlives a registry reset, so each test sets its own stub.
+  if (native) rn.NativeModules.PlayerManager = native;
+  else delete rn.NativeModules.PlayerManager;
+  return { rn, binding: jest.requireActual<typeof PlayerBinding>('./PlayerManager') };
+}
+
+function nativeStub(): Record<string, jest.Mock> {
+  return {
+    getTrack: jest.fn(() => Promise.resolve({ track: 't9' })),
+    getState: jest.fn(() => Promise.resolve(null)),
+    setQueue: jest.fn(() => Promise.resolve(true)),
+    playTrack: jest.fn(),
+    seekTo: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+}
+
+const missing = { name: 'NativeModuleUnavailableError', moduleName: 'PlayerManager' };
+
+describe('PlayerManager without the native module', () => {
+  it('has distinct default constants', () => {
+    const { PlayerManager } = load('ios').binding;
+    expect(PlayerManager).toMatchObject(PLAYER_DEFAULT_CONSTANTS);
+    const states = [
+      PlayerManager.PLAYER_STATE_BUFFERING,
+      PlayerManager.PLAYER_STATE_ERROR,
+      PlayerManager.PLAYER_STATE_NONE,
+      PlayerManager.PLAYER_STATE_PLAYING,
+    ];
+    expect(new Set(states).size).toBe(4);
+  });
+
+  it('fails only when called: rejections for questions, errors for commands', async () => {
+    const { PlayerManager } = load('ios').binding;
+    await expect(PlayerManager.getTrack()).rejects.toMatchObject({
+      ...missing,
+      method: 'getTrack',
+    });
+    await expect(PlayerManager.setQueue([], null)).rejects.toMatchObject(missing);
+    expect(() => PlayerManager.play()).toThrow(/PlayerManager is not available/);
+  });
+
+  it('cannot make its event emitter off Android', () => {
+    const { PlayerManager, subscribePlayerEvent } = load('ios').binding;
+    expect(() => subscribePlayerEvent(PlayerManager.PLAYER_EVENT_TRACK, jest.fn())).toThrow(
+      /PlayerManager is not available/,
+    );
+  });
+});
+
+describe('PlayerManager over the native module', () => {
+  it('passes arguments through in order and settles with the module', async () => {
+    const native = nativeStub();
+    const { PlayerManager: player } = load('ios', native).binding;
+    const tracks = [{ _id: 't1' }];
+    const source = { _id: 'a1', type: 'album', tracks: ['t1'] };
+
+    await expect(player.setQueue(tracks, source)).resolves.toBeUndefined();
+    player.playTrack('t1');
+    player.seekTo(0.5);
+    await expect(player.getTrack()).resolves.toEqual({ track: 't9' });
+
+    expect(native.setQueue).toHaveBeenCalledWith(tracks, source);
+    expect(native.playTrack).toHaveBeenCalledWith('t1');
+    expect(native.seekTo).toHaveBeenCalledWith(0.5);
+  });
+
+  it('turns answers that are no record into empty records', async () => {
+    const native = nativeStub();
+    native.getTrack?.mockResolvedValue(null);
+    const { PlayerManager: player } = load('ios', native).binding;
+    await expect(player.getTrack()).resolves.toEqual({ track: null });
+    await expect(player.getState()).resolves.toEqual({ state: '' });
+  });
+
+  it('rejects when the module fails or lacks the method', async () => {
+    const native = nativeStub();
+    native.getTrack?.mockRejectedValue(new Error('player died'));
+    const { PlayerManager: player } = load('ios', native).binding;
+    await expect(player.getTrack()).rejects.toThrow('player died');
+    expect(() => player.pause()).toThrow('Native module PlayerManager has no method pause');
+  });
+
+  it.each([
+    ['as properties', { PLAYER_EVENT_TRACK: 'onTrack', PLAYER_STATE_NONE: 3 }],
+    ['from getConstants', { getConstants: () => ({ PLAYER_EVENT_TRACK: 'onTrack' }) }],
+  ])('takes the constants the module exports %s, defaulting the rest', (_how, exported) => {
+    const { PlayerManager: player } = load('ios', { ...nativeStub(), ...exported }).binding;
+    expect(player.PLAYER_EVENT_TRACK).toBe('onTrack');
+    expect(player.PLAYER_STATE_NONE).toBe(PLAYER_DEFAULT_CONSTANTS.PLAYER_STATE_NONE);
+    expect(player.PLAYER_EVENT_STATE).toBe(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_STATE);
+  });
+});
+
+describe('subscribePlayerEvent', () => {
+  it.each([
+    ['android', 'the device-wide channel', false],
+    ['ios', 'an emitter over the module', true],
+  ] as const)('on %s listens on %s', (os, _channel, toldModule) => {
+    const native = nativeStub();
+    const { rn, binding } = load(os, { ...native, PLAYER_EVENT_TRACK: 'onTrack' });
+    const deviceAdd = jest.spyOn(rn.DeviceEventEmitter, 'addListener');
+    const listener = jest.fn();
+
+    const subscription = binding.subscribePlayerEvent(
+      binding.PlayerManager.PLAYER_EVENT_TRACK,
+      listener,
+    );
+    rn.DeviceEventEmitter.emit('onTrack', { track: 't1' });
+    subscription.remove();
+    subscription.remove();
+    rn.DeviceEventEmitter.emit('onTrack', { track: 't2' });
+
+    expect(listener.mock.calls).toEqual([[{ track: 't1' }]]);
+    expect(deviceAdd.mock.calls.map(([eventName]) => eventName)).toEqual(['onTrack']);
+    expect(native.addListener?.mock.calls).toEqual(toldModule ? [['onTrack']] : []);
+    expect(native.removeListeners?.mock.calls).toEqual(toldModule ? [[1]] : []);
+  });
+
+  it('on Android needs no native module', () => {
+    const { rn, binding } = load('android');
+    const listener = jest.fn();
+    binding.subscribePlayerEvent(binding.PlayerManager.PLAYER_EVENT_STATE, listener);
+    rn.DeviceEventEmitter.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_STATE, { state: 'x' });
+    expect(listener).toHaveBeenCalledWith({ state: 'x' });
+  });
+});

@@ -1,0 +1,101 @@
+import { DeviceEventEmitter, NativeEventEmitter, Platform } from 'react-native';
+
+import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
+import type {
+  PlayerEventSubscription,
+  PlayerManagerModule,
+  PlayerStatePayload,
+  PlayerTrackPayload,
+  SubscribePlayerEvent,
+} from './PlayerManager.types';
+import {
+  callNative,
+  callNativeAsync,
+  once,
+  readNativeConstants,
+  requireNativeModule,
+} from './nativeModule';
+
+const MODULE = 'PlayerManager';
+
+const constants = once(() => readNativeConstants(MODULE, PLAYER_DEFAULT_CONSTANTS));
+
+function command(method: string, args: readonly unknown[] = []): void {
+  callNative(MODULE, method, args);
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+export const PlayerManager: PlayerManagerModule = {
+  get PLAYER_EVENT_TRACK() {
+    return constants().PLAYER_EVENT_TRACK;
+  },
+  get PLAYER_EVENT_PROGRESS() {
+    return constants().PLAYER_EVENT_PROGRESS;
+  },
+  get PLAYER_EVENT_STATE() {
+    return constants().PLAYER_EVENT_STATE;
+  },
+  get PLAYER_STATE_BUFFERING() {
+    return constants().PLAYER_STATE_BUFFERING;
+  },
+  get PLAYER_STATE_ERROR() {
+    return constants().PLAYER_STATE_ERROR;
+  },
+  get PLAYER_STATE_NONE() {
+    return constants().PLAYER_STATE_NONE;
+  },
+  get PLAYER_STATE_PLAYING() {
+    return constants().PLAYER_STATE_PLAYING;
+  },
+
+  // An answer that is no record counts as "nothing loaded" / "no known state".
+  getTrack: () =>
+    callNativeAsync(MODULE, 'getTrack', []).then((answer): PlayerTrackPayload =>
+      isRecord(answer) ? answer : { track: null },
+    ),
+  getState: () =>
+    callNativeAsync(MODULE, 'getState', []).then((answer): PlayerStatePayload =>
+      isRecord(answer) ? (answer as PlayerStatePayload) : { state: '' },
+    ),
+  setQueue: (tracks, source) =>
+    callNativeAsync(MODULE, 'setQueue', [tracks, source]).then(() => undefined),
+  playTrack: (trackId) => command('playTrack', [trackId]),
+  setRepeat: (repeat) => command('setRepeat', [repeat]),
+  setOffline: (offline) => command('setOffline', [offline]),
+  play: () => command('play'),
+  pause: () => command('pause'),
+  playNext: () => command('playNext'),
+  playPrevious: () => command('playPrevious'),
+  seekTo: (fraction) => command('seekTo', [fraction]),
+};
+
+type EventChannel = Pick<typeof DeviceEventEmitter, 'addListener'>;
+type EmitterModule = ConstructorParameters<typeof NativeEventEmitter>[0];
+
+// Made on the first subscription, so that importing works where the module is absent.
+const moduleEmitter = once(
+  (): EventChannel =>
+    new NativeEventEmitter(requireNativeModule(MODULE, 'addListener') as EmitterModule),
+);
+
+function playerEventChannel(): EventChannel {
+  // Android delivers native events on the device-wide channel, without the module's help.
+  return Platform.OS === 'android' ? DeviceEventEmitter : moduleEmitter();
+}
+
+/** Subscribes to one event of the native player; `remove` ends the subscription. */
+export const subscribePlayerEvent: SubscribePlayerEvent = (eventName, listener) => {
+  const subscription = playerEventChannel().addListener(eventName, listener);
+  let active = true;
+  const handle: PlayerEventSubscription = {
+    remove: () => {
+      if (!active) return;
+      active = false;
+      subscription.remove();
+    },
+  };
+  return handle;
+};

@@ -1,0 +1,93 @@
+import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
+import type {
+  PlayerEventListener,
+  PlayerEventName,
+  PlayerManagerConstants,
+  PlayerManagerModule,
+  PlayerManagerOperations,
+  SubscribePlayerEvent,
+} from '../PlayerManager.types';
+import type { FakeControls, FakePresets } from './callRecorder';
+import { createCallRecorder } from './callRecorder';
+
+export type FakePlayerManager = PlayerManagerModule &
+  FakeControls<PlayerManagerOperations> & {
+    /** Same shape as the real event channel, fed by `emit`. */
+    subscribePlayerEvent: SubscribePlayerEvent;
+    /** Delivers the payload to every current subscriber of the event, in subscription order. */
+    emit<Payload>(eventName: PlayerEventName<Payload>, payload: Payload): void;
+    listenerCount(eventName: string): number;
+  };
+
+export type FakePlayerManagerOptions = {
+  presets?: FakePresets<PlayerManagerOperations>;
+  constants?: Partial<PlayerManagerConstants>;
+};
+
+type AnyListener = PlayerEventListener<never>;
+
+/** Calls wait for the test's `answer`/`fail`, unless a preset answers them at once. */
+export function createFakePlayerManager(options: FakePlayerManagerOptions = {}): FakePlayerManager {
+  const recorder = createCallRecorder<PlayerManagerOperations>(options.presets);
+  const listeners = new Map<string, AnyListener[]>();
+  recorder.onReset(() => listeners.clear());
+
+  const subscribePlayerEvent: SubscribePlayerEvent = (eventName, listener) => {
+    const entry: AnyListener = listener;
+    listeners.set(eventName, [...(listeners.get(eventName) ?? []), entry]);
+    return {
+      remove: () => {
+        const current = listeners.get(eventName) ?? [];
+        listeners.set(
+          eventName,
+          current.filter((candidate) => candidate !== entry),
+        );
+      },
+    };
+  };
+
+  return {
+    ...PLAYER_DEFAULT_CONSTANTS,
+    ...options.constants,
+    ...recorder.controls,
+    getTrack: () => recorder.call('getTrack', []),
+    getState: () => recorder.call('getState', []),
+    setQueue: (tracks, source) => recorder.call('setQueue', [tracks, source]),
+    playTrack: (trackId) => recorder.record('playTrack', [trackId]),
+    setRepeat: (repeat) => recorder.record('setRepeat', [repeat]),
+    setOffline: (offline) => recorder.record('setOffline', [offline]),
+    play: () => recorder.record('play', []),
+    pause: () => recorder.record('pause', []),
+    playNext: () => recorder.record('playNext', []),
+    playPrevious: () => recorder.record('playPrevious', []),
+    seekTo: (fraction) => recorder.record('seekTo', [fraction]),
+    subscribePlayerEvent,
+    emit: (eventName, payload) => {
+      // A snapshot: listeners that unsubscribe or subscribe during delivery do not upset it.
+      const current = (listeners.get(eventName) ?? []) as PlayerEventListener<typeof payload>[];
+      current.forEach((listener) => listener(payload));
+    },
+    listenerCount: (eventName) => listeners.get(eventName)?.length ?? 0,
+  };
+}
+
+/** The exports of `native/PlayerManager`, for a `jest.mock` factory. */
+export function fakePlayerManagerModule(options?: FakePlayerManagerOptions): {
+  PlayerManager: FakePlayerManager;
+  subscribePlayerEvent: SubscribePlayerEvent;
+} {
+  const fake = createFakePlayerManager(options);
+  return { PlayerManager: fake, subscribePlayerEvent: fake.subscribePlayerEvent };
+}
+
+/** The fake behind a mocked `PlayerManager`; throws when the module was not mocked. */
+export function asFakePlayerManager(module: PlayerManagerModule): FakePlayerManager {
+  if (!isFake(module)) {
+    throw new Error('PlayerManager is not the fake: is native/PlayerManager mocked?');
+  }
+  return module;
+}
+
+function isFake(module: PlayerManagerModule): module is FakePlayerManager {
+  return typeof Reflect.get(module, 'emit') === 'function';
+}

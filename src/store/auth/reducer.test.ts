@@ -1,0 +1,118 @@
+import type { AnyAction } from '../actions';
+import { CONFIG_INITIAL, configReducer } from '../config/reducer';
+import { LIKE_INITIAL, likeReducer } from '../like/reducer';
+import { MIX_INITIAL, mixReducer } from '../mix/reducer';
+import { OPTIONS_INITIAL, optionsReducer } from '../options/reducer';
+import { PLAYER_INITIAL, playerReducer } from '../player/reducer';
+import { SEARCH_INITIAL, searchReducer } from '../search/reducer';
+import type { AuthState } from './reducer';
+import { AUTH_INITIAL, authReducer } from './reducer';
+
+type Identity = 'same' | 'new' | 'initial';
+
+const user = { _id: 'u1', name: 'Bat' };
+const token = { uid: 'u1' };
+const signedIn: AuthState = Object.freeze({ token, user, waiting: false });
+const signingIn: AuthState = Object.freeze({ token: null, user, waiting: true });
+
+describe('authReducer', () => {
+  it.each<[string, AuthState, AnyAction, AuthState, Identity]>([
+    [
+      'token keeps the user and ends waiting',
+      signingIn,
+      { type: 'AUTH_TOKEN', token },
+      { token, user, waiting: false },
+      'new',
+    ],
+    [
+      'token is stored without its access token',
+      AUTH_INITIAL,
+      { type: 'AUTH_TOKEN', token: { uid: 'u1', access_token: 'secret', name: 'x' } },
+      { token: { uid: 'u1', name: 'x' }, user: null, waiting: false },
+      'new',
+    ],
+    [
+      'null token clears the user too',
+      signedIn,
+      { type: 'AUTH_TOKEN', token: null },
+      AUTH_INITIAL,
+      'initial',
+    ],
+    ['missing token signs out', signingIn, { type: 'AUTH_TOKEN' }, AUTH_INITIAL, 'initial'],
+    [
+      'user is set',
+      signedIn,
+      { type: 'AUTH_USER', user: { _id: 'u2' } },
+      { token, user: { _id: 'u2' }, waiting: false },
+      'new',
+    ],
+    [
+      'missing user is stored empty',
+      signedIn,
+      { type: 'AUTH_USER' },
+      { ...signedIn, user: null },
+      'new',
+    ],
+    [
+      'waiting changes',
+      signedIn,
+      { type: 'AUTH_WAITING', waiting: true },
+      { ...signedIn, waiting: true },
+      'new',
+    ],
+    ['same waiting flag', signingIn, { type: 'AUTH_WAITING', waiting: true }, signingIn, 'same'],
+    [
+      'same waiting flag (false)',
+      signedIn,
+      { type: 'AUTH_WAITING', waiting: false },
+      signedIn,
+      'same',
+    ],
+    ['reset', signedIn, { type: 'RESET', token: null }, AUTH_INITIAL, 'initial'],
+  ])('%s', (_name, start, action, expected, identity) => {
+    const next = authReducer(start, action);
+    expect(next).toEqual(expected);
+    if (identity === 'same') expect(next).toBe(start);
+    if (identity === 'new') expect(next).not.toBe(start);
+    if (identity === 'initial') expect(next).toBe(AUTH_INITIAL);
+  });
+});
+
+// Slices are compared by identity downstream, so these hold for every slice alike.
+describe('every slice reducer', () => {
+  const slices = [
+    ['auth', authReducer, AUTH_INITIAL],
+    ['config', configReducer, CONFIG_INITIAL],
+    ['like', likeReducer, LIKE_INITIAL],
+    ['mix', mixReducer, MIX_INITIAL],
+    ['options', optionsReducer, OPTIONS_INITIAL],
+    ['player', playerReducer, PLAYER_INITIAL],
+    ['search', searchReducer, SEARCH_INITIAL],
+  ] as const;
+  const reducers = slices.map(([name, reducer, initial]) => ({
+    name,
+    reduce: reducer as (state: unknown, action: AnyAction) => unknown,
+    initial: initial as unknown,
+  }));
+
+  it.each(reducers)('$name starts from its shared initial constant', ({ reduce, initial }) => {
+    expect(reduce(undefined, { type: '@@INIT' })).toBe(initial);
+  });
+
+  it.each(reducers)(
+    '$name answers a navigation action with the same object',
+    ({ reduce, initial }) => {
+      const state = { ...(initial as object) };
+      expect(reduce(state, { type: 'Navigation/NAVIGATE', routeName: 'Home' })).toBe(state);
+    },
+  );
+
+  it.each(reducers)(
+    '$name keeps its initial object through a second RESET',
+    ({ reduce, initial }) => {
+      const once = reduce({ ...(initial as object) }, { type: 'RESET', token: null });
+      expect(once).toBe(initial);
+      expect(reduce(once, { type: 'RESET', token: null })).toBe(initial);
+    },
+  );
+});

@@ -1,0 +1,45 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+
+import { createAppApiClient } from '../api';
+import type { ApiClient } from '../api/types';
+import type { AnyAction } from './actions';
+import { DATA_INITIAL } from './data/reducer';
+import { flushOnBackground } from './persist/flushOnBackground';
+import { createPersistence, loadPersistedState, type Persistor } from './persist/persistence';
+import { deviceStorage, type KeyValueStorage } from './persist/storage';
+import { rootReducer } from './rootReducer';
+import type { AppDispatch, RootState } from './types';
+
+export type AppStore = Omit<Store<RootState, AnyAction>, 'dispatch'> & { dispatch: AppDispatch };
+
+export type AppStoreOptions = {
+  storage?: KeyValueStorage;
+  apiClient?: ApiClient;
+  /** How long changes are gathered before they are written. */
+  writeDelayMs?: number;
+};
+
+/**
+ * Builds the one store of the process once the stored slices have been read back, so that the
+ * first reading of every screen is of the reloaded state. Never rejects.
+ */
+export async function createAppStore(
+  options: AppStoreOptions = {},
+): Promise<{ store: AppStore; persistor: Persistor }> {
+  const storage = options.storage ?? deviceStorage;
+  const apiClient = options.apiClient ?? createAppApiClient();
+  const { state, shards } = await loadPersistedState(storage);
+  const preloaded: Partial<RootState> = {
+    ...state,
+    ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }),
+  } as Partial<RootState>;
+  const persistence = createPersistence(storage, shards, options.writeDelayMs ?? 300);
+  const store = createStore(
+    rootReducer,
+    preloaded,
+    applyMiddleware(withExtraArgument(apiClient), persistence.middleware),
+  ) as AppStore;
+  flushOnBackground(persistence.persistor);
+  return { store, persistor: persistence.persistor };
+}

@@ -1,0 +1,161 @@
+import { createSelector } from 'reselect';
+
+import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
+import { hasOwn, isKeyedRecord } from './records';
+import type { DataState } from './reducer';
+
+/** The part of the root state these selectors read; the store's root state satisfies it. */
+export type DataRootState = { data: DataState };
+
+/** A built selector: memoized on its own inputs, one per mounted screen. */
+export type DataSelector<Arg, Result> = ((state: DataRootState, arg: Arg) => Result) & {
+  recomputations: () => number;
+  resetRecomputations: () => void;
+};
+
+export type ArtistRef = EntityRecord & { _id: string };
+export type BundleRef = EntityRecord & { _id: string; type: string };
+/** What a listing asks for: the ids of one map, typically a list of a view. */
+export type ManyRef = { type?: string; ids?: unknown };
+
+export type JoinedArtist = EntityRecord & { albums?: EntityRecord[]; tracks?: EntityRecord[] };
+export type JoinedBundle = EntityRecord & {
+  main_artist?: EntityRecord[];
+  tracks?: EntityRecord[];
+  user?: EntityRecord;
+};
+/** A listed record: its "user" or else its "main_artist" joined, or the record as stored. */
+export type JoinedItem = EntityRecord;
+/** A view record, or for a view never loaded `{ _id: name }`: its key, no lists, no stamp. */
+export type ViewRecord = EntityRecord;
+
+export function getData(state: DataRootState): DataState {
+  return state.data;
+}
+export function getAlbums(state: DataRootState): EntityMap {
+  return state.data.album;
+}
+export function getArtists(state: DataRootState): EntityMap {
+  return state.data.artist;
+}
+export function getMixes(state: DataRootState): EntityMap {
+  return state.data.mix;
+}
+export function getTracks(state: DataRootState): EntityMap {
+  return state.data.track;
+}
+export function getUsers(state: DataRootState): EntityMap {
+  return state.data.user;
+}
+
+const NO_RECORD: EntityRecord = {};
+
+function lookup(map: EntityMap | undefined, key: unknown): EntityRecord | undefined {
+  return map !== undefined && typeof key === 'string' && hasOwn(map, key) ? map[key] : undefined;
+}
+
+function mapNamed(data: DataState, name: unknown): EntityMap | undefined {
+  return (DATA_MAPS as readonly unknown[]).includes(name) ? data[name as DataMapName] : undefined;
+}
+
+/**
+ * Ids become their records, skipping ids without one; records already in place (a given record
+ * that never went through the cache, such as a search hit) pass through. Not a list: `undefined`.
+ */
+function joinList(value: unknown, map: EntityMap): EntityRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const joined: EntityRecord[] = [];
+  for (const element of value) {
+    const record = isKeyedRecord(element) ? element : lookup(map, element);
+    if (record !== undefined) joined.push(record);
+  }
+  return joined;
+}
+
+function joinOne(value: unknown, map: EntityMap): EntityRecord | undefined {
+  return isKeyedRecord(value) ? value : lookup(map, value);
+}
+
+export function makeArtistSelector(): DataSelector<ArtistRef, JoinedArtist> {
+  return createSelector(
+    [
+      (state: DataRootState, artist: ArtistRef) =>
+        lookup(state.data.artist, artist?._id) ?? artist ?? NO_RECORD,
+      getAlbums,
+      getTracks,
+    ],
+    (artist, albumMap, trackMap): JoinedArtist => {
+      const { albums, tracks, ...rest } = artist;
+      const joined: JoinedArtist = rest;
+      const albumRecords = joinList(albums, albumMap);
+      const trackRecords = joinList(tracks, trackMap);
+      if (albumRecords) joined.albums = albumRecords;
+      if (trackRecords) joined.tracks = trackRecords;
+      return joined;
+    },
+  );
+}
+
+export function makeBundleSelector(): DataSelector<BundleRef, JoinedBundle> {
+  return createSelector(
+    [
+      (state: DataRootState, bundle: BundleRef) =>
+        lookup(mapNamed(state.data, bundle?.type), bundle?._id) ?? bundle ?? NO_RECORD,
+      getArtists,
+      getTracks,
+      getUsers,
+    ],
+    (bundle, artistMap, trackMap, userMap): JoinedBundle => {
+      const { main_artist, tracks, user, ...rest } = bundle;
+      const joined: JoinedBundle = rest;
+      const artistRecords = joinList(main_artist, artistMap);
+      const trackRecords = joinList(tracks, trackMap);
+      const userRecord = joinOne(user, userMap);
+      if (artistRecords) joined.main_artist = artistRecords;
+      if (trackRecords) joined.tracks = trackRecords;
+      if (userRecord) joined.user = userRecord;
+      return joined;
+    },
+  );
+}
+
+function joinItem(record: EntityRecord, userMap: EntityMap, artistMap: EntityMap): JoinedItem {
+  const user = lookup(userMap, record.user);
+  if (user !== undefined) return { ...record, user };
+  const artists = joinList(record.main_artist, artistMap);
+  return artists !== undefined ? { ...record, main_artist: artists } : record;
+}
+
+/**
+ * `undefined` stands for "no content yet": no map of that type, no list, or nothing of the list
+ * cached, so that a listing is either missing or holds at least one record.
+ */
+export function makeManySelector(): DataSelector<ManyRef, JoinedItem[] | undefined> {
+  return createSelector(
+    [
+      (state: DataRootState, ref: ManyRef) => mapNamed(state.data, ref?.type),
+      (_state: DataRootState, ref: ManyRef) => ref?.ids,
+      getUsers,
+      getArtists,
+    ],
+    (map, ids, userMap, artistMap): JoinedItem[] | undefined => {
+      if (map === undefined || !Array.isArray(ids)) return undefined;
+      const items: JoinedItem[] = [];
+      for (const id of ids) {
+        const record = lookup(map, id);
+        if (record !== undefined) items.push(joinItem(record, userMap, artistMap));
+      }
+      return items.length > 0 ? items : undefined;
+    },
+  );
+}
+
+export function makeViewSelector(): DataSelector<string, ViewRecord> {
+  return createSelector(
+    [
+      (state: DataRootState, name: string) => lookup(state.data.view, name),
+      (_state: DataRootState, name: string) => name,
+    ],
+    (view, name): ViewRecord => view ?? { _id: name },
+  );
+}

@@ -1,0 +1,28 @@
+import { normalizeMany } from '../data/normalize';
+import type { EntityRecord, EntityType } from '../entities';
+import type { AppThunk } from '../types';
+import { mergePayloads } from './deepMerge';
+import { loadAndCache } from './loadAndCache';
+import { asKeyedRecordList } from './validate';
+import { isViewDue } from './viewFreshness';
+
+type ListView = { path: string; type: EntityType; view: string; field: string };
+
+/**
+ * Loads a whole listing into its view. An empty or malformed answer stores nothing, so the
+ * view keeps no stamp and is asked for again next time.
+ */
+export function fetchListView(
+  view: EntityRecord | null | undefined,
+  listing: ListView,
+): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, api) => {
+    if (!isViewDue(view, 24)) return;
+    await loadAndCache(dispatch, api, [listing.path], ([answer]) => {
+      const records = asKeyedRecordList(answer);
+      if (records === null || records.length === 0) return null;
+      const { ids, payload } = normalizeMany(records, listing.type);
+      return mergePayloads({ view: { [listing.view]: { [listing.field]: ids } } }, payload);
+    });
+  };
+}

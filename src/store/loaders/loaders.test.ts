@@ -1,0 +1,357 @@
+import type { ApiClient } from '../../api/types';
+import { DATA_CACHE } from '../actionTypes';
+import type { DataCacheAction } from '../actions';
+import type { AppDispatch, GetState, RootState } from '../types';
+import { afterInteractions } from './afterInteractions';
+import { fetchArtist } from './fetchArtist';
+import { fetchBundle } from './fetchBundle';
+import { fetchChart } from './fetchChart';
+import { fetchHome } from './fetchHome';
+import { fetchRadio } from './fetchRadio';
+
+jest.mock('./afterInteractions', () => ({ afterInteractions: jest.fn(() => Promise.resolve()) }));
+
+const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
+const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+
+type Answers = Record<string, unknown>;
+type Thunk = (dispatch: AppDispatch, getState: GetState, api: ApiClient) => Promise<void>;
+
+function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
+  return {
+    fetch: jest.fn((path: string) => {
+      if (!(path in answers)) return Promise.reject({ status: 404, url: path });
+      const answer = answers[path];
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    }),
+    setToken: jest.fn(),
+    reset: jest.fn(),
+  };
+}
+
+async function run(thunk: Thunk, answers: Answers) {
+  const api = fakeApi(answers);
+  const dispatch = jest.fn();
+  const getState: GetState = () => ({}) as RootState;
+  await expect(thunk(dispatch as unknown as AppDispatch, getState, api)).resolves.toBeUndefined();
+  const actions = dispatch.mock.calls.map(([action]) => action as DataCacheAction);
+  return { paths: api.fetch.mock.calls.map(([path]) => path as string), actions };
+}
+
+const artistAnswers = (id = 'ar1'): Answers => ({
+  [`/artists/${id}`]: { _id: id, name: 'Артист', cover: 'c.jpg' },
+  [`/artists/${id}/albums`]: [
+    { _id: 'al1', title: 'Цомог', main_artist: [{ _id: id, name: 'Артист' }], single: false },
+  ],
+  [`/artists/${id}/toptracks`]: [
+    { _id: 't1', title: 'Дуу', album: 'al1', main_artist: [{ _id: 'ar2', name: 'Зочин' }] },
+  ],
+});
+
+const albumAnswers: Answers = {
+  '/albums/al1': { _id: 'al1', title: 'Цомог', main_artist: [{ _id: 'ar1', name: 'А' }] },
+  '/albums/al1/tracks': [
+    { _id: 't1', seq: 1, main_artist: [{ _id: 'ar1' }] },
+    { _id: 't2', seq: 2, main_artist: [] },
+  ],
+};
+
+const homeAnswers = (albums: unknown[], artists: unknown[], mixes: unknown[]): Answers => ({
+  '/artists?featured=5': { results: artists, count: artists.length },
+  '/albums?featured=10': { results: albums },
+  '/mixes?featured=10': { results: mixes },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.mocked(afterInteractions).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('freshness decides whether a load starts', () => {
+  const stamped = (age: number) => NOW - age;
+  it.each<[string, Thunk, boolean]>([
+    ['a bare artist reference', fetchArtist({ _id: 'ar1' }), true],
+    [
+      'an artist with an empty album list, no stamp',
+      fetchArtist({ _id: 'ar1', albums: [] }),
+      false,
+    ],
+    ['an artist with tracks only, no stamp', fetchArtist({ _id: 'ar1', tracks: ['t1'] }), false],
+    [
+      'an artist exactly 24 h old',
+      fetchArtist({ _id: 'ar1', albums: [], lastUpdated: stamped(24 * HOUR) }),
+      false,
+    ],
+    [
+      'an artist 24 h and 1 min old',
+      fetchArtist({ _id: 'ar1', albums: [], lastUpdated: stamped(24 * HOUR + MINUTE) }),
+      true,
+    ],
+    ['an artist whose lists are not lists', fetchArtist({ _id: 'ar1', albums: null }), true],
+    ['a bundle without tracks', fetchBundle({ _id: 'al1' }, 'album'), true],
+    [
+      'a bundle with an empty track list, 23 h old',
+      fetchBundle({ _id: 'al1', tracks: [], lastUpdated: stamped(23 * HOUR) }, 'album'),
+      false,
+    ],
+    [
+      'a bundle with an empty track list, 25 h old',
+      fetchBundle({ _id: 'al1', tracks: [], lastUpdated: stamped(25 * HOUR) }, 'album'),
+      true,
+    ],
+    ['an own library mix', fetchBundle({ _id: 'm1', library: true }, 'mix'), false],
+    ['a bundle of an unknown type', fetchBundle({ _id: 'ar1' }, 'artist'), false],
+    ['a missing home view', fetchHome(undefined), true],
+    ['a home view without a stamp', fetchHome({ albums: [] }), true],
+    ['a home view 3 h 59 min old', fetchHome({ lastUpdated: stamped(4 * HOUR - MINUTE) }), false],
+    ['a home view 4 h 1 min old', fetchHome({ lastUpdated: stamped(4 * HOUR + MINUTE) }), true],
+    [
+      'a home view with an unreadable stamp',
+      fetchHome({ lastUpdated: 'x' as unknown as number }),
+      true,
+    ],
+    [
+      'a chart view 23 h 59 min old',
+      fetchChart({ lastUpdated: stamped(24 * HOUR - MINUTE) }),
+      false,
+    ],
+    ['a chart view 24 h 1 min old', fetchChart({ lastUpdated: stamped(24 * HOUR + MINUTE) }), true],
+    ['a missing radio view', fetchRadio(undefined), true],
+    ['a radio view 5 h old', fetchRadio({ lastUpdated: stamped(5 * HOUR) }), false],
+  ])('%s: loads %s', async (_label, thunk, loads) => {
+    const { paths } = await run(thunk, {});
+    expect(paths.length > 0).toBe(loads);
+    expect(jest.mocked(afterInteractions).mock.calls.length > 0).toBe(loads);
+  });
+});
+
+describe('request paths', () => {
+  it.each<[string, Thunk, string[]]>([
+    [
+      'artist',
+      fetchArtist({ _id: 'ar1' }),
+      ['/artists/ar1', '/artists/ar1/albums', '/artists/ar1/toptracks'],
+    ],
+    ['album', fetchBundle({ _id: 'al1' }, 'album'), ['/albums/al1', '/albums/al1/tracks']],
+    ['chart', fetchBundle({ _id: 'c1' }, 'chart'), ['/charts/c1', '/charts/c1/tracks']],
+    ['mix', fetchBundle({ _id: 'm1' }, 'mix'), ['/mixes/m1', '/mixes/m1/tracks']],
+    ['charts', fetchChart(undefined), ['/charts']],
+    ['radios', fetchRadio(undefined), ['/radios']],
+    [
+      'home',
+      fetchHome(undefined),
+      ['/artists?featured=5', '/albums?featured=10', '/mixes?featured=10'],
+    ],
+  ])('%s', async (_label, thunk, expected) => {
+    expect((await run(thunk, {})).paths).toEqual(expected);
+  });
+
+  it.each([
+    ['../users/1', '..%2Fusers%2F1'],
+    ['5?x=1#', '5%3Fx%3D1%23'],
+    ['a b', 'a%20b'],
+    ['Цомог', '%D0%A6%D0%BE%D0%BC%D0%BE%D0%B3'],
+    ['%2e%2e', '%252e%252e'],
+  ])('keeps the id %p in one path segment', async (id, segment) => {
+    const { paths } = await run(fetchArtist({ _id: id }), {});
+    expect(paths[0]).toBe(`/artists/${segment}`);
+    for (const path of paths) {
+      const segments = new URL(`https://api.test${path}`).pathname.split('/');
+      expect(segments[1]).toBe('artists');
+      expect(decodeURIComponent(segments[2] ?? '')).toBe(id);
+    }
+  });
+
+  it.each(['', '.', '..', '\uD800', 42])('requests nothing for the id %p', async (id) => {
+    const { paths } = await run(fetchBundle({ _id: id as string }, 'album'), {});
+    expect(paths).toEqual([]);
+  });
+
+  it('waits for interactions, then sends every request before any answer arrives', async () => {
+    let finishInteractions!: () => void;
+    jest
+      .mocked(afterInteractions)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishInteractions = resolve)));
+    const api = fakeApi({});
+    api.fetch.mockImplementation(() => new Promise(() => {}));
+    void fetchArtist({ _id: 'ar1' })(jest.fn(), jest.fn(), api);
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.fetch).not.toHaveBeenCalled();
+    finishInteractions();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.fetch).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('what a load stores', () => {
+  it('stores an artist with its albums and top tracks in one stamped write', async () => {
+    const { actions } = await run(fetchArtist({ _id: 'ar1' }), artistAnswers());
+    expect(actions).toEqual([
+      {
+        type: DATA_CACHE,
+        lastUpdated: NOW,
+        payload: {
+          artist: {
+            ar1: expect.objectContaining({ name: 'Артист', albums: ['al1'], tracks: ['t1'] }),
+            ar2: { _id: 'ar2', name: 'Зочин' },
+          },
+          album: { al1: expect.objectContaining({ main_artist: ['ar1'], single: false }) },
+          track: { t1: expect.objectContaining({ album: 'al1', main_artist: ['ar2'] }) },
+        },
+      },
+    ]);
+  });
+
+  it('stores a bundle under its type with its tracks in order', async () => {
+    const { actions } = await run(fetchBundle({ _id: 'al1' }, 'album'), albumAnswers);
+    expect(actions).toHaveLength(1);
+    expect(actions[0]?.payload.album?.al1).toEqual({
+      _id: 'al1',
+      title: 'Цомог',
+      main_artist: ['ar1'],
+      tracks: ['t1', 't2'],
+    });
+    expect(Object.keys(actions[0]?.payload.track ?? {})).toEqual(['t1', 't2']);
+  });
+
+  it('stores charts with the view in answer order', async () => {
+    const answers = {
+      '/charts': [
+        { _id: 'c2', title: 'B' },
+        { _id: 'c1', title: 'A' },
+      ],
+    };
+    const { actions } = await run(fetchChart(undefined), answers);
+    expect(actions).toHaveLength(1);
+    expect(actions[0]?.payload).toEqual({
+      view: { chart: { charts: ['c2', 'c1'] } },
+      chart: { c2: { _id: 'c2', title: 'B' }, c1: { _id: 'c1', title: 'A' } },
+    });
+  });
+
+  it('stores radios the same way', async () => {
+    const { actions } = await run(fetchRadio(undefined), {
+      '/radios': [{ _id: 'r1', freq: 102.5 }],
+    });
+    expect(actions[0]?.payload).toEqual({
+      view: { radio: { radios: ['r1'] } },
+      radio: { r1: { _id: 'r1', freq: 102.5 } },
+    });
+  });
+
+  it('stores featured lists answered empty, with a stamp', async () => {
+    const { actions } = await run(fetchHome(undefined), homeAnswers([], [], []));
+    expect(actions).toHaveLength(1);
+    expect(actions[0]?.lastUpdated).toBe(NOW);
+    expect(actions[0]?.payload.view).toEqual({ home: { albums: [], artists: [], mixes: [] } });
+  });
+
+  it('merges a home record met in several lists, the later list winning: albums, artists, mixes', async () => {
+    const answers = homeAnswers(
+      [
+        {
+          _id: 'al1',
+          main_artist: [{ _id: 'ar1', name: 'from album', cover: 'c.jpg' }],
+          tracks: [{ _id: 't1', title: 'from album', seq: 3 }],
+        },
+      ],
+      [{ _id: 'ar1', name: 'featured' }],
+      [{ _id: 'm1', user: { _id: 'u1', name: 'Бат' }, tracks: [{ _id: 't1', title: 'from mix' }] }],
+    );
+    const { actions } = await run(fetchHome(undefined), answers);
+    const payload = actions[0]?.payload;
+    expect(payload?.view).toEqual({ home: { albums: ['al1'], artists: ['ar1'], mixes: ['m1'] } });
+    expect(payload?.artist?.ar1).toEqual({ _id: 'ar1', name: 'featured', cover: 'c.jpg' });
+    expect(payload?.track?.t1).toEqual({ _id: 't1', title: 'from mix', seq: 3 });
+    expect(payload?.user?.u1).toEqual({ _id: 'u1', name: 'Бат' });
+  });
+});
+
+describe('a failed or malformed load stores nothing', () => {
+  const withAnswer = (answers: Answers, path: string, answer: unknown): Answers => ({
+    ...answers,
+    [path]: answer,
+  });
+  const artist = artistAnswers();
+  const home = homeAnswers([{ _id: 'al1' }], [{ _id: 'ar1' }], [{ _id: 'm1' }]);
+
+  it.each<[string, Thunk, Answers]>([
+    [
+      'artist refused',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1', new Error('401')),
+    ],
+    [
+      'artist answered as a list',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1', []),
+    ],
+    [
+      'artist without an id',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1', { name: 'x' }),
+    ],
+    [
+      'artist with a numeric id',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1', { _id: 1 }),
+    ],
+    [
+      'artist as null (no content)',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1', null),
+    ],
+    [
+      'albums not a list',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1/albums', {}),
+    ],
+    [
+      'one album without an id',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1/albums', [{ _id: 'al1' }, { title: 'x' }]),
+    ],
+    [
+      'top tracks missing',
+      fetchArtist({ _id: 'ar1' }),
+      withAnswer(artist, '/artists/ar1/toptracks', undefined),
+    ],
+    [
+      'bundle tracks as text',
+      fetchBundle({ _id: 'al1' }, 'album'),
+      withAnswer(albumAnswers, '/albums/al1/tracks', 'x'),
+    ],
+    [
+      'bundle with an empty id',
+      fetchBundle({ _id: 'al1' }, 'album'),
+      withAnswer(albumAnswers, '/albums/al1', { _id: '' }),
+    ],
+    ['charts answered empty', fetchChart(undefined), { '/charts': [] }],
+    [
+      'charts answered as a record',
+      fetchChart(undefined),
+      { '/charts': { results: [{ _id: 'c1' }] } },
+    ],
+    ['a chart that is a list', fetchChart(undefined), { '/charts': [[{ _id: 'c1' }]] }],
+    ['radios refused', fetchRadio(undefined), { '/radios': new Error('500') }],
+    ['home without results', fetchHome(undefined), withAnswer(home, '/mixes?featured=10', {})],
+    [
+      'home results not a list',
+      fetchHome(undefined),
+      withAnswer(home, '/albums?featured=10', { results: {} }),
+    ],
+    [
+      'home results with a bad record',
+      fetchHome(undefined),
+      withAnswer(home, '/artists?featured=5', { results: [{ _id: 'ar1' }, 'ar2'] }),
+    ],
+    ['home answered as a list', fetchHome(undefined), withAnswer(home, '/artists?featured=5', [])],
+  ])('%s', async (_label, thunk, answers) => {
+    const { paths, actions } = await run(thunk, answers);
+    expect(paths.length).toBeGreaterThan(0);
+    expect(actions).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+/** Version of the stored form; raise it together with a migration below. */
+export const STORAGE_VERSION = 1;
+
+type Migration = (stored: unknown) => unknown;
+
+/** Migrations from version N to N + 1, keyed by N. */
+const MIGRATIONS: Readonly<Record<number, Migration>> = {};
+
+export function encodeEnvelope(json: string): string {
+  return `{"v":${STORAGE_VERSION},"d":${json}}`;
+}
+
+/**
+ * The stored payload brought up to the current version, or undefined when the text is unreadable,
+ * from a newer version, or has no migration path.
+ */
+export function decodeEnvelope(text: string | null): unknown {
+  if (text === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || !('v' in parsed) || !('d' in parsed)) {
+    return undefined;
+  }
+  let version = parsed.v;
+  let value = parsed.d;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version > STORAGE_VERSION) {
+    return undefined;
+  }
+  while (version < STORAGE_VERSION) {
+    const migrate = MIGRATIONS[version];
+    if (!migrate) return undefined;
+    value = migrate(value);
+    version += 1;
+  }
+  return value;
+}

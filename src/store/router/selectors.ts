@@ -1,0 +1,6 @@
+import type { RouterState } from './reducer';
+
+// The slice keeps its identity until the router changes it, so reading it is memoization enough.
+export function routerSelector(state: { router: RouterState }): RouterState {
+  return state.router;
+}
