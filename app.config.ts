@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The two build settings; everything else is fixed.
-const apiBaseUrl = process.env.KELVO_API_BASE_URL ?? 'http://localhost:8787';
+const apiBaseUrl = process.env.KELVO_API_BASE_URL ?? '';
 const webPlayerBaseUrl = process.env.KELVO_WEB_PLAYER_BASE_URL ?? '';
 
 const config: ExpoConfig = {

@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'test-output/', '.expo/', 'babel.config.js', 'jest.config.js', 'jest.setup.js', 'scripts/*.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-output/', 'e2e/jest.config.js', '.expo/', 'babel.config.js', 'jest.config.js', 'jest.setup.js', 'scripts/*.js'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

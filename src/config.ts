@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 type BuildSettings = { apiBaseUrl: string; webPlayerBaseUrl: string };
 
@@ -7,14 +8,27 @@ function readSetting(name: keyof BuildSettings): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** On the web the app is served beside the catalogue, whose API sits under "/api" there. */
+function pageOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function defaultApiBaseUrl(): string {
+  const origin = pageOrigin();
+  return origin ? `${origin}/api` : 'http://localhost:8787';
+}
+
 /** Catalogue API origin, without a trailing "/". */
-export const apiBaseUrl: string = readSetting('apiBaseUrl').replace(/\/+$/, '');
+export const apiBaseUrl: string = (readSetting('apiBaseUrl') || defaultApiBaseUrl()).replace(
+  /\/+$/,
+  '',
+);
 
 /** Web-player origin followed by "/"; share links and incoming links start with it. */
 export const webPlayerBaseUrl: string = withTrailingSlash(
-  readSetting('webPlayerBaseUrl') || 'https://kelvo.example/',
+  readSetting('webPlayerBaseUrl') || pageOrigin() || 'https://kelvo.example/',
 );

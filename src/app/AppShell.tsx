@@ -1,11 +1,44 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-/** The signed-in view and the login screen come later; until then an empty dark screen. */
+import { Navigator } from '../navigation/Navigator';
+import { Login } from '../screens/login/Login';
+import { authStateSelector } from '../store/auth/selectors';
+import { routerSelector } from '../store/router/selectors';
+import type { AppDispatch } from '../store/types';
+import { FlexView } from '../ui';
+import { MixModal, Options } from './Sheets';
+import { logRoute } from './shell/logRoute';
+import { startShell } from './shell/startShell';
+
+/**
+ * The login screen while no token is held, the navigator with its two global sheets above it
+ * once one is. Wires the device and native services that concern the whole client.
+ */
 export function AppShell(): ReactElement {
-  return <View style={styles.screen} />;
+  const dispatch = useDispatch() as AppDispatch;
+  const signedIn = useSelector(authStateSelector);
+  const router = useSelector(routerSelector);
+
+  useEffect(() => startShell(dispatch), [dispatch]);
+
+  // Once per new navigation state or sign-in, not on every drawing.
+  useEffect(() => {
+    if (signedIn) logRoute(router);
+  }, [router, signedIn]);
+
+  if (!signedIn) return <Login />;
+  return (
+    <FlexView style={Platform.OS === 'android' ? styles.android : styles.other}>
+      <Navigator state={router} dispatch={dispatch} />
+      <MixModal />
+      <Options />
+    </FlexView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  android: { marginTop: 0 },
+  other: { marginTop: 20 },
 });

@@ -1,9 +1,9 @@
+import { apiBaseUrl } from '../config';
 import type { AuthManagerModule } from './AuthManager.types';
-import { createFakeAuthManager } from './fakes/createFakeAuthManager';
+import { createWebAuthManager } from './web/createWebAuthManager';
+import { pageFetch } from './web/standInRequest';
 
-// Until the web has its own sign-in: nobody is signed in and no token can be had.
-export const AuthManager: AuthManagerModule = createFakeAuthManager({
-  getToken: { answer: null },
-  refreshToken: { answer: null },
-  signInWithFacebook: { failure: new Error('Sign-in is not available on the web yet') },
+export const AuthManager: AuthManagerModule = createWebAuthManager({
+  apiBaseUrl,
+  fetch: pageFetch,
 });

@@ -1,15 +1,19 @@
-import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
+import { apiBaseUrl } from '../config';
 import type { PlayerManagerModule, SubscribePlayerEvent } from './PlayerManager.types';
-import { createFakePlayerManager } from './fakes/createFakePlayerManager';
+import { createWebPlayer } from './web/createWebPlayer';
+import type { WebPlayerOptions } from './web/createWebPlayer';
 
-// Until the web has its own player: an empty one that accepts every command and plays nothing.
-const webPlayer = createFakePlayerManager({
-  presets: {
-    getTrack: { answer: { track: null } },
-    getState: { answer: { state: PLAYER_DEFAULT_CONSTANTS.PLAYER_STATE_NONE } },
-    setQueue: { answer: undefined },
-  },
+function mediaSessionOfPage(): WebPlayerOptions<MediaMetadata>['mediaSession'] {
+  if (typeof navigator === 'undefined' || !navigator.mediaSession) return undefined;
+  if (typeof MediaMetadata !== 'function') return undefined;
+  return { session: navigator.mediaSession, makeMetadata: (init) => new MediaMetadata(init) };
+}
+
+const webPlayer = createWebPlayer({
+  createAudio: () => new Audio(),
+  apiBaseUrl,
+  mediaSession: mediaSessionOfPage(),
 });
 
-export const PlayerManager: PlayerManagerModule = webPlayer;
+export const PlayerManager: PlayerManagerModule = webPlayer.PlayerManager;
 export const subscribePlayerEvent: SubscribePlayerEvent = webPlayer.subscribePlayerEvent;

@@ -1,5 +1,5 @@
 /**
- * In-memory fakes of the native modules, for tests (and, for now, the web build).
+ * In-memory fakes of the native modules, for tests.
  *
  * Each fake records every call (`calls()`, `callsOf(name)`); calls that answer with a promise
  * wait until the test settles them (`answer(name, value)`, `fail(name, error)`, oldest first)

@@ -1,7 +1,7 @@
 import { DATA_CACHE, DATA_DELETE, RESET } from '../actionTypes';
 import type { AnyAction } from '../actions';
 import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
-import { hasOwn, isPlainRecord, setOwn } from './records';
+import { copyMap, hasOwn, isPlainRecord, setOwn } from './records';
 
 /** The entity cache: one map per entity type plus the screen listings, each from key to record. */
 export type DataState = Readonly<Record<DataMapName, EntityMap>>;
@@ -28,7 +28,7 @@ function mergeEntry(
   let next: Record<string, EntityRecord> | undefined;
   for (const [key, partial] of Object.entries(entry)) {
     if (!isPlainRecord(partial)) continue;
-    next ??= { ...map };
+    next ??= copyMap(map);
     const old = hasOwn(map, key) ? map[key] : undefined;
     const stored = isPlainRecord(old) ? old : undefined;
     setOwn(next, key, { ...stored, ...partial, lastUpdated: stamp });
@@ -39,7 +39,7 @@ function mergeEntry(
 function removeKeys(map: EntityMap, keys: readonly unknown[]): EntityMap | undefined {
   const present = keys.filter((key): key is string => typeof key === 'string' && hasOwn(map, key));
   if (present.length === 0) return undefined;
-  const next: Record<string, EntityRecord> = { ...map };
+  const next: Record<string, EntityRecord> = copyMap(map);
   for (const key of present) delete next[key];
   return next;
 }

@@ -61,7 +61,7 @@ it.each([
   shareItem({ _id: 'm1', type: 'mix' });
   await settle();
 
-  expect(alert).toHaveBeenCalledWith(SHARE_FAILED_MESSAGE);
+  expect(alert).toHaveBeenCalledWith(SHARE_FAILED_MESSAGE, undefined);
   expect(logEvent).not.toHaveBeenCalled();
 });
 

@@ -1,8 +1,9 @@
-import { Alert, Share } from 'react-native';
-
 import { pathSegment } from '../../api/pathSegment';
 import { webPlayerBaseUrl } from '../../config';
+import { showAlert } from '../../native/alert';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { share } from '../../native/share';
+import { SHARED_ACTION } from '../../native/share.types';
 
 export const SHARE_FAILED_MESSAGE = 'Уучлаарай, алдаа гарлаа';
 
@@ -26,22 +27,22 @@ export function shareLink(item: ShareableItem | null | undefined): string | null
 }
 
 function showShareFailed(): void {
-  Alert.alert(SHARE_FAILED_MESSAGE);
+  showAlert(SHARE_FAILED_MESSAGE);
 }
 
 /** Opens the share sheet with the item's link; logs only a share the listener went through with. */
 export function shareItem(item: ShareableItem | null | undefined): void {
   const target = shareTarget(item);
   if (target === null) return;
-  let sheet: ReturnType<typeof Share.share>;
+  let sheet: ReturnType<typeof share>;
   try {
-    sheet = Share.share({ message: target.link });
+    sheet = share({ message: target.link });
   } catch {
     showShareFailed();
     return;
   }
   sheet.then((result) => {
-    if (result.action !== Share.sharedAction) return;
+    if (result.action !== SHARED_ACTION) return;
     FirebaseAnalyticsManager.logEvent(FirebaseAnalyticsManager.SHARE, {
       [FirebaseAnalyticsManager.CONTENT_TYPE]: target.type,
       [FirebaseAnalyticsManager.ITEM_ID]: target.id,

@@ -1,0 +1,63 @@
+/**
+ * Builds the web app, starts the catalogue stand-in and the web server on free ports, and runs the
+ * browser tests against them. `E2E_SKIP_BUILD=1` reuses an existing `dist-e2e/`.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { createCatalogueServer } from '../server/app';
+import { createWebServer } from '../server/web';
+
+const root = resolve(__dirname, '..');
+const outputDir = resolve(root, 'dist-e2e');
+
+function run(command: string, args: string[], env: Record<string, string> = {}): number {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return result.status ?? 1;
+}
+
+async function main(): Promise<number> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const built = run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--no-minify'],
+      { EXPO_PUBLIC_E2E: '1' },
+    );
+    if (built !== 0) return built;
+  }
+  const catalogue = createCatalogueServer({ port: 0, faults: true, webOrigins: [] });
+  const apiTarget = await catalogue.listen();
+  const web = createWebServer({ root: outputDir, apiTarget, port: 0 });
+  const webUrl = (await web.listen()).replace('127.0.0.1', 'localhost');
+  try {
+    // Asynchronous, so that this process keeps answering the browser while the tests run.
+    return await new Promise<number>((done) => {
+      const tests = spawn(
+        'npx',
+        ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiTarget },
+        },
+      );
+      tests.on('exit', (code) => done(code ?? 1));
+      tests.on('error', () => done(1));
+    });
+  } finally {
+    await web.close();
+    await catalogue.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,597 @@
+// Draws the app's pictures into src/images as PNG files. Everything is computed (gradients and
+// signed-distance shapes, antialiased by coverage), so a run always writes the same bytes.
+// Run: npx tsx scripts/make-images.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgb = readonly [number, number, number];
+type Paint = (x: number, y: number) => Rgb;
+type Sdf = (x: number, y: number) => number;
+type Point = readonly [number, number];
+type Opacity = (x: number, y: number) => number;
+
+// ---------------------------------------------------------------------------------------------
+// PNG encoding
+
+const CRC_TABLE = ((): Uint32Array => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, body: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
+  return Buffer.concat([head, body, crc]);
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+// Each row gets the filter whose output has the smallest sum of magnitudes, the usual heuristic.
+function filterRows(raw: Uint8Array, width: number, height: number, bpp: number): Uint8Array {
+  const stride = width * bpp;
+  const out = new Uint8Array((stride + 1) * height);
+  const candidate = new Uint8Array(stride);
+  const best = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const row = raw.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
+    let bestScore = Infinity;
+    let bestType = 0;
+    for (let type = 0; type < 5; type++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? (row[i - bpp] ?? 0) : 0;
+        const b = prev[i] ?? 0;
+        const c = i >= bpp ? (prev[i - bpp] ?? 0) : 0;
+        const x = row[i] ?? 0;
+        const predicted =
+          type === 0
+            ? 0
+            : type === 1
+              ? a
+              : type === 2
+                ? b
+                : type === 3
+                  ? (a + b) >> 1
+                  : paeth(a, b, c);
+        const value = (x - predicted) & 0xff;
+        candidate[i] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        bestType = type;
+        best.set(candidate);
+      }
+    }
+    out[y * (stride + 1)] = bestType;
+    out.set(best, y * (stride + 1) + 1);
+  }
+  return out;
+}
+
+function encodePng(width: number, height: number, rgba: Uint8Array, alpha: boolean): Buffer {
+  const bpp = alpha ? 4 : 3;
+  const raw = new Uint8Array(width * height * bpp);
+  for (let i = 0, j = 0; i < width * height; i++) {
+    raw[j++] = rgba[i * 4] ?? 0;
+    raw[j++] = rgba[i * 4 + 1] ?? 0;
+    raw[j++] = rgba[i * 4 + 2] ?? 0;
+    if (alpha) raw[j++] = rgba[i * 4 + 3] ?? 0;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = alpha ? 6 : 2; // RGBA or RGB
+  const idat = deflateSync(filterRows(raw, width, height, bpp), { level: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing
+
+class Canvas {
+  // Premultiplied colour, 0..1, so that layers composite with plain "over".
+  private readonly px: Float32Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.px = new Float32Array(width * height * 4);
+  }
+
+  fill(paint: Paint | Rgb, alpha: number | Opacity = 1): this {
+    return this.draw(() => -1e9, paint, alpha);
+  }
+
+  draw(shape: Sdf, paint: Paint | Rgb, alpha: number | Opacity = 1): this {
+    const colour: Paint = typeof paint === 'function' ? paint : () => paint;
+    const opacity: Opacity = typeof alpha === 'function' ? alpha : () => alpha;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        const cx = x + 0.5;
+        const cy = y + 0.5;
+        const coverage = Math.min(1, Math.max(0, 0.5 - shape(cx, cy)));
+        if (coverage <= 0) continue;
+        const a = coverage * opacity(cx, cy);
+        const [r, g, b] = colour(cx, cy);
+        const i = (y * this.width + x) * 4;
+        const keep = 1 - a;
+        this.px[i] = r * a + (this.px[i] ?? 0) * keep;
+        this.px[i + 1] = g * a + (this.px[i + 1] ?? 0) * keep;
+        this.px[i + 2] = b * a + (this.px[i + 2] ?? 0) * keep;
+        this.px[i + 3] = a + (this.px[i + 3] ?? 0) * keep;
+      }
+    }
+    return this;
+  }
+
+  toPng(alpha: boolean): Buffer {
+    const out = new Uint8Array(this.width * this.height * 4);
+    for (let i = 0; i < this.width * this.height; i++) {
+      const a = this.px[i * 4 + 3] ?? 0;
+      const unmultiply = alpha ? (a > 0 ? 1 / a : 0) : 1;
+      for (let c = 0; c < 3; c++) {
+        out[i * 4 + c] = Math.round(Math.min(1, (this.px[i * 4 + c] ?? 0) * unmultiply) * 255);
+      }
+      out[i * 4 + 3] = Math.round(a * 255);
+    }
+    return encodePng(this.width, this.height, out, alpha);
+  }
+}
+
+const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
+
+function hex(value: string): Rgb {
+  const n = parseInt(value.slice(1), 16);
+  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255];
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const k = clamp01(t);
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+}
+
+const linear =
+  (from: Rgb, to: Rgb, x0: number, y0: number, x1: number, y1: number): Paint =>
+  (x, y) => {
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    return mix(from, to, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy));
+  };
+
+const radial =
+  (inner: Rgb, outer: Rgb, cx: number, cy: number, r: number): Paint =>
+  (x, y) =>
+    mix(inner, outer, Math.hypot(x - cx, y - cy) / r);
+
+const circle =
+  (cx: number, cy: number, r: number): Sdf =>
+  (x, y) =>
+    Math.hypot(x - cx, y - cy) - r;
+
+const ring =
+  (cx: number, cy: number, r: number, thickness: number): Sdf =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2;
+
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, radius: number): Sdf =>
+  (x, y) => {
+    const hw = (x1 - x0) / 2;
+    const hh = (y1 - y0) / 2;
+    const qx = Math.abs(x - (x0 + hw)) - hw + radius;
+    const qy = Math.abs(y - (y0 + hh)) - hh + radius;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+
+const segment =
+  (ax: number, ay: number, bx: number, by: number, r: number): Sdf =>
+  (x, y) => {
+    const pax = x - ax;
+    const pay = y - ay;
+    const bax = bx - ax;
+    const bay = by - ay;
+    const h = clamp01((pax * bax + pay * bay) / (bax * bax + bay * bay));
+    return Math.hypot(pax - bax * h, pay - bay * h) - r;
+  };
+
+function polygon(points: readonly Point[]): Sdf {
+  return (x, y) => {
+    const first = points[0] ?? [0, 0];
+    let d = (x - first[0]) ** 2 + (y - first[1]) ** 2;
+    let sign = 1;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i, i++) {
+      const [vix, viy] = points[i] ?? [0, 0];
+      const [vjx, vjy] = points[j] ?? [0, 0];
+      const ex = vjx - vix;
+      const ey = vjy - viy;
+      const wx = x - vix;
+      const wy = y - viy;
+      const h = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
+      d = Math.min(d, (wx - ex * h) ** 2 + (wy - ey * h) ** 2);
+      const c1 = y >= viy;
+      const c2 = y < vjy;
+      const c3 = ex * wy > ey * wx;
+      if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
+    }
+    return sign * Math.sqrt(d);
+  };
+}
+
+const union =
+  (...shapes: Sdf[]): Sdf =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+
+const subtract =
+  (shape: Sdf, hole: Sdf): Sdf =>
+  (x, y) =>
+    Math.max(shape(x, y), -hole(x, y));
+
+// ---------------------------------------------------------------------------------------------
+// Glyphs, drawn in a unit box (0..1) and scaled into place
+
+type Glyph = (s: number, ox: number, oy: number) => Sdf;
+
+const glyphs: Record<string, Glyph> = {
+  // Two beamed notes.
+  track: (s, ox, oy) =>
+    union(
+      circle(ox + 0.3 * s, oy + 0.74 * s, 0.12 * s),
+      circle(ox + 0.72 * s, oy + 0.66 * s, 0.12 * s),
+      roundRect(ox + 0.37 * s, oy + 0.2 * s, 0.42 * s + ox, oy + 0.74 * s, 0.02 * s),
+      roundRect(ox + 0.79 * s, oy + 0.12 * s, 0.84 * s + ox, oy + 0.66 * s, 0.02 * s),
+      polygon([
+        [ox + 0.37 * s, oy + 0.2 * s],
+        [ox + 0.84 * s, oy + 0.12 * s],
+        [ox + 0.84 * s, oy + 0.24 * s],
+        [ox + 0.37 * s, oy + 0.32 * s],
+      ]),
+    ),
+  // A vinyl disc with its label punched out.
+  album: (s, ox, oy) =>
+    subtract(
+      circle(ox + 0.5 * s, oy + 0.5 * s, 0.42 * s),
+      union(
+        ring(ox + 0.5 * s, oy + 0.5 * s, 0.32 * s, 0.015 * s),
+        ring(ox + 0.5 * s, oy + 0.5 * s, 0.25 * s, 0.015 * s),
+        circle(ox + 0.5 * s, oy + 0.5 * s, 0.06 * s),
+      ),
+    ),
+  artist: (s, ox, oy) =>
+    union(
+      circle(ox + 0.5 * s, oy + 0.33 * s, 0.17 * s),
+      subtract(
+        roundRect(ox + 0.16 * s, oy + 0.58 * s, ox + 0.84 * s, oy + 1.2 * s, 0.3 * s),
+        roundRect(ox, oy + 0.88 * s, ox + s, oy + 2 * s, 0),
+      ),
+    ),
+  // Rising bars.
+  chart: (s, ox, oy) =>
+    union(
+      roundRect(ox + 0.14 * s, oy + 0.6 * s, ox + 0.3 * s, oy + 0.86 * s, 0.03 * s),
+      roundRect(ox + 0.36 * s, oy + 0.44 * s, ox + 0.52 * s, oy + 0.86 * s, 0.03 * s),
+      roundRect(ox + 0.58 * s, oy + 0.26 * s, ox + 0.74 * s, oy + 0.86 * s, 0.03 * s),
+      segment(ox + 0.14 * s, oy + 0.42 * s, ox + 0.5 * s, oy + 0.18 * s, 0.035 * s),
+      polygon([
+        [ox + 0.46 * s, oy + 0.1 * s],
+        [ox + 0.64 * s, oy + 0.12 * s],
+        [ox + 0.55 * s, oy + 0.28 * s],
+      ]),
+    ),
+  // A queue of lines with a note.
+  mix: (s, ox, oy) =>
+    union(
+      segment(ox + 0.14 * s, oy + 0.26 * s, ox + 0.62 * s, oy + 0.26 * s, 0.045 * s),
+      segment(ox + 0.14 * s, oy + 0.44 * s, ox + 0.62 * s, oy + 0.44 * s, 0.045 * s),
+      segment(ox + 0.14 * s, oy + 0.62 * s, ox + 0.4 * s, oy + 0.62 * s, 0.045 * s),
+      circle(ox + 0.62 * s, oy + 0.74 * s, 0.11 * s),
+      roundRect(ox + 0.68 * s, oy + 0.3 * s, ox + 0.73 * s, oy + 0.74 * s, 0.02 * s),
+      polygon([
+        [ox + 0.68 * s, oy + 0.3 * s],
+        [ox + 0.88 * s, oy + 0.36 * s],
+        [ox + 0.88 * s, oy + 0.46 * s],
+        [ox + 0.73 * s, oy + 0.42 * s],
+      ]),
+    ),
+  radio: (s, ox, oy) =>
+    union(
+      subtract(
+        roundRect(ox + 0.12 * s, oy + 0.34 * s, ox + 0.88 * s, oy + 0.84 * s, 0.07 * s),
+        union(
+          circle(ox + 0.34 * s, oy + 0.59 * s, 0.13 * s),
+          roundRect(ox + 0.56 * s, oy + 0.46 * s, ox + 0.78 * s, oy + 0.5 * s, 0.02 * s),
+          roundRect(ox + 0.56 * s, oy + 0.57 * s, ox + 0.78 * s, oy + 0.61 * s, 0.02 * s),
+          roundRect(ox + 0.56 * s, oy + 0.68 * s, ox + 0.78 * s, oy + 0.72 * s, 0.02 * s),
+        ),
+      ),
+      circle(ox + 0.34 * s, oy + 0.59 * s, 0.06 * s),
+      segment(ox + 0.24 * s, oy + 0.32 * s, ox + 0.7 * s, oy + 0.14 * s, 0.02 * s),
+    ),
+  play: (s, ox, oy) =>
+    polygon([
+      [ox + 0.34 * s, oy + 0.24 * s],
+      [ox + 0.78 * s, oy + 0.5 * s],
+      [ox + 0.34 * s, oy + 0.76 * s],
+    ]),
+  pause: (s, ox, oy) =>
+    union(
+      roundRect(ox + 0.3 * s, oy + 0.24 * s, ox + 0.44 * s, oy + 0.76 * s, 0.03 * s),
+      roundRect(ox + 0.56 * s, oy + 0.24 * s, ox + 0.7 * s, oy + 0.76 * s, 0.03 * s),
+    ),
+  plus: (s, ox, oy) =>
+    union(
+      segment(ox + 0.5 * s, oy + 0.22 * s, ox + 0.5 * s, oy + 0.78 * s, 0.06 * s),
+      segment(ox + 0.22 * s, oy + 0.5 * s, ox + 0.78 * s, oy + 0.5 * s, 0.06 * s),
+    ),
+  headset: (s, ox, oy) =>
+    union(
+      subtract(
+        ring(ox + 0.5 * s, oy + 0.52 * s, 0.34 * s, 0.06 * s),
+        roundRect(ox, oy + 0.52 * s, ox + s, oy + s, 0),
+      ),
+      roundRect(ox + 0.12 * s, oy + 0.5 * s, ox + 0.3 * s, oy + 0.82 * s, 0.06 * s),
+      roundRect(ox + 0.7 * s, oy + 0.5 * s, ox + 0.88 * s, oy + 0.82 * s, 0.06 * s),
+    ),
+  heart: (s, ox, oy) =>
+    union(
+      circle(ox + 0.34 * s, oy + 0.38 * s, 0.19 * s),
+      circle(ox + 0.66 * s, oy + 0.38 * s, 0.19 * s),
+      polygon([
+        [ox + 0.16 * s, oy + 0.45 * s],
+        [ox + 0.84 * s, oy + 0.45 * s],
+        [ox + 0.5 * s, oy + 0.84 * s],
+      ]),
+    ),
+};
+
+function glyph(name: string): Glyph {
+  const found = glyphs[name];
+  if (!found) throw new Error(`no glyph ${name}`);
+  return found;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Artwork
+
+const BLACK = hex('#0d0d10');
+const BACKGROUND = hex('#222327');
+const WHITE: Rgb = [1, 1, 1];
+const ACCENT = hex('#F0292E');
+
+const typeHues: Record<string, Rgb> = {
+  album: ACCENT,
+  artist: hex('#7B4DE0'),
+  chart: hex('#F08A24'),
+  mix: hex('#1FA89C'),
+  radio: hex('#2F7FE0'),
+  track: hex('#D8386E'),
+};
+
+function hue(type: string): Rgb {
+  return typeHues[type] ?? ACCENT;
+}
+
+// A square picture for a type: a diagonal wash of the type's hue into black, a soft halo and the
+// type's glyph in white.
+function typePicture(type: string, size: number, glyphShare: number): Canvas {
+  const tone = hue(type);
+  const canvas = new Canvas(size, size)
+    .fill(linear(mix(tone, BLACK, 0.35), BLACK, 0, 0, size, size))
+    .draw(circle(size * 0.5, size * 0.5, size * 0.42), radial(WHITE, WHITE, 0, 0, 1), 0.06);
+  const g = size * glyphShare;
+  return canvas.draw(glyph(type)(g, (size - g) / 2, (size - g) / 2), WHITE, 0.92);
+}
+
+// A large square cover: the hue rising from the bottom, concentric rings and a big faint glyph.
+function typeCover(type: string, size: number): Canvas {
+  const tone = hue(type);
+  const canvas = new Canvas(size, size).fill(
+    radial(mix(tone, BLACK, 0.45), BLACK, size * 0.5, size * 1.05, size * 1.05),
+  );
+  for (let i = 1; i <= 4; i++) {
+    canvas.draw(ring(size * 0.5, size * 0.62, size * 0.12 * i, size * 0.006), WHITE, 0.05);
+  }
+  const g = size * 0.42;
+  return canvas.draw(glyph(type)(g, (size - g) / 2, size * 0.62 - g / 2), WHITE, 0.5);
+}
+
+function introPage(tone: Rgb, symbol: string, w: number, h: number): Canvas {
+  const canvas = new Canvas(w, h)
+    .fill(radial(mix(tone, BLACK, 0.25), BLACK, w * 0.5, h * 0.3, h * 0.75))
+    .draw(circle(w * 0.85, h * 0.12, w * 0.35), WHITE, 0.03)
+    .draw(circle(w * 0.1, h * 0.55, w * 0.25), WHITE, 0.03);
+  for (let i = 1; i <= 5; i++) {
+    canvas.draw(ring(w * 0.5, h * 0.36, w * 0.09 * i + w * 0.1, w * 0.004), WHITE, 0.06);
+  }
+  const g = w * 0.4;
+  return canvas.draw(glyph(symbol)(g, (w - g) / 2, h * 0.36 - g / 2), WHITE, 0.95);
+}
+
+// Darkens the picture smoothly from fromY down, so texts laid over its lower part stay legible.
+function fadeToBlack(canvas: Canvas, fromY: number): Canvas {
+  const span = canvas.height - fromY;
+  return canvas.fill(BLACK, (_x, y) => clamp01((y - fromY) / span) * 0.9);
+}
+
+function logo(): Canvas {
+  const w = 600;
+  const h = 180;
+  const c = new Canvas(w, h);
+  // Badge: a red disc with a play mark.
+  c.draw(circle(90, 90, 76), linear(hex('#FF4A4F'), hex('#C0161B'), 0, 14, 0, 166));
+  c.draw(glyph('play')(150, 15, 15), WHITE);
+  // The name drawn from strokes: K E L V O.
+  const t = 10;
+  const top = 44;
+  const bottom = 136;
+  const mid = 90;
+  const strokes: Sdf[] = [
+    segment(196, top, 196, bottom, t),
+    segment(248, top, 200, mid, t),
+    segment(214, mid - 12, 250, bottom, t),
+    segment(280, top, 280, bottom, t),
+    segment(280, top, 324, top, t),
+    segment(280, mid, 318, mid, t),
+    segment(280, bottom, 324, bottom, t),
+    segment(354, top, 354, bottom, t),
+    segment(354, bottom, 396, bottom, t),
+    segment(420, top, 450, bottom, t),
+    segment(450, bottom, 480, top, t),
+    ring(534, mid, 43, t * 2),
+  ];
+  return c.draw(union(...strokes), WHITE);
+}
+
+function headerPicture(tone: Rgb, w: number, h: number, motif: 'bars' | 'waves' | 'bokeh'): Canvas {
+  const c = new Canvas(w, h).fill(linear(mix(tone, BLACK, 0.3), BLACK, 0, 0, w * 0.4, h * 1.4));
+  if (motif === 'bars') {
+    const n = 18;
+    for (let i = 0; i < n; i++) {
+      const bw = w / n;
+      const bh = h * (0.18 + 0.62 * (0.5 + 0.5 * Math.sin(i * 0.9) * Math.cos(i * 0.31)) * (i / n));
+      c.draw(
+        roundRect(i * bw + bw * 0.18, h - bh, (i + 1) * bw - bw * 0.18, h + 10, 4),
+        WHITE,
+        0.12,
+      );
+    }
+    c.draw(glyph('chart')(h * 0.5, w * 0.06, h * 0.12), WHITE, 0.9);
+  } else if (motif === 'waves') {
+    for (let i = 1; i <= 7; i++) c.draw(ring(w * 0.78, h * 0.6, h * 0.14 * i, 3), WHITE, 0.1);
+    c.draw(glyph('radio')(h * 0.5, w * 0.06, h * 0.12), WHITE, 0.9);
+  } else {
+    const spots: readonly (readonly [number, number, number])[] = [
+      [0.15, 0.25, 0.18],
+      [0.8, 0.2, 0.24],
+      [0.55, 0.55, 0.14],
+      [0.3, 0.75, 0.2],
+      [0.92, 0.7, 0.16],
+    ];
+    for (const [sx, sy, sr] of spots) c.draw(circle(w * sx, h * sy, w * sr), WHITE, 0.05);
+  }
+  return fadeToBlack(c, h * 0.55);
+}
+
+// Tab pictures are white on transparent; the tab bar tints them.
+function tabPicture(type: string): Canvas {
+  const size = 72;
+  const g = size * 0.9;
+  return new Canvas(size, size).draw(glyph(type)(g, (size - g) / 2, (size - g) / 2), WHITE);
+}
+
+function playerButton(symbol: 'play' | 'pause'): Canvas {
+  const size = 192;
+  return new Canvas(size, size)
+    .draw(circle(96, 96, 92), linear(hex('#FF4A4F'), hex('#C0161B'), 0, 0, 0, size))
+    .draw(glyph(symbol)(size * 0.8, size * 0.1, size * 0.1), WHITE);
+}
+
+function mixCreatePicture(): Canvas {
+  const size = 144;
+  return new Canvas(size, size)
+    .draw(roundRect(0, 0, size, size, 8), linear(hex('#37383B'), BACKGROUND, 0, 0, size, size))
+    .draw(ring(72, 72, 44, 4), ACCENT)
+    .draw(glyph('plus')(80, 32, 32), WHITE);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const TYPES = ['album', 'artist', 'chart', 'mix', 'radio', 'track'] as const;
+
+const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
+
+function pictures(): Record<string, { canvas: Canvas; alpha: boolean }> {
+  const out: Record<string, { canvas: Canvas; alpha: boolean }> = {};
+  const opaque = (canvas: Canvas): { canvas: Canvas; alpha: boolean } => ({ canvas, alpha: false });
+  const clear = (canvas: Canvas): { canvas: Canvas; alpha: boolean } => ({ canvas, alpha: true });
+  for (const type of TYPES) {
+    out[`default-${type}`] = opaque(typePicture(type, 144, 0.56));
+    out[`default-${type}-thumb`] = opaque(typePicture(type, 256, 0.46));
+    out[`default-${type}-cover`] = opaque(fadeToBlack(typeCover(type, 480), 330));
+  }
+  const intro: readonly (readonly [Rgb, string])[] = [
+    [ACCENT, 'headset'],
+    [typeHues.artist ?? ACCENT, 'album'],
+    [typeHues.mix ?? ACCENT, 'heart'],
+  ];
+  intro.forEach(([tone, symbol], i) => {
+    out[`intro-${i + 1}`] = opaque(fadeToBlack(introPage(tone, symbol, 540, 960), 520));
+  });
+  out.logo = clear(logo());
+  out['header-library'] = opaque(headerPicture(typeHues.artist ?? ACCENT, 540, 356, 'bokeh'));
+  out['header-chart'] = opaque(headerPicture(typeHues.chart ?? ACCENT, 540, 270, 'bars'));
+  out['header-radio'] = opaque(headerPicture(typeHues.radio ?? ACCENT, 540, 270, 'waves'));
+  for (const type of ['artist', 'album', 'mix', 'track'])
+    out[`tab-${type}`] = clear(tabPicture(type));
+  out['player-play'] = clear(playerButton('play'));
+  out['player-pause'] = clear(playerButton('pause'));
+  out['slider-thumb'] = clear(
+    new Canvas(48, 48).draw(circle(24, 24, 20), WHITE).draw(circle(24, 24, 9), ACCENT),
+  );
+  out['slider-track'] = clear(new Canvas(24, 6).draw(roundRect(0, 0, 24, 6, 3), ACCENT));
+  out['mix-create'] = opaque(mixCreatePicture());
+  return out;
+}
+
+function camel(fileName: string): string {
+  const [head = '', ...rest] = fileName.split('-');
+  return head + rest.map(capital).join('');
+}
+
+function main(): void {
+  const dir = join(__dirname, '..', 'src', 'images');
+  mkdirSync(dir, { recursive: true });
+  const entries = Object.entries(pictures()).sort(([a], [b]) => a.localeCompare(b));
+  let total = 0;
+  for (const [name, { canvas, alpha }] of entries) {
+    const png = canvas.toPng(alpha);
+    total += png.length;
+    writeFileSync(join(dir, `${name}.png`), png);
+  }
+  const names = entries.map(([name]) => name);
+  const index = [
+    '// Generated by scripts/make-images.ts; edit the script, not this file.',
+    ...names.map((name) => `import ${camel(name)} from './${name}.png';`),
+    '',
+    'export const images = {',
+    ...names.map((name) => `  ${camel(name)},`),
+    '} as const;',
+    '',
+    'export type ImageName = keyof typeof images;',
+    '',
+  ].join('\n');
+  writeFileSync(join(dir, 'index.ts'), index);
+  console.log(`${entries.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+}
+
+main();

@@ -1,0 +1,202 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createCatalogueServer } from './app';
+import type { CatalogueServer } from './app';
+import type { WireRecord } from './catalogue/present';
+import { CookieJar } from './testing/cookieJar';
+import { jsonBody, send } from './testing/send';
+import { apiPathOf, createWebServer } from './web';
+import type { WebServer } from './web';
+
+let folder: string;
+let root: string;
+let catalogue: CatalogueServer;
+let web: WebServer;
+let origin: string;
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), 'web-test-'));
+  root = path.join(folder, 'dist');
+  mkdirSync(path.join(root, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(root, 'app.js'), 'console.log(1);');
+  writeFileSync(path.join(root, 'assets', 'index.html'), 'assets page');
+  writeFileSync(path.join(root, 'assets', 'fonts', 'icons.ttf'), 'font');
+  writeFileSync(path.join(root, '.env'), 'SECRET=1');
+  writeFileSync(path.join(folder, 'secret.txt'), 'outside the site');
+  symlinkSync(path.join(folder, 'secret.txt'), path.join(root, 'leak.txt'));
+
+  catalogue = createCatalogueServer({ port: 0, webOrigins: ['http://localhost:8081'] });
+  web = createWebServer({ root, apiTarget: await catalogue.listen(), port: 0 });
+  origin = await web.listen();
+});
+afterAll(async () => {
+  await web.close();
+  await catalogue.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('apiPathOf', () => {
+  it.each([
+    ['/api', '/'],
+    ['/api/', '/'],
+    ['/api/charts', '/charts'],
+    ['/api?x=1', '/?x=1'],
+    ['/api/search?q=%26&type=album', '/search?q=%26&type=album'],
+    ['/apix', undefined],
+    ['/', undefined],
+    ['/album/api', undefined],
+  ])('%s -> %s', (url, expected) => {
+    expect(apiPathOf(url)).toBe(expected);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/index.html', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/assets/fonts/icons.ttf', 'font/ttf', 'font'],
+    ['/assets/', 'text/html; charset=utf-8', 'assets page'],
+    ['/assets', 'text/html; charset=utf-8', 'assets page'],
+  ])('serves %s', async (url, type, body) => {
+    const answer = await send(origin, url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.text).toBe(body);
+  });
+
+  it.each(['/album/abc123', '/artist/x/y', '/apix', '/player'])(
+    'falls back to the app page for the screen path %s',
+    async (url) => {
+      const answer = await send(origin, url);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<title>app</title>');
+    },
+  );
+
+  it.each(['/missing.js', '/assets/nothing.png', '/.env', '/leak.txt'])(
+    'answers 404 for %s',
+    async (url) => {
+      const answer = await send(origin, url);
+      expect(answer.status).toBe(404);
+      expect(answer.text).not.toMatch(/SECRET|outside the site/);
+    },
+  );
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/%2E%2E%2F%2E%2E%2Fsecret.txt',
+    '/assets/..%5c..%5csecret.txt',
+    '/%00.html',
+  ])('refuses %s', async (url) => {
+    const answer = await send(origin, url);
+    expect(answer.status).toBe(400);
+    expect(answer.text).not.toContain('outside the site');
+  });
+
+  it('is read-only', async () => {
+    expect((await send(origin, '/index.html', { method: 'POST', body: 'x' })).status).toBe(405);
+  });
+
+  it('says so when there is no build', async () => {
+    const bare = createWebServer({
+      root: path.join(folder, 'no-build'),
+      apiTarget: 'http://127.0.0.1:9',
+      port: 0,
+    });
+    const bareOrigin = await bare.listen();
+    try {
+      const answer = await send(bareOrigin, '/');
+      expect(answer.status).toBe(503);
+      expect(answer.text).toContain('expo export');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('the catalogue under /api', () => {
+  it('forwards requests and answers with addresses that lead back through the proxy', async () => {
+    const answer = await send(origin, '/api/artists?featured=5');
+    expect(answer.status).toBe(200);
+    const { results } = answer.json<{ results: WireRecord[] }>();
+    expect(results).toHaveLength(5);
+    expect(results[0]?.cover).toMatch(
+      new RegExp(`^${origin}/api/images/cover/[0-9a-f]{12}\\.png$`),
+    );
+    const picture = await send(origin, new URL(results[0]?.cover as string).pathname);
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+
+  it('passes encoded queries through untouched', async () => {
+    const answer = await send(origin, `/api/search?q=${encodeURIComponent('хит #1')}&type=album`);
+    expect(answer.json<{ results: WireRecord[] }>().results.map((hit) => hit.title)).toContain(
+      'Хит #1',
+    );
+  });
+
+  it('passes ranges and their answers through', async () => {
+    const track = catalogue.catalogue.tracks.find((candidate) => candidate.active);
+    const answer = await send(origin, `/api/audio/${track?.id ?? ''}.wav`, {
+      headers: { Range: 'bytes=0-43' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toMatch(/^bytes 0-43\/\d+$/);
+    expect(answer.body.toString('ascii', 0, 4)).toBe('RIFF');
+  });
+
+  it('carries the session cookie both ways, signing a listener in through the proxy', async () => {
+    const pageOrigin = { Origin: origin.replace('127.0.0.1', 'localhost') };
+    const [listener] = (await send(origin, '/api/facebook/stand-in')).json<{
+      listeners: { facebook_id: string }[];
+    }>().listeners;
+    const facebook = await send(
+      origin,
+      '/api/facebook/stand-in/token',
+      jsonBody({ facebook_id: listener?.facebook_id }),
+    );
+    const token = facebook.json<{ access_token: string }>().access_token;
+    const signIn = await send(origin, '/api/auth/facebook', {
+      ...jsonBody({ facebook_token: token }),
+      headers: {
+        'Content-Type': 'application/json',
+        Host: new URL(pageOrigin.Origin).host,
+        ...pageOrigin,
+      },
+    });
+    expect(signIn.status).toBe(200);
+    const jar = new CookieJar();
+    jar.take(signIn.headers);
+    expect(jar.has('kelvo_session')).toBe(true);
+    const uid = signIn.json<{ uid: string }>().uid;
+    expect((await send(origin, `/api/users/${uid}`)).status).toBe(401);
+    const profile = await send(origin, `/api/users/${uid}`, { headers: { Cookie: jar.header() } });
+    expect(profile.status).toBe(200);
+    expect(profile.json<WireRecord>()._id).toBe(uid);
+  });
+
+  it('keeps refusing writes that a foreign page sends', async () => {
+    const answer = await send(origin, '/api/auth/signout', {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('answers 502 when the catalogue is down', async () => {
+    const orphan = createWebServer({ root, apiTarget: 'http://127.0.0.1:9', port: 0 });
+    const orphanOrigin = await orphan.listen();
+    try {
+      const answer = await send(orphanOrigin, '/api/charts');
+      expect(answer.status).toBe(502);
+      expect(answer.json()).toEqual(expect.objectContaining({ status: 502 }));
+    } finally {
+      await orphan.close();
+    }
+  });
+});

@@ -1,0 +1,90 @@
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { DEFAULT_CATALOGUE_PORT } from './app';
+import { webPortFromEnv } from './config';
+import { closeServer, listenOnLoopback } from './http/listen';
+import { HttpError, sendError } from './http/respond';
+import { stopOnSignals } from './shutdown';
+import { proxyRequest } from './web/proxy';
+import { serveStatic } from './web/staticFiles';
+
+export const API_PREFIX = '/api';
+
+export type WebServerOptions = {
+  /** The exported web build. */
+  readonly root: string;
+  /** Where the catalogue stand-in listens, e.g. "http://127.0.0.1:8787". */
+  readonly apiTarget: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly log?: (line: string) => void;
+};
+
+export type WebServer = {
+  readonly server: Server;
+  listen(): Promise<string>;
+  close(): Promise<void>;
+};
+
+/** The path to send to the catalogue for a request under "/api", or undefined for the site. */
+export function apiPathOf(url: string): string | undefined {
+  if (url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`)) {
+    const rest = url.slice(API_PREFIX.length);
+    return rest.startsWith('/') ? rest : `/${rest}`;
+  }
+  return undefined;
+}
+
+/** Serves the web build and reaches the catalogue under "/api", so the browser stays same-origin. */
+export function createWebServer(options: WebServerOptions): WebServer {
+  const root = path.resolve(options.root);
+  const target = new URL(options.apiTarget);
+  const log = options.log ?? ((): void => undefined);
+
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    res.on('finish', () => log(`${req.method ?? '?'} ${url.split('?')[0]} ${res.statusCode}`));
+    const apiPath = apiPathOf(url);
+    if (apiPath !== undefined) {
+      proxyRequest(req, res, target, apiPath, API_PREFIX);
+      return;
+    }
+    serveStatic(req, res, root).catch((error: unknown) => {
+      if (res.headersSent) res.destroy();
+      else if (error instanceof HttpError)
+        sendError(res, error.status, error.message, error.headers);
+      else sendError(res, 500, 'internal error');
+    });
+  });
+
+  return {
+    server,
+    listen: () => listenOnLoopback(server, options.port),
+    close: () => closeServer(server),
+  };
+}
+
+async function main(): Promise<void> {
+  const catalogueTarget =
+    process.env.CATALOGUE_URL ||
+    `http://127.0.0.1:${process.env.CATALOGUE_PORT || DEFAULT_CATALOGUE_PORT}`;
+  const web = createWebServer({
+    root: process.env.WEB_ROOT || 'dist',
+    apiTarget: catalogueTarget,
+    port: webPortFromEnv(process.env),
+    log: (line) => console.log(line),
+  });
+  const origin = await web.listen();
+  console.log(
+    `web app on ${origin.replace('127.0.0.1', 'localhost')} (catalogue through ${origin}${API_PREFIX} -> ${catalogueTarget})`,
+  );
+  stopOnSignals([web.close]);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,117 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { HttpError } from '../http/respond';
+import { contentTypeOf } from './contentTypes';
+
+const MISSING_BUILD_PAGE =
+  '<!doctype html><meta charset="utf-8"><title>Web build missing</title>' +
+  '<p>The web build is missing. Build it with <code>npx expo export --platform web</code>.</p>';
+
+type Found = { file: string; size: number };
+
+/**
+ * Turns a request path into path segments inside the root. Anything that could point outside
+ * (dot segments, encoded slashes or backslashes, NUL) is refused rather than resolved.
+ */
+export function staticSegments(rawPath: string): string[] {
+  const segments = rawPath
+    .split('/')
+    .slice(1)
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        throw new HttpError(400, 'malformed percent-encoding');
+      }
+    });
+  for (const segment of segments) {
+    if (segment === '.' || segment === '..' || /[/\\\0]/.test(segment)) {
+      throw new HttpError(400, 'the path may not leave the site');
+    }
+  }
+  return segments;
+}
+
+async function findFile(
+  root: string,
+  realRoot: string,
+  segments: readonly string[],
+): Promise<Found | undefined> {
+  const candidate = path.resolve(root, ...segments);
+  const relative = path.relative(root, candidate);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  try {
+    const info = await stat(candidate);
+    if (info.isDirectory())
+      return findFile(root, realRoot, [
+        ...segments.filter((segment) => segment !== ''),
+        'index.html',
+      ]);
+    if (!info.isFile()) return undefined;
+    // A symbolic link inside the root must not lead out of it.
+    const real = await realpath(candidate);
+    const realRelative = path.relative(realRoot, real);
+    if (realRelative.startsWith('..') || path.isAbsolute(realRelative)) return undefined;
+    return { file: real, size: info.size };
+  } catch {
+    return undefined;
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, found: Found): void {
+  const isPage = found.file.endsWith('.html');
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(path.extname(found.file)),
+    'Content-Length': String(found.size),
+    // Pages are checked every time so a new build shows at once; hashed bundles may be kept.
+    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(found.file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Serves the exported web build from `root`. A path that names no file and has no file
+ * extension is a screen of the single-page app and gets index.html.
+ */
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    throw new HttpError(405, 'the site is read-only', { Allow: 'GET, HEAD' });
+  }
+  const segments = staticSegments((req.url ?? '/').split('?')[0] ?? '/');
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(MISSING_BUILD_PAGE);
+    return;
+  }
+  if (segments.some((segment) => segment.startsWith('.'))) throw new HttpError(404, 'no such file');
+  const found = await findFile(root, realRoot, segments);
+  if (found) {
+    sendFile(req, res, found);
+    return;
+  }
+  const last = segments[segments.length - 1] ?? '';
+  if (path.extname(last) !== '') throw new HttpError(404, 'no such file');
+  const page = await findFile(root, realRoot, ['index.html']);
+  if (!page) {
+    res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(MISSING_BUILD_PAGE);
+    return;
+  }
+  sendFile(req, res, page);
+}

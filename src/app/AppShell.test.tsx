@@ -1,0 +1,280 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+
+import type { ApiClient } from '../api/types';
+import { activeRoute } from '../navigation/activeRoute';
+import { AuthManager } from '../native/AuthManager';
+import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
+import * as PlayerBinding from '../native/PlayerManager';
+import {
+  asFakeAuthManager,
+  asFakeFirebaseAnalyticsManager,
+  asFakePlayerManager,
+} from '../native/fakes';
+import * as links from '../native/links';
+import * as reachability from '../native/reachability';
+import type { AppStore } from '../store/createAppStore';
+import { rootReducer } from '../store/rootReducer';
+import { routerNavigate } from '../store/router/actions';
+import type { RootState } from '../store/types';
+import { AppShell } from './AppShell';
+
+jest.mock('../native/AuthManager', () =>
+  jest.requireActual('../native/fakes').fakeAuthManagerModule(),
+);
+jest.mock('../native/PlayerManager', () => {
+  const fake = jest.requireActual('../native/fakes').fakePlayerManagerModule();
+  return { ...fake, subscribePlayerEvent: jest.fn() };
+});
+jest.mock('../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+jest.mock('../native/links', () => ({ getInitialLink: jest.fn(), subscribeLinks: jest.fn() }));
+jest.mock('../native/reachability', () => ({
+  getConnected: jest.fn(),
+  subscribeConnected: jest.fn(),
+}));
+jest.mock('../navigation/Navigator', () => ({
+  Navigator: function NavigatorProbe({ state }: { state: RootState['router'] }) {
+    const { Text: Label } = jest.requireActual('react-native');
+    const { activeRoute: focused } = jest.requireActual('../navigation/activeRoute');
+    return <Label>{`navigator at ${focused(state)?.routeName}`}</Label>;
+  },
+}));
+jest.mock('../screens/login/Login', () => ({
+  Login: function LoginProbe() {
+    const { Text: Label } = jest.requireActual('react-native');
+    return <Label>login</Label>;
+  },
+}));
+
+const auth = asFakeAuthManager(AuthManager);
+const player = asFakePlayerManager(PlayerBinding.PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+const subscribePlayerEvent = jest.mocked(PlayerBinding.subscribePlayerEvent);
+const getInitialLink = jest.mocked(links.getInitialLink);
+const subscribeLinks = jest.mocked(links.subscribeLinks);
+const getConnected = jest.mocked(reachability.getConnected);
+const subscribeConnected = jest.mocked(reachability.subscribeConnected);
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const signedIn: Partial<RootState> = {
+  auth: { token: { uid: 'u1' }, user: null, waiting: false },
+};
+
+let connectedAnswers: Deferred<boolean>[];
+let unsubscribeLinks: jest.Mock;
+let unsubscribeConnected: jest.Mock;
+
+function renderShell(preloaded: Partial<RootState> = signedIn) {
+  const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
+  const store = createStore(
+    rootReducer,
+    preloaded,
+    applyMiddleware(withExtraArgument(api)),
+  ) as unknown as AppStore;
+  const view = render(
+    <Provider store={store}>
+      <AppShell />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+/** Settles pending promise callbacks and the redraws they cause. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  auth.reset();
+  player.reset();
+  analytics.reset();
+  connectedAnswers = [];
+  unsubscribeLinks = jest.fn();
+  unsubscribeConnected = jest.fn();
+  getInitialLink.mockReset().mockResolvedValue(null);
+  subscribeLinks.mockReset().mockReturnValue(unsubscribeLinks);
+  getConnected.mockReset().mockImplementation(() => {
+    const answer = deferred<boolean>();
+    connectedAnswers.push(answer);
+    return answer.promise;
+  });
+  subscribeConnected.mockReset().mockReturnValue(unsubscribeConnected);
+  subscribePlayerEvent.mockReset().mockImplementation(player.subscribePlayerEvent);
+});
+
+describe('AppShell start-up', () => {
+  function startUpOrder(): string[] {
+    const spies: [string, jest.Mock | jest.SpyInstance][] = [
+      ['back', jest.mocked(BackHandler.addEventListener)],
+      ['initial link', getInitialLink],
+      ['token', jest.spyOn(AuthManager, 'getToken')],
+      ['links', subscribeLinks],
+      ['reachability', getConnected],
+      ['reachability changes', subscribeConnected],
+      ['track', jest.spyOn(player, 'getTrack')],
+      ['track event', subscribePlayerEvent],
+    ];
+    renderShell();
+    return spies
+      .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => [order, name] as const))
+      .sort(([a], [b]) => a - b)
+      .map(([, name]) => name);
+  }
+
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener');
+  });
+
+  it('sends its requests and subscribes in order, the back button on Android only', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(startUpOrder()).toEqual([
+      'back',
+      'initial link',
+      'token',
+      'links',
+      'reachability',
+      'reachability changes',
+      'track',
+      'track event',
+    ]);
+  });
+
+  it('registers no back handler elsewhere', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    expect(startUpOrder()[0]).toBe('initial link');
+  });
+
+  it('removes every subscription when it goes away', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const removeBack = jest.fn();
+    jest.mocked(BackHandler.addEventListener).mockReturnValue({ remove: removeBack });
+    const { view } = renderShell();
+    expect(player.listenerCount(player.PLAYER_EVENT_TRACK)).toBe(1);
+    view.unmount();
+    expect(removeBack).toHaveBeenCalledTimes(1);
+    expect(unsubscribeLinks).toHaveBeenCalledTimes(1);
+    expect(unsubscribeConnected).toHaveBeenCalledTimes(1);
+    expect(player.listenerCount(player.PLAYER_EVENT_TRACK)).toBe(0);
+  });
+});
+
+describe('AppShell answers', () => {
+  it('stores each answer and report as it comes', async () => {
+    const { store } = renderShell();
+    auth.answer('getToken', { uid: 'u2', access_token: 'secret' });
+    player.answer('getTrack', { track: 't1' });
+    connectedAnswers[0]?.resolve(true);
+    await settle();
+    expect(store.getState().auth.token).toEqual({ uid: 'u2' });
+    expect(store.getState().player.track).toBe('t1');
+    expect(store.getState().config.connected).toBe(true);
+
+    act(() => player.emit(player.PLAYER_EVENT_TRACK, { track: 't2' }));
+    act(() => subscribeConnected.mock.calls[0]?.[0](false));
+    act(() => subscribeLinks.mock.calls[0]?.[0]({ url: 'kelvo://artist/42' }));
+    expect(store.getState().player.track).toBe('t2');
+    expect(store.getState().config.connected).toBe(false);
+    expect(activeRoute(store.getState().router)?.params).toEqual({ artist: { _id: '42' } });
+  });
+
+  it('asks reachability again after the reset of an empty token answer', async () => {
+    const { store } = renderShell();
+    connectedAnswers[0]?.resolve(true);
+    await settle();
+    auth.answer('getToken', null);
+    await settle();
+    // The reset forgot the earlier answer; the second one restores it.
+    expect(store.getState().config.connected).toBe(false);
+    expect(connectedAnswers).toHaveLength(2);
+    connectedAnswers[1]?.resolve(true);
+    await settle();
+    expect(store.getState().config.connected).toBe(true);
+    expect(screen.getByText('login')).toBeTruthy();
+  });
+
+  it('keeps the persisted state when start-up requests and subscriptions fail', async () => {
+    getInitialLink.mockRejectedValue(new Error('no linking'));
+    subscribeLinks.mockImplementation(() => {
+      throw new Error('no linking');
+    });
+    const { store } = renderShell({ ...signedIn, config: { connected: true, offline: false } });
+    const before = store.getState();
+    auth.fail('getToken', new Error('native'));
+    player.fail('getTrack', new Error('native'));
+    connectedAnswers[0]?.reject(new Error('native'));
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(screen.getByText('navigator at Home')).toBeTruthy();
+    // The subscriptions after the failed one were still made.
+    expect(subscribeConnected).toHaveBeenCalled();
+  });
+
+  it('acts on the starting link while signed in', async () => {
+    getInitialLink.mockResolvedValue('kelvo://mix/77');
+    const { store } = renderShell();
+    await settle();
+    expect(activeRoute(store.getState().router)).toMatchObject({
+      routeName: 'BundleDetail',
+      params: { bundle: { _id: '77', type: 'mix' } },
+    });
+  });
+});
+
+describe('AppShell views', () => {
+  const selections = () =>
+    analytics
+      .loggedEvents()
+      .filter((event) => event.name === FirebaseAnalyticsManager.SELECT_CONTENT)
+      .map((event) => event.params);
+
+  it('shows the login screen while signed out and logs nothing', () => {
+    renderShell({});
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(selections()).toEqual([]);
+  });
+
+  it.each([
+    ['android', 0],
+    ['ios', 20],
+  ] as const)('on %s draws the navigator with a top margin of %i', (os, margin) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    renderShell();
+    const frame = screen.toJSON();
+    expect(screen.getByText('navigator at Home')).toBeTruthy();
+    const style = frame && !Array.isArray(frame) ? frame.props.style : undefined;
+    expect(StyleSheet.flatten(style as StyleProp<ViewStyle>)).toMatchObject({
+      flex: 1,
+      marginTop: margin,
+    });
+  });
+
+  it('logs the focused screen once per navigation state and at sign-in', () => {
+    const { store } = renderShell({});
+    act(() => store.dispatch({ type: 'AUTH_TOKEN', token: { uid: 'u1' } }));
+    expect(selections()).toEqual([{ content_type: 'view', item_id: 'Home' }]);
+
+    act(() => store.dispatch({ type: 'CONFIG_CONNECTED', connected: true }));
+    expect(selections()).toHaveLength(1);
+
+    act(() => store.dispatch(routerNavigate('Player')));
+    expect(screen.getByText('navigator at Player')).toBeTruthy();
+    expect(selections()).toEqual([
+      { content_type: 'view', item_id: 'Home' },
+      { content_type: 'view', item_id: 'Player' },
+    ]);
+  });
+});

@@ -1,0 +1,53 @@
+import type { ActiveRoute } from '../../navigation/activeRoute';
+import { activeRoute } from '../../navigation/activeRoute';
+import type { NavigationState } from '../../navigation/router';
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+
+type RouteContent = { type: string; id: string | number | undefined };
+
+const TAB_PARENTS: readonly string[] = ['Liked', 'Download'];
+
+function paramId(route: ActiveRoute, name: string): string | number | undefined {
+  const param = route.params?.[name];
+  if (typeof param !== 'object' || param === null) return undefined;
+  const id: unknown = Reflect.get(param, '_id');
+  return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+}
+
+function bundleType(route: ActiveRoute): string {
+  const bundle = route.params?.bundle;
+  const type: unknown =
+    typeof bundle === 'object' && bundle !== null ? Reflect.get(bundle, 'type') : undefined;
+  return typeof type === 'string' && type !== '' ? type : 'bundle';
+}
+
+/** What the focused screen shows, for analytics; null for the drawer's own routes. */
+export function routeContent(route: ActiveRoute): RouteContent | null {
+  switch (route.routeName) {
+    case 'ArtistDetail':
+      return { type: 'artist', id: paramId(route, 'artist') };
+    case 'BundleDetail':
+      return { type: bundleType(route), id: paramId(route, 'bundle') };
+    case 'RadioDetail':
+      return { type: 'radio', id: paramId(route, 'radio') };
+    case 'DrawerOpen':
+    case 'DrawerClose':
+      return null;
+    default: {
+      const inTabs = route.parent !== undefined && TAB_PARENTS.includes(route.parent);
+      return { type: 'view', id: inTabs ? `${route.parent}/${route.routeName}` : route.routeName };
+    }
+  }
+}
+
+/** Logs the focused screen of the navigation state as one selected content. */
+export function logRoute(state: NavigationState | null | undefined): void {
+  const route = activeRoute(state);
+  const content = route && routeContent(route);
+  if (!content) return;
+  const { SELECT_CONTENT, CONTENT_TYPE, ITEM_ID } = FirebaseAnalyticsManager;
+  FirebaseAnalyticsManager.logEvent(SELECT_CONTENT, {
+    [CONTENT_TYPE]: content.type,
+    ...(content.id !== undefined && { [ITEM_ID]: content.id }),
+  });
+}

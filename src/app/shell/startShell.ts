@@ -1,0 +1,91 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { AuthManager } from '../../native/AuthManager';
+import { PlayerManager, subscribePlayerEvent } from '../../native/PlayerManager';
+import { getInitialLink, subscribeLinks } from '../../native/links';
+import { getConnected, subscribeConnected } from '../../native/reachability';
+import { authSetToken } from '../../store/auth/actions';
+import { configSetConnected } from '../../store/config/actions';
+import { playerSetTrack } from '../../store/player/actions';
+import type { AppDispatch } from '../../store/types';
+import { handleBack } from './handleBack';
+import { handleOpenUrl } from './handleOpenUrl';
+
+type Cleanup = () => void;
+
+const ignore = (): void => undefined;
+
+/**
+ * Sends the shell's start-up requests and makes its subscriptions, in a fixed order and without
+ * waiting for any answer; answers are handled as they come. A request or subscription that fails
+ * changes nothing, so the persisted value it would have replaced stays. The returned cleanup ends
+ * the subscriptions and drops answers still on their way.
+ */
+export function startShell(dispatch: AppDispatch): Cleanup {
+  let active = true;
+  const cleanups: Cleanup[] = [];
+
+  function ask<T>(request: () => Promise<T>, handle: (answer: T) => void): void {
+    let answer: Promise<T>;
+    try {
+      answer = request();
+    } catch {
+      return;
+    }
+    answer.then((value) => {
+      if (active) handle(value);
+    }, ignore);
+  }
+
+  function subscribe(make: () => Cleanup): void {
+    try {
+      cleanups.push(make());
+    } catch {
+      // A service missing from this build: the client runs without its reports.
+    }
+  }
+
+  const setConnected = (connected: boolean): void => {
+    dispatch(configSetConnected(connected));
+  };
+  const askConnected = (): void => ask(getConnected, setConnected);
+  const openUrl = (url: string | null): void => {
+    if (url) dispatch(handleOpenUrl({ url }));
+  };
+
+  if (Platform.OS === 'android') {
+    subscribe(() => {
+      const handler = BackHandler.addEventListener('hardwareBackPress', () =>
+        dispatch(handleBack()),
+      );
+      return () => handler.remove();
+    });
+  }
+  ask(getInitialLink, openUrl);
+  ask(
+    () => AuthManager.getToken(),
+    (token) => {
+      dispatch(authSetToken(token));
+      // The sign-out also forgot "connected"; an earlier reachability answer must not be lost.
+      if (!token) askConnected();
+    },
+  );
+  subscribe(() => subscribeLinks(({ url }) => openUrl(url)));
+  askConnected();
+  subscribe(() => subscribeConnected(setConnected));
+  ask(
+    () => PlayerManager.getTrack(),
+    (report) => dispatch(playerSetTrack(report)),
+  );
+  subscribe(() => {
+    const subscription = subscribePlayerEvent(PlayerManager.PLAYER_EVENT_TRACK, (report) =>
+      dispatch(playerSetTrack(report)),
+    );
+    return () => subscription.remove();
+  });
+
+  return () => {
+    active = false;
+    cleanups.forEach((cleanup) => cleanup());
+  };
+}

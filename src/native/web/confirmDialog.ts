@@ -1,0 +1,113 @@
+export type DialogChoice = 'confirmed' | 'cancelled';
+
+export type ConfirmDialogContent = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+};
+
+export type OpenConfirmDialog = (content: ConfirmDialogContent) => Promise<DialogChoice>;
+
+const OVERLAY_STYLE = [
+  'position:fixed',
+  'inset:0',
+  'z-index:2147483647',
+  'display:flex',
+  'align-items:center',
+  'justify-content:center',
+  'background:rgba(0,0,0,0.6)',
+  'font-family:Helvetica,Arial,sans-serif',
+].join(';');
+const PANEL_STYLE = [
+  'background:#fff',
+  'color:#1c1e21',
+  'border-radius:8px',
+  'padding:24px',
+  'width:min(90vw,360px)',
+  'box-shadow:0 8px 24px rgba(0,0,0,0.4)',
+].join(';');
+const TITLE_STYLE = 'margin:0 0 12px;font-size:20px;color:#3b5998';
+const MESSAGE_STYLE = 'margin:0 0 20px;font-size:14px;line-height:1.4';
+const BUTTON_STYLE =
+  'display:block;width:100%;margin-top:8px;padding:10px;font-size:15px;border-radius:6px;cursor:pointer';
+const CONFIRM_STYLE = `${BUTTON_STYLE};border:0;background:#3b5998;color:#fff`;
+const CANCEL_STYLE = `${BUTTON_STYLE};border:1px solid #ccd0d5;background:#f5f6f7;color:#1c1e21`;
+
+/**
+ * A modal confirmation drawn over the page as plain DOM, outside the app's own view tree. The
+ * first button takes the focus, Tab keeps it inside, Escape cancels, and the focus goes back to
+ * where it was. Opening another one cancels the one that is open.
+ */
+export function createConfirmDialog(document: Document): OpenConfirmDialog {
+  let closeOpen: ((choice: DialogChoice) => void) | null = null;
+  let opened = 0;
+
+  return (content) => {
+    closeOpen?.('cancelled');
+    opened += 1;
+    const titleId = `confirm-dialog-title-${opened}`;
+    const messageId = `confirm-dialog-message-${opened}`;
+
+    const element = <K extends keyof HTMLElementTagNameMap>(
+      tag: K,
+      style: string,
+      text?: string,
+    ): HTMLElementTagNameMap[K] => {
+      const made = document.createElement(tag);
+      made.style.cssText = style;
+      if (text !== undefined) made.textContent = text;
+      return made;
+    };
+
+    const overlay = element('div', OVERLAY_STYLE);
+    const panel = element('div', PANEL_STYLE);
+    panel.setAttribute('role', 'dialog');
+    panel.setAttribute('aria-modal', 'true');
+    panel.setAttribute('aria-labelledby', titleId);
+    panel.setAttribute('aria-describedby', messageId);
+    const title = element('h2', TITLE_STYLE, content.title);
+    title.id = titleId;
+    const message = element('p', MESSAGE_STYLE, content.message);
+    message.id = messageId;
+    const confirm = element('button', CONFIRM_STYLE, content.confirmLabel);
+    const cancel = element('button', CANCEL_STYLE, content.cancelLabel);
+    confirm.type = 'button';
+    cancel.type = 'button';
+    panel.append(title, message, confirm, cancel);
+    overlay.append(panel);
+
+    const previousFocus = document.activeElement;
+
+    return new Promise<DialogChoice>((resolve) => {
+      const close = (choice: DialogChoice): void => {
+        if (closeOpen !== close) return;
+        closeOpen = null;
+        overlay.remove();
+        if (
+          previousFocus &&
+          'focus' in previousFocus &&
+          typeof previousFocus.focus === 'function'
+        ) {
+          previousFocus.focus();
+        }
+        resolve(choice);
+      };
+      closeOpen = close;
+      confirm.addEventListener('click', () => close('confirmed'));
+      cancel.addEventListener('click', () => close('cancelled'));
+      overlay.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          close('cancelled');
+        } else if (event.key === 'Tab') {
+          // Two buttons: Tab either way moves to the other one.
+          event.preventDefault();
+          (document.activeElement === confirm ? cancel : confirm).focus();
+        }
+      });
+      document.body.append(overlay);
+      confirm.focus();
+    });
+  };
+}

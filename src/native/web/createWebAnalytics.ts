@@ -1,0 +1,99 @@
+import { ANALYTICS_DEFAULT_CONSTANTS } from '../FirebaseAnalyticsManager.defaults';
+import type {
+  AnalyticsParams,
+  FirebaseAnalyticsManagerModule,
+} from '../FirebaseAnalyticsManager.types';
+
+/** One event as the analytics sink takes it. */
+export type SentEvent = {
+  readonly name: string;
+  readonly params: AnalyticsParams | null;
+  readonly userId: string | null;
+  /** When it was logged, milliseconds since the epoch. */
+  readonly at: number;
+};
+
+export type AnalyticsPost = (url: string, init: RequestInit) => Promise<unknown>;
+
+export type WebAnalyticsOptions = {
+  /** The sink's address. */
+  endpoint: string;
+  /** The page's fetch; absent, events go by beacon or not at all. */
+  post?: AnalyticsPost;
+  sendBeacon?: (url: string, data: Blob) => boolean;
+  /** Registers the flush that must run when the page goes away. */
+  onPageHide?: (flush: () => void) => void;
+  now?: () => number;
+  flushDelayMs?: number;
+  batchSize?: number;
+};
+
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // Analytics must never disturb the caller.
+  }
+}
+
+/** Analytics to the catalogue's event sink, sent in small batches and forgotten. */
+export function createWebAnalytics(options: WebAnalyticsOptions): FirebaseAnalyticsManagerModule {
+  const {
+    endpoint,
+    post,
+    sendBeacon,
+    now = Date.now,
+    flushDelayMs = 1000,
+    batchSize = 10,
+  } = options;
+  let pending: SentEvent[] = [];
+  let userId: string | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function beacon(body: string): void {
+    quietly(() => {
+      sendBeacon?.(endpoint, new Blob([body], { type: 'application/json' }));
+    });
+  }
+
+  function flush(): void {
+    if (timer !== null) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    if (pending.length === 0) return;
+    const body = JSON.stringify({ events: pending });
+    pending = [];
+    if (post === undefined) {
+      beacon(body);
+      return;
+    }
+    try {
+      // keepalive lets the last batch outlive the page, as a beacon would.
+      post(endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        credentials: 'same-origin',
+        body,
+        keepalive: true,
+      }).catch(() => undefined);
+    } catch {
+      beacon(body);
+    }
+  }
+
+  quietly(() => options.onPageHide?.(flush));
+
+  return {
+    ...ANALYTICS_DEFAULT_CONSTANTS,
+    logEvent: (name, params) =>
+      quietly(() => {
+        pending = [...pending, { name, params: params ?? null, userId, at: now() }];
+        if (pending.length >= batchSize) flush();
+        else if (timer === null) timer = setTimeout(flush, flushDelayMs);
+      }),
+    setUserId: (uid) => {
+      userId = typeof uid === 'string' && uid !== '' ? uid : null;
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { createWebAuthManager } from './createWebAuthManager';
+import { createFakeFetch } from './testing/fakeFetch';
+import type { FakeAnswer } from './testing/fakeFetch';
+
+const BASE = 'http://localhost:8081/api';
+const record = { uid: 'u1', access_token: 'secret-a1', expires_in: 3600, name: 'Bat' };
+
+function setUp(answers: Record<string, FakeAnswer[]>) {
+  const fetch = createFakeFetch(BASE, answers);
+  return { fetch, auth: createWebAuthManager({ apiBaseUrl: BASE, fetch }) };
+}
+
+describe('the web AuthManager', () => {
+  it('exchanges the Facebook token with a JSON post that carries the page cookies', async () => {
+    const { auth, fetch } = setUp({ 'POST /auth/facebook': [{ status: 200, body: record }] });
+    await expect(auth.signInWithFacebook('fb-token')).resolves.toEqual(record);
+    expect(fetch.requests).toEqual([
+      {
+        url: `${BASE}/auth/facebook`,
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        credentials: 'same-origin',
+        keepalive: undefined,
+        body: { facebook_token: 'fb-token' },
+      },
+    ]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { status: 401 }],
+    ['an answer without uid', { status: 200, body: { access_token: 'secret-a1' } }],
+    ['a body that is no JSON', { status: 200, body: '{"access_token": "secret-a1"' }],
+  ])('fails a sign-in on %s, without quoting any token', async (_case, answer) => {
+    const { auth } = setUp({ 'POST /auth/facebook': [answer] });
+    const failure = await auth.signInWithFacebook('fb-token').catch((error: Error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure)).not.toMatch(/secret|fb-token/);
+  });
+
+  it.each<[string, Record<string, FakeAnswer[]>, unknown]>([
+    ['a live session', { 'GET /auth/session': [{ status: 200, body: record }] }, record],
+    [
+      'an expired session that refreshes',
+      {
+        'GET /auth/session': [{ status: 401 }],
+        'POST /auth/refresh': [{ status: 200, body: record }],
+      },
+      record,
+    ],
+    [
+      'no session at all',
+      { 'GET /auth/session': [{ status: 401 }], 'POST /auth/refresh': [{ status: 401 }] },
+      null,
+    ],
+  ])('getToken answers %s', async (_case, answers, expected) => {
+    const { auth, fetch } = setUp(answers);
+    await expect(auth.getToken()).resolves.toEqual(expected);
+    expect(fetch.requests.every((request) => request.credentials === 'same-origin')).toBe(true);
+  });
+
+  it.each<[string, Record<string, FakeAnswer[]>]>([
+    ['the network is down', { 'GET /auth/session': [new TypeError('Failed to fetch')] }],
+    ['the server fails', { 'GET /auth/session': [{ status: 502 }] }],
+    [
+      'the refresh fails',
+      { 'GET /auth/session': [{ status: 401 }], 'POST /auth/refresh': [{ status: 500 }] },
+    ],
+  ])('getToken fails rather than signing out when %s', async (_case, answers) => {
+    const { auth } = setUp(answers);
+    await expect(auth.getToken()).rejects.toThrow();
+  });
+
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a new record', { status: 200, body: record }, 'secret-a1'],
+    ['a refusal', { status: 401 }, null],
+    ['a record without token', { status: 200, body: { uid: 'u1', access_token: '' } }, null],
+  ])('refreshToken answers %s', async (_case, answer, expected) => {
+    const { auth, fetch } = setUp({ 'POST /auth/refresh': [answer] });
+    await expect(auth.refreshToken()).resolves.toBe(expected);
+    expect(fetch.requests[0]).toMatchObject({ method: 'POST', credentials: 'same-origin' });
+  });
+});

@@ -1,0 +1,58 @@
+import type { TokenRecord } from '../../store/entities';
+import type { AuthManagerModule } from '../AuthManager.types';
+import { isOk, isRecord, requestStandIn } from './standInRequest';
+import type { FetchFunction, StandInAnswer } from './standInRequest';
+
+export type WebAuthOptions = { apiBaseUrl: string; fetch: FetchFunction };
+
+const NO_SESSION = 401;
+
+function isTokenRecord(value: unknown): value is TokenRecord {
+  return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
+}
+
+function tokenRecordOf(answer: StandInAnswer, what: string): TokenRecord {
+  if (!isTokenRecord(answer.body)) throw new Error(`${what} gave no token record`);
+  return answer.body;
+}
+
+function refused(what: string, answer: StandInAnswer): Error {
+  return new Error(`${what} was refused with status ${answer.status}`);
+}
+
+/**
+ * Sign-in over the catalogue's own session: the browser keeps the session and refresh secrets as
+ * cookies that the page cannot read, and the token record comes back in each answer.
+ */
+export function createWebAuthManager({ apiBaseUrl, fetch }: WebAuthOptions): AuthManagerModule {
+  const refresh = (): Promise<StandInAnswer> =>
+    requestStandIn(fetch, `${apiBaseUrl}/auth/refresh`, { method: 'POST' });
+
+  return {
+    // Only a plain "no session" signs the listener out. Any other failure rejects, so that a
+    // start without the network keeps the stored sign-in and the listener's data with it.
+    getToken: async () => {
+      const session = await requestStandIn(fetch, `${apiBaseUrl}/auth/session`);
+      if (isOk(session.status)) return tokenRecordOf(session, 'The session check');
+      if (session.status !== NO_SESSION) throw refused('The session check', session);
+      // The session may merely have expired while the refresh cookie still holds.
+      const renewed = await refresh();
+      if (isOk(renewed.status)) return tokenRecordOf(renewed, 'The refresh');
+      if (renewed.status === NO_SESSION) return null;
+      throw refused('The refresh', renewed);
+    },
+    refreshToken: async () => {
+      const renewed = await refresh();
+      const token = isRecord(renewed.body) ? renewed.body.access_token : undefined;
+      return typeof token === 'string' && token !== '' ? token : null;
+    },
+    signInWithFacebook: async (facebookAccessToken) => {
+      const answer = await requestStandIn(fetch, `${apiBaseUrl}/auth/facebook`, {
+        method: 'POST',
+        body: { facebook_token: facebookAccessToken },
+      });
+      if (!isOk(answer.status)) throw refused('The sign-in', answer);
+      return tokenRecordOf(answer, 'The sign-in');
+    },
+  };
+}

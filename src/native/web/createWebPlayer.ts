@@ -1,0 +1,336 @@
+import type { EntityRecord } from '../../store/entities';
+import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
+import type {
+  PlayerManagerModule,
+  PlayerProgressPayload,
+  PlayerStateValue,
+  SubscribePlayerEvent,
+} from '../PlayerManager.types';
+import { createPlayerEventHub } from './eventHub';
+import { createMediaSessionBridge } from './mediaSession';
+import type { MediaSessionBridge, MediaSessionLike } from './mediaSession';
+import { resolveMediaUrl } from './mediaUrl';
+import { findPlayableIndex } from './queueStep';
+import type { QueueDirection } from './queueStep';
+
+export type PlayerAudioEvent =
+  'loadstart' | 'waiting' | 'playing' | 'pause' | 'ended' | 'error' | 'durationchange' | 'seeked';
+
+/** The part of an HTMLAudioElement that the player uses. */
+export type PlayerAudio = {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly ended: boolean;
+  readonly paused: boolean;
+  play(): Promise<void> | void;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: 'src'): void;
+  addEventListener(type: PlayerAudioEvent, listener: () => void): void;
+};
+
+export type WebPlayerOptions<M = unknown> = {
+  /** Called once, on first use; one element plays every track, which keeps autoplay allowed. */
+  createAudio: () => PlayerAudio;
+  /** Base for track addresses given as paths. */
+  apiBaseUrl: string;
+  mediaSession?: { session: MediaSessionLike<M>; makeMetadata: (init: MediaMetadataInit) => M };
+  progressIntervalMs?: number;
+};
+
+export type WebPlayer = {
+  PlayerManager: PlayerManagerModule;
+  subscribePlayerEvent: SubscribePlayerEvent;
+};
+
+const { PLAYER_STATE_BUFFERING, PLAYER_STATE_ERROR, PLAYER_STATE_NONE, PLAYER_STATE_PLAYING } =
+  PLAYER_DEFAULT_CONSTANTS;
+
+function trackIdOf(track: EntityRecord | null): string | null {
+  const id = track?._id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+function finiteOrZero(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** The app's player over one HTML audio element, with the native player's commands and events. */
+export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
+  const { apiBaseUrl, progressIntervalMs = 250 } = options;
+  const hub = createPlayerEventHub();
+
+  let queue: readonly EntityRecord[] = [];
+  // Index of the current track in the queue; -1 when it is not there (or there is none).
+  let index = -1;
+  let current: EntityRecord | null = null;
+  let repeat = false;
+  let state: PlayerStateValue = PLAYER_STATE_NONE;
+  let progressTimer: ReturnType<typeof setInterval> | null = null;
+  let element: PlayerAudio | null = null;
+  // Counts track loads, so that a late answer to an earlier start is recognised as stale.
+  let loads = 0;
+  let session: MediaSessionBridge | null = null;
+
+  const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
+  const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
+
+  function audio(): PlayerAudio {
+    if (element === null) {
+      element = options.createAudio();
+      listenTo(element);
+      if (options.mediaSession) {
+        const { session: target, makeMetadata } = options.mediaSession;
+        session = createMediaSessionBridge(target, makeMetadata, apiBaseUrl, {
+          play,
+          pause,
+          previous: playPrevious,
+          next: playNext,
+          seekToSeconds,
+        });
+      }
+    }
+    return element;
+  }
+
+  function setState(next: PlayerStateValue): void {
+    if (next === state) return;
+    state = next;
+    session?.showPlayback(
+      next === PLAYER_STATE_PLAYING ? 'playing' : current === null ? 'none' : 'paused',
+    );
+    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_STATE, { state: next });
+  }
+
+  function durationOf(player: PlayerAudio): number {
+    const known = finiteOrZero(player.duration);
+    const listed = current?.duration;
+    return known > 0 ? known : typeof listed === 'number' ? finiteOrZero(listed) : 0;
+  }
+
+  function progress(): PlayerProgressPayload {
+    const player = audio();
+    const duration = durationOf(player);
+    const played = Math.max(0, Number.isFinite(player.currentTime) ? player.currentTime : 0);
+    if (duration === 0) return { progress: 0, position: played, duration };
+    const position = Math.min(played, duration);
+    return { progress: position / duration, position, duration };
+  }
+
+  function reportProgress(): void {
+    if (current === null) return;
+    const payload = progress();
+    session?.showPosition(payload.position, payload.duration);
+    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
+  }
+
+  function startProgress(): void {
+    if (progressTimer !== null) return;
+    progressTimer = setInterval(reportProgress, progressIntervalMs);
+  }
+
+  function stopProgress(): void {
+    if (progressTimer === null) return;
+    clearInterval(progressTimer);
+    progressTimer = null;
+  }
+
+  function announceTrack(): void {
+    session?.showTrack(current);
+    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, { track: trackIdOf(current) });
+  }
+
+  function startPlaying(player: PlayerAudio): void {
+    const attempt = loads;
+    // A refused start (autoplay not allowed) leaves the track paused; a start that a newer load
+    // interrupted, or a failed track, is left to the state that came after it.
+    const refused = (): void => {
+      if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
+      stopProgress();
+      setState(PLAYER_STATE_NONE);
+    };
+    try {
+      const started = player.play();
+      if (started) started.catch(refused);
+    } catch {
+      refused();
+    }
+  }
+
+  function load(at: number): void {
+    const track = queue[at];
+    const address = track === undefined ? null : addressOf(track);
+    if (track === undefined || address === null) return;
+    const player = audio();
+    stopProgress();
+    loads += 1;
+    index = at;
+    current = track;
+    player.src = address;
+    announceTrack();
+    setState(PLAYER_STATE_BUFFERING);
+    startPlaying(player);
+  }
+
+  /** Everything unloaded: nothing is current. */
+  function stop(): void {
+    stopProgress();
+    const hadTrack = current !== null;
+    index = -1;
+    current = null;
+    if (element !== null) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    if (hadTrack) announceTrack();
+    setState(PLAYER_STATE_NONE);
+  }
+
+  /** The end of the queue: the last track stays current, rewound and paused. */
+  function finish(): void {
+    stopProgress();
+    const player = audio();
+    player.pause();
+    player.currentTime = 0;
+    setState(PLAYER_STATE_NONE);
+    reportProgress();
+  }
+
+  function step(direction: QueueDirection): void {
+    const next = findPlayableIndex(queue, index + direction, direction, repeat, isPlayable);
+    if (next !== -1) load(next);
+    else if (current === null) return;
+    else if (direction === 1) finish();
+    else seekToSeconds(0);
+  }
+
+  function listenTo(player: PlayerAudio): void {
+    const whileLoaded = (handle: () => void) => () => {
+      // Unloading fires events of its own; they concern no track.
+      if (player === element && current !== null) handle();
+    };
+    player.addEventListener(
+      'loadstart',
+      whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
+    );
+    player.addEventListener(
+      'waiting',
+      whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
+    );
+    player.addEventListener(
+      'playing',
+      whileLoaded(() => {
+        setState(PLAYER_STATE_PLAYING);
+        reportProgress();
+        startProgress();
+      }),
+    );
+    player.addEventListener(
+      'pause',
+      whileLoaded(() => {
+        // At the end of a track the browser pauses first; the next track follows at once.
+        if (player.ended) return;
+        stopProgress();
+        setState(PLAYER_STATE_NONE);
+        reportProgress();
+      }),
+    );
+    player.addEventListener(
+      'ended',
+      whileLoaded(() => {
+        stopProgress();
+        step(1);
+      }),
+    );
+    player.addEventListener(
+      'error',
+      whileLoaded(() => {
+        stopProgress();
+        setState(PLAYER_STATE_ERROR);
+      }),
+    );
+    player.addEventListener('durationchange', whileLoaded(reportProgress));
+    player.addEventListener('seeked', whileLoaded(reportProgress));
+  }
+
+  function play(): void {
+    if (current === null) {
+      step(1);
+      return;
+    }
+    const player = audio();
+    if (state === PLAYER_STATE_ERROR) {
+      // A failed track is fetched again rather than left stuck.
+      player.load();
+      setState(PLAYER_STATE_BUFFERING);
+    }
+    startPlaying(player);
+  }
+
+  function pause(): void {
+    if (current === null) return;
+    audio().pause();
+    stopProgress();
+    setState(PLAYER_STATE_NONE);
+  }
+
+  function playNext(): void {
+    step(1);
+  }
+
+  function playPrevious(): void {
+    step(-1);
+  }
+
+  function seekToSeconds(seconds: number): void {
+    if (current === null) return;
+    const player = audio();
+    const duration = durationOf(player);
+    const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
+    player.currentTime = target;
+    reportProgress();
+  }
+
+  const PlayerManager: PlayerManagerModule = {
+    ...PLAYER_DEFAULT_CONSTANTS,
+    getTrack: () => Promise.resolve({ track: trackIdOf(current) }),
+    getState: () => Promise.resolve({ state }),
+    setQueue: (tracks, source) => {
+      queue = [...tracks];
+      // A new source starts with repeat off, as the play queue in the store does; a reordering
+      // of the same queue (shuffle) keeps it, and the caller sets it next.
+      if (source !== null) repeat = false;
+      if (queue.length === 0) stop();
+      else {
+        const id = trackIdOf(current);
+        // The current track plays on; the caller normally starts another one right away.
+        index = id === null ? -1 : queue.findIndex((track) => trackIdOf(track) === id);
+      }
+      return Promise.resolve();
+    },
+    playTrack: (trackId) => {
+      const at = queue.findIndex((track) => trackIdOf(track) === trackId);
+      if (at === -1) return;
+      const playable = findPlayableIndex(queue, at, 1, repeat, isPlayable);
+      if (playable !== -1) load(playable);
+    },
+    setRepeat: (value) => {
+      repeat = value;
+    },
+    // The browser keeps no downloads of its own: every track streams, whatever the mode.
+    setOffline: () => undefined,
+    play,
+    pause,
+    playNext,
+    playPrevious,
+    seekTo: (fraction) => {
+      if (current === null || !Number.isFinite(fraction)) return;
+      const duration = durationOf(audio());
+      if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
+    },
+  };
+
+  return { PlayerManager, subscribePlayerEvent: hub.subscribe };
+}

@@ -1,0 +1,103 @@
+import type { EntityRecord } from '../../store/entities';
+import { resolveMediaUrl } from './mediaUrl';
+
+/** The part of `navigator.mediaSession` the player uses; `M` is the metadata object it takes. */
+export type MediaSessionLike<M> = {
+  metadata: M | null;
+  playbackState?: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  setPositionState?(state?: MediaPositionState): void;
+};
+
+export type MediaSessionControls = {
+  play(): void;
+  pause(): void;
+  previous(): void;
+  next(): void;
+  seekToSeconds(seconds: number): void;
+};
+
+export type MediaSessionBridge = {
+  showTrack(track: EntityRecord | null): void;
+  showPlayback(state: MediaSessionPlaybackState): void;
+  showPosition(position: number, duration: number): void;
+};
+
+const ARTWORK_FIELDS = ['cover', 'thumb', 'icon'] as const;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** "artist" is the server's display text; a joined "main_artist" list is the fallback. */
+function artistOf(track: EntityRecord): string {
+  const own = text(track.artist);
+  if (own !== '') return own;
+  const artists = Array.isArray(track.main_artist) ? track.main_artist : [];
+  return artists
+    .map((artist: unknown) =>
+      typeof artist === 'object' && artist !== null ? text(Reflect.get(artist, 'name')) : '',
+    )
+    .filter((name) => name !== '')
+    .join(', ');
+}
+
+// Browsers throw for actions they do not support; the others must still be set.
+function trySet(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // Unsupported here: the page simply lacks that control.
+  }
+}
+
+/** Shows the current track on the system's media controls and routes their buttons back. */
+export function createMediaSessionBridge<M>(
+  session: MediaSessionLike<M>,
+  makeMetadata: (init: MediaMetadataInit) => M,
+  apiBaseUrl: string,
+  controls: MediaSessionControls,
+): MediaSessionBridge {
+  const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+    ['play', () => controls.play()],
+    ['pause', () => controls.pause()],
+    ['previoustrack', () => controls.previous()],
+    ['nexttrack', () => controls.next()],
+    [
+      'seekto',
+      (details) => {
+        if (typeof details.seekTime === 'number') controls.seekToSeconds(details.seekTime);
+      },
+    ],
+  ];
+  for (const [action, handler] of handlers) trySet(() => session.setActionHandler(action, handler));
+
+  return {
+    showTrack: (track) =>
+      trySet(() => {
+        if (track === null) {
+          session.metadata = null;
+          return;
+        }
+        const artwork = ARTWORK_FIELDS.flatMap((field) => {
+          const src = resolveMediaUrl(track[field], apiBaseUrl);
+          return src === null ? [] : [{ src }];
+        });
+        session.metadata = makeMetadata({
+          title: text(track.title),
+          artist: artistOf(track),
+          artwork,
+        });
+      }),
+    showPlayback: (state) =>
+      trySet(() => {
+        session.playbackState = state;
+      }),
+    showPosition: (position, duration) =>
+      trySet(() => {
+        if (duration > 0 && position >= 0 && position <= duration) {
+          session.setPositionState?.({ duration, position, playbackRate: 1 });
+        }
+      }),
+  };
+}

@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { routerNavigate } from '../store/router/actions';
+import type { AppDispatch } from '../store/types';
+import { colors, sizes } from '../ui';
+import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
+import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
+import { drawerIconOf, drawerLabelOf, drawerScreenOf } from './drawerRoutes';
+import type { NavigatorRoute } from './router';
+import { DRAWER_CLOSE, isNavigatorRoute } from './router';
+import { ScreenHost } from './ScreenHost';
+import type { ScreenProps } from './types';
+import { useVisitedKeys } from './useVisitedKeys';
+
+/** The drawer group "Main": its first child holds the drawer screens, index 1 means open. */
+export function Main({ navigation }: ScreenProps): ReactElement | null {
+  const main = navigation.state;
+  const group = isNavigatorRoute(main) ? main.routes[0] : undefined;
+  if (!isNavigatorRoute(main) || group === undefined || !isNavigatorRoute(group)) return null;
+  return <DrawerGroup group={group} open={main.index === 1} dispatch={navigation.dispatch} />;
+}
+
+type DrawerGroupProps = {
+  group: NavigatorRoute;
+  open: boolean;
+  dispatch: AppDispatch;
+};
+
+function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement {
+  const shown = group.routes[group.index];
+  // Drawer screens once shown stay mounted, so coming back to one finds it where it was left.
+  const visited = useVisitedKeys(shown?.key);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: TRANSITION_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+
+  const drawerNavigation = useMemo<DrawerNavigation>(
+    () => ({
+      routes: group.routes,
+      index: group.index,
+      navigate: (routeName) => {
+        dispatch(routerNavigate(routeName));
+      },
+    }),
+    [group.routes, group.index, dispatch],
+  );
+
+  const close = (): void => {
+    dispatch(routerNavigate(DRAWER_CLOSE));
+  };
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-sizes.drawer, 0] });
+
+  return (
+    <View style={styles.group}>
+      <View
+        style={styles.fill}
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
+        {group.routes.map((route) => {
+          const config = drawerScreenOf(route);
+          if (config === undefined || !visited.includes(route.key)) return null;
+          return (
+            <View key={route.key} style={[styles.fill, route !== shown && styles.hidden]}>
+              <ScreenHost route={route} dispatch={dispatch} screen={config.screen} />
+            </View>
+          );
+        })}
+      </View>
+      <Animated.View pointerEvents="none" style={[styles.shade, { opacity: progress }]} />
+      {open && (
+        <Pressable
+          style={styles.fill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Цэс хаах"
+          testID="drawer-backdrop"
+        />
+      )}
+      <Animated.View
+        style={[styles.drawer, { transform: [{ translateX }] }]}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flex: 1, overflow: 'hidden' },
+  fill: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.modal },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: sizes.drawer,
+    backgroundColor: colors.drawer,
+  },
+});

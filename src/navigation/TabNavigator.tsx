@@ -1,0 +1,81 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { routerNavigate } from '../store/router/actions';
+import { Header } from '../widgets/Header';
+import type { AnyRoute } from './router';
+import { isNavigatorRoute } from './router';
+import { TabBar } from './TabBar';
+import { DEFAULT_TAB_BAR_OPTIONS, type TabBarOptions } from './tabBarOptions';
+import { TabPages } from './TabPages';
+import type { RouteTable, ScreenComponent, ScreenProps } from './types';
+
+export type TabNavigatorOptions = {
+  /** The header's title. */
+  readonly title?: string;
+  /** A tab's screen is built only when the tab is first shown. */
+  readonly lazy?: boolean;
+  /** Horizontal swipes move between tabs. */
+  readonly swipeEnabled?: boolean;
+  readonly animationEnabled?: boolean;
+  /** Replaces the default bar options whole. */
+  readonly tabBarOptions?: TabBarOptions;
+  /** Kept for callers of the container; the store is the only container here, so unused. */
+  readonly containerOptions?: Readonly<Record<string, unknown>>;
+};
+
+/**
+ * Builds a tabbed stack screen. Its tab routes live in the router slice (the router knows each
+ * tabbed screen's tabs); `routeTable` names the screen of each tab by route name.
+ */
+export function TabNavigator(
+  routeTable: RouteTable,
+  options: TabNavigatorOptions = {},
+): ScreenComponent {
+  const barOptions = options.tabBarOptions ?? DEFAULT_TAB_BAR_OPTIONS;
+  const lazy = options.lazy ?? false;
+  const swipeEnabled = options.swipeEnabled ?? false;
+  const animationEnabled = options.animationEnabled ?? true;
+
+  function TabbedScreen({ navigation }: ScreenProps): ReactElement | null {
+    const { dispatch } = navigation;
+    const showTab = useCallback(
+      (route: AnyRoute) => {
+        dispatch(routerNavigate(route.routeName));
+      },
+      [dispatch],
+    );
+    const group = navigation.state;
+    if (!isNavigatorRoute(group)) return null;
+    return (
+      <View style={styles.screen}>
+        <Header title={options.title} />
+        <TabBar
+          routes={group.routes}
+          index={group.index}
+          routeTable={routeTable}
+          options={barOptions}
+          onTabPress={(route) => {
+            if (route !== group.routes[group.index]) showTab(route);
+          }}
+        />
+        <TabPages
+          routes={group.routes}
+          index={group.index}
+          routeTable={routeTable}
+          dispatch={dispatch}
+          lazy={lazy}
+          swipeEnabled={swipeEnabled}
+          animationEnabled={animationEnabled}
+          onSwipeTo={showTab}
+        />
+      </View>
+    );
+  }
+  TabbedScreen.displayName = `TabNavigator(${options.title ?? Object.keys(routeTable).join(',')})`;
+  return TabbedScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../../native/PlayerManager';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { CONFIG_INITIAL, configReducer } from './reducer';
+import { configSetConnected, configSetOffline } from './actions';
+import { configConnectedSelector, configOfflineSelector, configOnlineSelector } from './selectors';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const player = asFakePlayerManager(PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+beforeEach(() => {
+  player.reset();
+  analytics.reset();
+});
+
+describe('configSetOffline', () => {
+  it('logs the event, then tells the player, before the action exists', () => {
+    const order: string[] = [];
+    const logEvent = jest
+      .spyOn(analytics, 'logEvent')
+      .mockImplementation(() => void order.push('analytics'));
+    const setOffline = jest
+      .spyOn(player, 'setOffline')
+      .mockImplementation(() => void order.push('player'));
+    const action = configSetOffline(true);
+    order.push('action');
+
+    expect(order).toEqual(['analytics', 'player', 'action']);
+    expect(logEvent).toHaveBeenCalledWith(analytics.TOGGLE_OFFLINE, { offline: true });
+    expect(setOffline).toHaveBeenCalledWith(true);
+    expect(action).toEqual({ type: 'CONFIG_OFFLINE', offline: true });
+    logEvent.mockRestore();
+    setOffline.mockRestore();
+  });
+
+  it('reports every toggle, an unchanged value included', () => {
+    [true, false, false].forEach((offline) => configSetOffline(offline));
+    expect(analytics.loggedEvents()).toEqual(
+      [true, false, false].map((offline) => ({
+        name: analytics.TOGGLE_OFFLINE,
+        params: { offline },
+      })),
+    );
+    expect(player.callsOf('setOffline')).toEqual([[true], [false], [false]]);
+  });
+
+  it('still yields the action when the native player throws', () => {
+    const setOffline = jest.spyOn(player, 'setOffline').mockImplementation(() => {
+      throw new Error('no native player');
+    });
+    expect(configSetOffline(true)).toEqual({ type: 'CONFIG_OFFLINE', offline: true });
+    setOffline.mockRestore();
+  });
+});
+
+describe('configSetConnected', () => {
+  it('only builds the action', () => {
+    expect(configSetConnected(false)).toEqual({ type: 'CONFIG_CONNECTED', connected: false });
+    expect(player.calls()).toEqual([]);
+    expect(analytics.calls()).toEqual([]);
+  });
+});
+
+describe('config selectors', () => {
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+    [false, true, false],
+  ])('connected %s, offline %s: online is %s', (connected, offline, online) => {
+    const state = { config: { connected, offline } };
+    expect(configConnectedSelector(state)).toBe(connected);
+    expect(configOfflineSelector(state)).toBe(offline);
+    expect(configOnlineSelector(state)).toBe(online);
+  });
+
+  it('leaves the slice as it was for a repeated reachability answer', () => {
+    const config = configReducer(CONFIG_INITIAL, configSetConnected(true));
+    expect(configReducer(config, configSetConnected(true))).toBe(config);
+  });
+});

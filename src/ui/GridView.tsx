@@ -1,0 +1,137 @@
+import { Fragment, useCallback, useMemo } from 'react';
+import type { ReactElement } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import type {
+  SectionListData,
+  SectionListProps,
+  SectionListRenderItem,
+  SectionListRenderItemInfo,
+} from 'react-native';
+import { sizes } from './theme';
+
+/** How many thumbs, with their margins, fit side by side in the window. */
+export const GRID_COLUMNS = Math.max(
+  1,
+  Math.floor(sizes.window.width / (sizes.thumb + 2 * sizes.margin)),
+);
+
+const DEFAULT_PAGE_SIZE = 6;
+
+type GridRow<ItemT> = { items: readonly ItemT[]; start: number };
+type GridSectionExtra<ItemT, SectionT> = { source: SectionListData<ItemT, SectionT> };
+type GridSection<ItemT, SectionT> = SectionListData<
+  GridRow<ItemT>,
+  GridSectionExtra<ItemT, SectionT>
+>;
+type SectionRenderer<ItemT, SectionT> = (info: {
+  section: SectionListData<ItemT, SectionT>;
+}) => ReactElement | null;
+
+export type GridViewProps<ItemT, SectionT> = Omit<
+  SectionListProps<GridRow<ItemT>, GridSectionExtra<ItemT, SectionT>>,
+  | 'sections'
+  | 'renderItem'
+  | 'renderSectionHeader'
+  | 'renderSectionFooter'
+  | 'keyExtractor'
+  | 'getItemLayout'
+> & {
+  sections: readonly SectionListData<ItemT, SectionT>[];
+  renderItem?: SectionListRenderItem<ItemT, SectionT>;
+  renderSectionHeader?: SectionRenderer<ItemT, SectionT>;
+  renderSectionFooter?: SectionRenderer<ItemT, SectionT>;
+  keyExtractor?: (item: ItemT, index: number) => string;
+  /** Items drawn per batch. */
+  pageSize?: number;
+};
+
+function toRows<ItemT>(data: readonly ItemT[]): GridRow<ItemT>[] {
+  const rows: GridRow<ItemT>[] = [];
+  for (let start = 0; start < data.length; start += GRID_COLUMNS) {
+    rows.push({ items: data.slice(start, start + GRID_COLUMNS), start });
+  }
+  return rows;
+}
+
+// The list virtualises whole grid rows: a wrapping content container would defeat windowing,
+// which the platform lists do not support.
+export function GridView<ItemT, SectionT>({
+  sections,
+  renderItem,
+  renderSectionHeader,
+  renderSectionFooter,
+  keyExtractor,
+  pageSize = DEFAULT_PAGE_SIZE,
+  contentContainerStyle,
+  ...rest
+}: GridViewProps<ItemT, SectionT>): ReactElement {
+  const gridSections = useMemo(
+    (): GridSection<ItemT, SectionT>[] =>
+      sections.map((source) => ({ key: source.key, data: toRows(source.data), source })),
+    [sections],
+  );
+
+  const itemKey = useCallback(
+    (item: ItemT, index: number): string => (keyExtractor ? keyExtractor(item, index) : `${index}`),
+    [keyExtractor],
+  );
+
+  const rowKey = useCallback(
+    (row: GridRow<ItemT>): string =>
+      row.items.map((item, i) => itemKey(item, row.start + i)).join('|'),
+    [itemKey],
+  );
+
+  const renderRow = useCallback(
+    ({
+      item: row,
+      section,
+      separators,
+    }: SectionListRenderItemInfo<GridRow<ItemT>, GridSectionExtra<ItemT, SectionT>>) => {
+      const render = section.source.renderItem ?? renderItem;
+      return (
+        <View style={styles.row}>
+          {row.items.map((item, i) => (
+            <Fragment key={itemKey(item, row.start + i)}>
+              {render?.({ item, index: row.start + i, section: section.source, separators }) ??
+                null}
+            </Fragment>
+          ))}
+        </View>
+      );
+    },
+    [itemKey, renderItem],
+  );
+
+  const header = useCallback(
+    ({ section }: { section: GridSection<ItemT, SectionT> }) =>
+      renderSectionHeader?.({ section: section.source }) ?? null,
+    [renderSectionHeader],
+  );
+  const footer = useCallback(
+    ({ section }: { section: GridSection<ItemT, SectionT> }) =>
+      renderSectionFooter?.({ section: section.source }) ?? null,
+    [renderSectionFooter],
+  );
+
+  const rowsPerBatch = Math.max(1, Math.ceil(pageSize / GRID_COLUMNS));
+  return (
+    <SectionList
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={rowsPerBatch}
+      maxToRenderPerBatch={rowsPerBatch}
+      {...rest}
+      sections={gridSections}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      renderSectionHeader={renderSectionHeader ? header : undefined}
+      renderSectionFooter={renderSectionFooter ? footer : undefined}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: sizes.margin },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+});

@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Icon } from './Icon';
+import { rowHeight } from './rowHeight';
+import { Text } from './text';
+import { colors, sizes } from './theme';
+import { TouchableRow } from './touch';
+
+export type MenuItemProps = {
+  border?: boolean;
+  icon: string;
+  more?: boolean;
+  selected?: boolean;
+  title: string;
+  onPress?: () => void;
+  iconStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function MenuItem({
+  border,
+  icon,
+  more,
+  selected,
+  title,
+  onPress,
+  iconStyle,
+  titleStyle,
+  style,
+}: MenuItemProps): ReactElement {
+  return (
+    <TouchableRow
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+      accessibilityState={{ selected: !!selected }}
+      onPress={onPress}
+      style={[
+        styles.item,
+        rowHeight(style, sizes.menu),
+        selected ? styles.selected : null,
+        border ? styles.border : null,
+        style,
+      ]}
+    >
+      <Icon icon={icon} style={iconStyle} />
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      {more ? <Icon icon="more" style={iconStyle} /> : null}
+    </TouchableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    paddingLeft: sizes.margin,
+    borderLeftWidth: sizes.border,
+    borderLeftColor: 'transparent',
+  },
+  selected: { borderLeftColor: colors.active },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  title: { flex: 1, marginLeft: sizes.margin, fontSize: sizes.text.menu },
+});

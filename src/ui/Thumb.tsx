@@ -1,0 +1,69 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  ImageSourcePropType,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { pictureSource } from './pictures';
+import { Subtitle, Title } from './text';
+import { colors, sizes } from './theme';
+import { TouchableView } from './touch';
+
+type PressHandler = (event: GestureResponderEvent) => void;
+
+export type ThumbProps = {
+  thumb?: string | null;
+  defaultSource?: ImageSourcePropType;
+  title?: string;
+  subtitle?: string;
+  style?: StyleProp<ViewStyle>;
+  onPress?: PressHandler;
+  onLongPress?: PressHandler;
+};
+
+export function Thumb({
+  thumb,
+  defaultSource,
+  title,
+  subtitle,
+  style,
+  onPress,
+  onLongPress,
+}: ThumbProps): ReactElement {
+  return (
+    <TouchableView
+      accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.thumb, style]}
+    >
+      <Image source={pictureSource(thumb, defaultSource)} style={styles.picture} />
+      <View style={styles.caption}>
+        <Title>{title}</Title>
+        <Subtitle>{subtitle}</Subtitle>
+      </View>
+    </TouchableView>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumb: {
+    width: sizes.thumb,
+    borderRadius: sizes.borderRadius,
+    elevation: sizes.elevation,
+    marginLeft: 2 * sizes.margin,
+    marginVertical: sizes.margin,
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+  },
+  picture: { width: sizes.thumb, height: sizes.thumb },
+  caption: {
+    backgroundColor: colors.card,
+    minHeight: sizes.row,
+    padding: sizes.margin,
+    paddingLeft: 2 * sizes.margin,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { images } from '../images';
+import { Icon } from './Icon';
+import { pictureSource } from './pictures';
+import { rowStyles } from './rows';
+import { Subtitle, Text, Title } from './text';
+import { colors, sizes } from './theme';
+import { IconButton, TouchableRow } from './touch';
+
+type PressHandler = (event: GestureResponderEvent) => void;
+
+export type TrackRowProps = {
+  title?: string;
+  artist?: string;
+  icon?: string | null;
+  /** Position in the list, from 0; lists may hand it over as text. */
+  index?: number | string;
+  seq?: number | string;
+  active?: boolean;
+  explicit?: boolean;
+  playing?: boolean;
+  /** "album" shows the track number, "chart" the picture with the list position, else the picture. */
+  template?: string;
+  style?: StyleProp<ViewStyle>;
+  onPress?: PressHandler;
+  onLongPress?: PressHandler;
+};
+
+/** The 1-based list position shown on a chart row, or nothing when the index is not a number. */
+export function chartPosition(index: number | string | undefined): number | undefined {
+  if (index === undefined || index === '') return undefined;
+  const position = Number(index);
+  return Number.isFinite(position) ? position + 1 : undefined;
+}
+
+function TrackRowView({
+  title,
+  artist,
+  icon,
+  index,
+  seq,
+  active,
+  explicit,
+  playing,
+  template,
+  style,
+  onPress,
+  onLongPress,
+}: TrackRowProps): ReactElement {
+  const inactive = !active;
+  const greyed = inactive ? styles.disabled : null;
+  const picture = (
+    <Image source={pictureSource(icon, images.defaultTrack)} style={rowStyles.picture} />
+  );
+  let lead: ReactElement;
+  if (template === 'album') {
+    lead = (
+      <View style={styles.seq}>
+        <Title style={[styles.seqText, greyed]}>{seq === undefined ? '' : String(seq)}</Title>
+      </View>
+    );
+  } else if (template === 'chart') {
+    const position = chartPosition(index);
+    lead = (
+      <View>
+        {picture}
+        {position === undefined ? null : (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{position}</Text>
+          </View>
+        )}
+      </View>
+    );
+  } else {
+    lead = picture;
+  }
+  return (
+    <TouchableRow
+      accessibilityLabel={[title, artist].filter(Boolean).join(', ')}
+      disabled={inactive}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.row, playing ? styles.playing : null, style]}
+    >
+      {lead}
+      <View style={rowStyles.column}>
+        <Text numberOfLines={1} style={[styles.title, greyed]}>
+          {title}
+        </Text>
+        <Subtitle style={greyed}>{artist}</Subtitle>
+      </View>
+      {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
+      <IconButton
+        icon="options"
+        disabled={inactive}
+        onPress={onLongPress}
+        style={[styles.options, greyed]}
+      />
+    </TouchableRow>
+  );
+}
+
+/** Redraws only when one of its inputs changes: long lists re-render their rows often. */
+export const TrackRow = memo(TrackRowView);
+
+const BADGE = sizes.icon / 2;
+
+const styles = StyleSheet.create({
+  row: {
+    width: sizes.window.width,
+    paddingHorizontal: sizes.margin,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    borderLeftWidth: 2,
+    borderLeftColor: 'transparent',
+  },
+  playing: { borderLeftColor: colors.active },
+  seq: { width: 44, marginRight: sizes.margin, alignItems: 'center', justifyContent: 'center' },
+  seqText: { color: colors.secondary, textAlign: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 2 * sizes.margin,
+    bottom: 0,
+    width: BADGE,
+    height: BADGE,
+    backgroundColor: '#000A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 12 },
+  title: { fontSize: 16 },
+  explicit: { color: colors.active },
+  options: { color: colors.secondary, width: 32 },
+  disabled: { color: colors.disabled },
+});

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { colors, sizes } from './theme';
+
+export function FlexView({ style, ...rest }: ViewProps): ReactElement {
+  return <View {...rest} style={[styles.flex, style]} />;
+}
+
+export function Description({ style, ...rest }: ViewProps): ReactElement {
+  return <View {...rest} style={[styles.description, style]} />;
+}
+
+const GRADIENT = ['#0000', '#0009'] as const;
+
+export function DescriptionGradient({ style, ...rest }: ViewProps): ReactElement {
+  return <LinearGradient colors={GRADIENT} {...rest} style={[styles.gradient, style]} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  description: { height: sizes.description, backgroundColor: colors.description },
+  gradient: {
+    height: sizes.description,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: sizes.description / 4,
+  },
+});

@@ -1,0 +1,35 @@
+import { Animated, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Header } from './headers';
+import { sizes } from './theme';
+
+function rowBackground(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('header-row').props.style).backgroundColor;
+}
+
+describe('Header', () => {
+  it('is solid black and in the flow without a scroll value', () => {
+    render(<Header title="ЧАРТ" />);
+    expect(rowBackground()).toBe('#000');
+  });
+
+  it.each([
+    [0, 'rgba(0, 0, 0, 0)'],
+    [0.4, 'rgba(0, 0, 0, 0.5)'],
+    [0.8, 'rgba(0, 0, 0, 1)'],
+    [2, 'rgba(0, 0, 0, 1)'],
+    [-1, 'rgba(0, 0, 0, 0)'],
+  ])('at %s window widths of scroll shows %s', (share, colour) => {
+    const scrollY = new Animated.Value(0);
+    render(<Header title="Миний хөгжим" scrollY={scrollY} />);
+    act(() => scrollY.setValue(share * sizes.window.width));
+    expect(rowBackground()).toBe(colour);
+  });
+
+  it('goes back by default and presses through its icon', () => {
+    const onIconPress = jest.fn();
+    render(<Header onIconPress={onIconPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+    expect(onIconPress).toHaveBeenCalledTimes(1);
+  });
+});

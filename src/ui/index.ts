@@ -1,0 +1,45 @@
+export { colors, fontTableFor, fonts, icons, isIconKey, sizes, viewStyles } from './theme';
+export type { FontTable, IconKey } from './theme';
+export { iconLabel } from './accessibility';
+export { iconGlyph } from './iconGlyph';
+export { Heading, MAX_FONT_SCALE, Subtitle, Text, Title } from './text';
+export type { TextProps } from './text';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export {
+  Button,
+  IconButton,
+  LONG_PRESS_VIBRATION,
+  Touchable,
+  TouchableRow,
+  TouchableView,
+} from './touch';
+export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
+export { Description, DescriptionGradient, FlexView } from './boxes';
+export { ArtistCover, BundleCover, Cover } from './covers';
+export type { ArtistCoverProps, CoverProps } from './covers';
+export { defaultPictureFor, defaultPictures, pictureSource } from './pictures';
+export { GRID_COLUMNS, GridView } from './GridView';
+export type { GridViewProps } from './GridView';
+export { SectionHeader } from './SectionHeader';
+export type { SectionHeaderProps } from './SectionHeader';
+export {
+  COMING_SOON_TITLE,
+  ComingSoon,
+  EMPTY_TITLE,
+  Empty,
+  LOADING_TITLE,
+  Loading,
+} from './placeholders';
+export type { ComingSoonProps, EmptyProps, LoadingProps } from './placeholders';
+export { HEADER_FADE_DISTANCE, Header, ItemHeader, headerBackground } from './headers';
+export type { HeaderProps, ItemHeaderProps } from './headers';
+export { MenuItem } from './MenuItem';
+export type { MenuItemProps } from './MenuItem';
+export { ArtistRow, BundleRow } from './rows';
+export type { ArtistRowProps, BundleRowProps } from './rows';
+export { TrackRow, chartPosition } from './TrackRow';
+export type { TrackRowProps } from './TrackRow';
+export { Thumb } from './Thumb';
+export type { ThumbProps } from './Thumb';
+export { useAppFonts } from './fonts';

@@ -1,0 +1,111 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import { images } from '../images';
+import { Icon } from './Icon';
+import { defaultPictureFor, pictureSource } from './pictures';
+import { Subtitle, Title } from './text';
+import { colors, sizes } from './theme';
+import { IconButton, TouchableRow } from './touch';
+
+type PressHandler = (event: GestureResponderEvent) => void;
+
+export const rowStyles = StyleSheet.create({
+  frame: {
+    marginHorizontal: 2 * sizes.margin,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  picture: {
+    width: sizes.trackIcon,
+    height: sizes.trackIcon,
+    marginLeft: 2 * sizes.border,
+    marginRight: 2 * sizes.margin,
+  },
+  round: { borderRadius: sizes.trackIcon / 2 },
+  column: { flex: 1, justifyContent: 'center' },
+});
+
+export type ArtistRowProps = {
+  icon?: string | null;
+  name?: string;
+  more?: boolean;
+  onPress?: PressHandler;
+  onLongPress?: PressHandler;
+};
+
+export function ArtistRow({
+  icon,
+  name,
+  more,
+  onPress,
+  onLongPress,
+}: ArtistRowProps): ReactElement {
+  return (
+    <TouchableRow
+      accessibilityLabel={name}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={rowStyles.frame}
+    >
+      <Image
+        source={pictureSource(icon, images.defaultArtist)}
+        style={[rowStyles.picture, rowStyles.round]}
+      />
+      <Title style={rowStyles.column}>{name}</Title>
+      {more ? <Icon icon="more" style={styles.more} /> : null}
+    </TouchableRow>
+  );
+}
+
+export type BundleRowProps = {
+  icon?: string | null;
+  title?: string;
+  subtitle?: string;
+  type?: string;
+  explicit?: boolean;
+  more?: boolean;
+  options?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: PressHandler;
+  onLongPress?: PressHandler;
+};
+
+export function BundleRow({
+  icon,
+  title,
+  subtitle,
+  type,
+  explicit,
+  more,
+  options,
+  style,
+  onPress,
+  onLongPress,
+}: BundleRowProps): ReactElement {
+  return (
+    <TouchableRow
+      accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[rowStyles.frame, style]}
+    >
+      <Image
+        source={pictureSource(icon, defaultPictureFor(type) ?? images.defaultAlbum)}
+        style={rowStyles.picture}
+      />
+      <View style={rowStyles.column}>
+        <Title>{title}</Title>
+        {subtitle ? <Subtitle>{subtitle}</Subtitle> : null}
+      </View>
+      {explicit ? <Icon icon="explicit" style={styles.explicit} /> : null}
+      {more ? <Icon icon="more" /> : null}
+      {options ? <IconButton icon="options" onPress={onLongPress} /> : null}
+    </TouchableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  more: { color: colors.secondary, width: 32 },
+  explicit: { color: colors.active, fontSize: 16, width: 16 },
+});

@@ -1,0 +1,99 @@
+import { Dimensions, Platform } from 'react-native';
+import type { PlatformOSType, ViewStyle } from 'react-native';
+
+export const colors = {
+  active: '#F0292E',
+  background: '#222327',
+  border: '#37383B',
+  card: '#27282d',
+  description: '#0006',
+  disabled: '#666',
+  drawer: '#000',
+  header: '#41434D',
+  modal: '#0009',
+  primary: '#FFF',
+  secondary: '#BCBCBC',
+} as const;
+
+export type FontTable = {
+  readonly default: string;
+  readonly bold: string;
+  readonly medium: string;
+  readonly icon: string;
+  readonly fa: string;
+};
+
+const ANDROID_FONTS: FontTable = {
+  default: 'roboto',
+  bold: 'roboto_bold',
+  medium: 'roboto_medium',
+  icon: 'materialicons',
+  fa: 'fontawesome',
+};
+
+const OTHER_FONTS: FontTable = {
+  default: 'Roboto',
+  bold: 'roboto_bold',
+  medium: 'roboto_medium',
+  icon: 'Material Icons',
+  fa: 'FontAwesome',
+};
+
+/** Android names the bundled font files differently from the other platforms. */
+export function fontTableFor(os: PlatformOSType): FontTable {
+  return os === 'android' ? ANDROID_FONTS : OTHER_FONTS;
+}
+
+export const fonts: FontTable = fontTableFor(Platform.OS);
+
+export const isAndroid = Platform.OS === 'android';
+
+/** A value is a code point of the icon font or a ligature name that the font draws as a glyph. */
+export const icons = {
+  artist: 'person',
+  back: '\ue5c4',
+  chart: '\ue8e5',
+  download: '\ue2c4',
+  facebook: '\uf082',
+  library: '\ue030',
+  mix: '\ue03d',
+  more: '\ue5cc',
+  next: '\ue044',
+  options: '\ue5d4',
+  play: '\ue037',
+  previous: '\ue045',
+  single: 'audiotrack',
+  track: 'audiotrack',
+} as const;
+
+export type IconKey = keyof typeof icons;
+
+export function isIconKey(name: string): name is IconKey {
+  return Object.prototype.hasOwnProperty.call(icons, name);
+}
+
+// Read once: later window changes (rotation) are deliberately not followed.
+const windowSize = Dimensions.get('window');
+const margin = 6;
+
+export const sizes = {
+  borderRadius: 3,
+  border: 2,
+  button: 44,
+  description: 80,
+  drawer: 280,
+  elevation: 4,
+  header: 56,
+  icon: 44,
+  margin,
+  menu: 56,
+  row: 60,
+  text: { default: 14, heading: 30, icon: 24, menu: 20, title: 16 },
+  thumb: windowSize.width / 2 - 3 * margin,
+  trackIcon: 48,
+  window: { width: windowSize.width, height: windowSize.height },
+} as const;
+
+export const viewStyles: { readonly navigator: ViewStyle } = {
+  navigator: { backgroundColor: colors.background },
+};

@@ -1,0 +1,127 @@
+import { useCallback } from 'react';
+import type { ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TouchableNativeFeedback,
+  TouchableOpacity,
+  Vibration,
+  View,
+} from 'react-native';
+import type {
+  GestureResponderEvent,
+  StyleProp,
+  TextStyle,
+  TouchableOpacityProps,
+  TouchableWithoutFeedbackProps,
+} from 'react-native';
+import { iconLabel } from './accessibility';
+import { Icon } from './Icon';
+import { rowHeight } from './rowHeight';
+import { Text } from './text';
+import { sizes } from './theme';
+
+/** 0 ms wait, then 40 ms of vibration: the tick that announces a long press. */
+export const LONG_PRESS_VIBRATION: readonly number[] = [0, 40];
+
+export type TouchableProps = TouchableWithoutFeedbackProps;
+
+export function Touchable({
+  children,
+  style,
+  onLongPress,
+  accessibilityRole = 'button',
+  ...rest
+}: TouchableProps): ReactElement {
+  const longPress = useCallback(
+    (event: GestureResponderEvent): void => {
+      Vibration.vibrate([...LONG_PRESS_VIBRATION]);
+      onLongPress?.(event);
+    },
+    [onLongPress],
+  );
+  const handlers = {
+    ...rest,
+    accessibilityRole,
+    onLongPress: onLongPress ? longPress : undefined,
+  };
+  if (Platform.OS === 'android') {
+    return (
+      <TouchableNativeFeedback {...handlers}>
+        <View style={style}>{children}</View>
+      </TouchableNativeFeedback>
+    );
+  }
+  return (
+    <TouchableOpacity {...handlers} style={style}>
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+export function TouchableRow({ style, ...rest }: TouchableProps): ReactElement {
+  return <Touchable {...rest} style={[styles.row, rowHeight(style, sizes.row), style]} />;
+}
+
+export function TouchableView(props: TouchableProps): ReactElement {
+  return <Touchable {...props} />;
+}
+
+export type IconButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> & {
+  icon: string;
+  fa?: boolean;
+  /** Given to the icon, so that colour and size apply to the glyph. */
+  style?: StyleProp<TextStyle>;
+};
+
+export function IconButton({
+  icon,
+  fa,
+  style,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  ...rest
+}: IconButtonProps): ReactElement {
+  return (
+    <TouchableOpacity
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
+      {...rest}
+    >
+      <Icon icon={icon} fa={fa} style={style} />
+    </TouchableOpacity>
+  );
+}
+
+export type ButtonProps = TouchableProps & {
+  icon?: string;
+  fa?: boolean;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+export function Button({
+  icon,
+  fa,
+  title,
+  style,
+  titleStyle,
+  accessibilityLabel,
+  ...rest
+}: ButtonProps): ReactElement {
+  return (
+    <TouchableRow
+      accessibilityLabel={accessibilityLabel ?? (title || (icon ? iconLabel(icon) : undefined))}
+      {...rest}
+      style={[styles.button, rowHeight(style, sizes.button), style]}
+    >
+      {icon ? <Icon icon={icon} fa={fa} /> : null}
+      {title ? <Text style={titleStyle}>{title}</Text> : null}
+    </TouchableRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../native/PlayerManager';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
+import { DRAWER_SCREEN_NAMES } from '../navigation/router';
+import { createTestStore } from '../navigation/testing/createTestStore';
+import { Drawer } from './Drawer';
+
+jest.mock('../native/PlayerManager', () =>
+  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const player = asFakePlayerManager(PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+const ROUTES = DRAWER_SCREEN_NAMES.map((name) => ({ key: `${name}-key`, routeName: name }));
+
+function renderDrawer(index = 0) {
+  const { store, dispatched } = createTestStore();
+  const navigate = jest.fn();
+  render(
+    <Provider store={store}>
+      <Drawer
+        navigation={{ routes: ROUTES, index, navigate }}
+        getLabel={drawerLabelOf}
+        getIcon={drawerIconOf}
+      />
+    </Provider>,
+  );
+  return { navigate, dispatched, offline: () => store.getState().config.offline };
+}
+
+beforeEach(() => {
+  player.reset();
+  analytics.reset();
+});
+
+describe('Drawer', () => {
+  it('lists the four drawer screens in order, only the shown one selected', () => {
+    renderDrawer(2);
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Нүүр',
+      'Чарт',
+      'Радио',
+      'Миний хөгжим',
+    ]);
+    expect(entries.map((entry) => entry.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(ROUTES.map(drawerIconOf)).toEqual(['headset', 'chart', 'radio', 'library']);
+  });
+
+  it('navigates to the pressed entry by route name', () => {
+    const { navigate } = renderDrawer();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Радио' }));
+    expect(navigate).toHaveBeenCalledWith('Radio');
+  });
+
+  it('switches offline mode on and off, telling analytics and the player each time', () => {
+    const { dispatched, offline } = renderDrawer();
+    const toggle = screen.getByRole('switch', { name: 'Оффлайн горим' });
+    fireEvent(toggle, 'valueChange', true);
+    expect(offline()).toBe(true);
+    fireEvent(screen.getByRole('switch', { name: 'Оффлайн горим' }), 'valueChange', false);
+    expect(offline()).toBe(false);
+
+    expect(dispatched).toEqual([
+      { type: 'CONFIG_OFFLINE', offline: true },
+      { type: 'CONFIG_OFFLINE', offline: false },
+    ]);
+    expect(analytics.loggedEvents().map((event) => event.params)).toEqual([
+      { offline: true },
+      { offline: false },
+    ]);
+    expect(player.callsOf('setOffline')).toEqual([[true], [false]]);
+  });
+});

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { activeRoute } from '../navigation/activeRoute';
+import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../native/PlayerManager';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import { rootReducer } from '../store/rootReducer';
+import { routerNavigate } from '../store/router/actions';
+import { Offline } from './Offline';
+
+jest.mock('../native/PlayerManager', () =>
+  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const player = asFakePlayerManager(PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+const hidden = { includeHiddenElements: true };
+
+function renderOffline(connected: boolean, offline: boolean) {
+  const store = createStore(rootReducer, { config: { connected, offline } });
+  render(
+    <Provider store={store}>
+      <Offline />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => {
+  player.reset();
+  analytics.reset();
+});
+
+describe('Offline', () => {
+  it.each([
+    ['connected, offline mode on', true, true],
+    ['not connected, offline mode on', false, true],
+  ])('%s: speaks of offline mode and offers both buttons', (_case, connected, offline) => {
+    renderOffline(connected, offline);
+    expect(screen.getByText('airplanemode_active', hidden)).toBeTruthy();
+    expect(screen.getByText('Оффлайн горимд байна')).toBeTruthy();
+    expect(screen.getByText('Та зөвхөн татаж авсан \n дуу хөгжмөө сонсох боломжтой')).toBeTruthy();
+    expect(screen.getByText('Миний хөгжим')).toBeTruthy();
+    expect(screen.getByText('Оффлайн горимыг унтраах')).toBeTruthy();
+  });
+
+  it('not connected, offline mode off: speaks of the connection, only the library button', () => {
+    renderOffline(false, false);
+    expect(screen.getByText('signal_wifi_off', hidden)).toBeTruthy();
+    expect(screen.getByText('Интернэт холболтгүй байна')).toBeTruthy();
+    expect(screen.getByText('Миний хөгжим')).toBeTruthy();
+    expect(screen.queryByText('Оффлайн горимыг унтраах')).toBeNull();
+  });
+
+  it('switches offline mode off, telling analytics and the player', () => {
+    const store = renderOffline(true, true);
+    fireEvent.press(screen.getByText('Оффлайн горимыг унтраах'));
+    expect(store.getState().config.offline).toBe(false);
+    expect(analytics.loggedEvents()).toEqual([
+      { name: analytics.TOGGLE_OFFLINE, params: { offline: false } },
+    ]);
+    expect(player.callsOf('setOffline')).toEqual([[false]]);
+    expect(screen.queryByText('Оффлайн горимыг унтраах')).toBeNull();
+  });
+
+  it('opens the library drawer screen, from a stacked screen too', () => {
+    const store = renderOffline(false, false);
+    store.dispatch(routerNavigate('ArtistDetail', { artist: { _id: 'a1' } }));
+    fireEvent.press(screen.getByText('Миний хөгжим'));
+    expect(activeRoute(store.getState().router)).toMatchObject({
+      routeName: 'Library',
+      parent: 'DrawerClose',
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { configSetOffline } from '../store/config/actions';
+import { configOfflineSelector } from '../store/config/selectors';
+import { routerNavigate } from '../store/router/actions';
+import type { AppDispatch } from '../store/types';
+import { Button, colors, FlexView, Icon, sizes, Subtitle, Title } from '../ui';
+
+const ONLY_DOWNLOADED = 'Та зөвхөн татаж авсан \n дуу хөгжмөө сонсох боломжтой';
+
+/**
+ * Shown by catalogue screens that have nothing cached while not online. Offline mode wins over
+ * the connection: while it is on, the panel speaks of it and offers to switch it off.
+ */
+export function Offline(): ReactElement {
+  const offline = useSelector(configOfflineSelector);
+  const dispatch = useDispatch() as AppDispatch;
+  return (
+    <FlexView style={styles.panel}>
+      <Icon icon={offline ? 'airplanemode_active' : 'signal_wifi_off'} style={styles.icon} />
+      <Title style={styles.title}>
+        {offline ? 'Оффлайн горимд байна' : 'Интернэт холболтгүй байна'}
+      </Title>
+      <Subtitle numberOfLines={2} style={styles.subtitle}>
+        {ONLY_DOWNLOADED}
+      </Subtitle>
+      <Button
+        title="Миний хөгжим"
+        style={styles.button}
+        titleStyle={styles.buttonTitle}
+        onPress={() => {
+          dispatch(routerNavigate('Library'));
+        }}
+      />
+      {offline && (
+        <Button
+          title="Оффлайн горимыг унтраах"
+          style={styles.button}
+          titleStyle={styles.buttonTitle}
+          onPress={() => {
+            dispatch(configSetOffline(false));
+          }}
+        />
+      )}
+    </FlexView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', justifyContent: 'center', padding: 3 * sizes.margin },
+  icon: { fontSize: 60, width: 80, height: 72, lineHeight: 72 },
+  title: { fontSize: 20, marginVertical: 3 * sizes.margin },
+  subtitle: { textAlign: 'center' },
+  button: {
+    marginTop: 3 * sizes.margin,
+    paddingHorizontal: 3 * sizes.margin,
+    borderRadius: sizes.borderRadius,
+    backgroundColor: colors.active,
+  },
+  buttonTitle: { color: colors.primary },
+});
