@@ -3,7 +3,19 @@ module.exports = {
   displayName: 'browser',
   testEnvironment: 'node',
   roots: ['<rootDir>/e2e'],
-  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // Only types and modules are transformed: functions handed to page.evaluate run in the browser
+  // as written, so they must not refer to helpers that exist only on the Node side.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
   testTimeout: 60_000,
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
 };

@@ -176,6 +176,21 @@ describe('the listener’s own account', () => {
   );
 });
 
+describe('the start-up check', () => {
+  it('answers the live session, renews an expired one, and null when there is none', async () => {
+    expect((await send(origin, '/auth/current')).json()).toBeNull();
+    const { record, jar } = await signIn(0);
+    expect((await send(origin, '/auth/current', withCookies(jar))).json()).toEqual(
+      expect.objectContaining({ uid: record.uid, access_token: record.access_token }),
+    );
+    clock += SESSION_TTL_MS + 1;
+    const renewed = await send(origin, '/auth/current', withCookies(jar));
+    expect(renewed.status).toBe(200);
+    expect(renewed.json()).toEqual(expect.objectContaining({ uid: record.uid }));
+    expect(renewed.headers['set-cookie']).toBeDefined();
+  });
+});
+
 describe('session lifetime', () => {
   it('checks, expires, refreshes with rotation, and signs out', async () => {
     const { record, jar } = await signIn(0);

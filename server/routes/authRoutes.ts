@@ -101,6 +101,20 @@ export function addAuthRoutes(router: Router, options: AuthRouteOptions): void {
       if (!session) throw new HttpError(401, 'no live session');
       sendJson(res, 200, tokenRecord(session));
     })
+    // What the web client asks at start: the live session, renewed when only the refresh cookie
+    // holds, else null. It answers 200 either way, since being signed out is not an error.
+    .add('GET', '/auth/current', ({ req, res }) => {
+      const cookies = cookiesOf(req);
+      const session = sessions.find(cookies.get(SESSION_COOKIE));
+      if (session) return sendJson(res, 200, tokenRecord(session));
+      const issued = sessions.refresh(cookies.get(REFRESH_COOKIE));
+      if (issued) {
+        return sendJson(res, 200, tokenRecord(issued.session), {
+          'Set-Cookie': sessionCookies(issued),
+        });
+      }
+      sendJson(res, 200, null);
+    })
     .add('POST', '/auth/signout', ({ req, res }) => {
       const cookies = cookiesOf(req);
       sessions.revoke(cookies.get(SESSION_COOKIE), cookies.get(REFRESH_COOKIE));

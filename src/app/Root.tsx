@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { Persistor } from '../store/persist/persistence';
+import { useAppFonts } from '../ui/fonts';
 import { AppShell } from './AppShell';
 
 type Ready = { store: AppStore; persistor: Persistor };
@@ -10,6 +11,8 @@ type Ready = { store: AppStore; persistor: Persistor };
 /** Shows nothing until the stored slices are back, then the shell for the life of the process. */
 export function Root(): ReactElement | null {
   const [ready, setReady] = useState<Ready | null>(null);
+  // Icon glyphs drawn before their font would flash as words.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let mounted = true;
@@ -21,7 +24,7 @@ export function Root(): ReactElement | null {
     };
   }, []);
 
-  if (!ready) return null;
+  if (!ready || !fontsReady) return null;
   return (
     <Provider store={ready.store}>
       <AppShell />

@@ -1,3 +1,6 @@
+import { Chart } from '../screens/chart/Chart';
+import { Home } from '../screens/home/Home';
+import { Radio } from '../screens/radio/Radio';
 import type { AnyRoute, DrawerScreenName } from './router';
 import { placeholderScreen } from './placeholderScreen';
 import { screenOptions } from './screenOptions';
@@ -6,15 +9,15 @@ import type { RouteConfig, RouteTable } from './types';
 /** The drawer group's screens; the options are the menu's, the screens may add their own. */
 export const DRAWER_ROUTES: Readonly<Record<DrawerScreenName, RouteConfig>> = {
   Home: {
-    screen: placeholderScreen('Home'),
+    screen: Home,
     navigationOptions: { drawerLabel: 'Нүүр', drawerIcon: 'headset' },
   },
   Chart: {
-    screen: placeholderScreen('Chart'),
+    screen: Chart,
     navigationOptions: { drawerLabel: 'Чарт', drawerIcon: 'chart' },
   },
   Radio: {
-    screen: placeholderScreen('Radio'),
+    screen: Radio,
     navigationOptions: { drawerLabel: 'Радио', drawerIcon: 'radio' },
   },
   Library: {

@@ -1,3 +1,4 @@
+import { RadioDetail } from '../screens/radio/RadioDetail';
 import { Main } from './Main';
 import type { StackRouteName } from './router';
 import { placeholderScreen } from './placeholderScreen';
@@ -12,6 +13,6 @@ export const STACK_ROUTES: Readonly<Record<StackRouteName, RouteConfig>> = {
   Main: { screen: Main },
   Mixes: { screen: placeholderScreen('Mixes') },
   Player: { screen: placeholderScreen('Player') },
-  RadioDetail: { screen: placeholderScreen('RadioDetail') },
+  RadioDetail: { screen: RadioDetail },
   Search: { screen: placeholderScreen('Search') },
 };

@@ -6,8 +6,8 @@ import { fonts } from './theme';
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
 describe('useAppFonts', () => {
-  it('loads the icon fonts under the family names the theme uses', () => {
-    expect(Object.keys(fontSources).sort()).toEqual([fonts.fa, fonts.icon].sort());
+  it('loads every family of the font table under its own name', () => {
+    expect(Object.keys(fontSources).sort()).toEqual(Object.values(fonts).sort());
   });
 
   it.each([

@@ -38,20 +38,8 @@ describe('the web AuthManager', () => {
   });
 
   it.each<[string, Record<string, FakeAnswer[]>, unknown]>([
-    ['a live session', { 'GET /auth/session': [{ status: 200, body: record }] }, record],
-    [
-      'an expired session that refreshes',
-      {
-        'GET /auth/session': [{ status: 401 }],
-        'POST /auth/refresh': [{ status: 200, body: record }],
-      },
-      record,
-    ],
-    [
-      'no session at all',
-      { 'GET /auth/session': [{ status: 401 }], 'POST /auth/refresh': [{ status: 401 }] },
-      null,
-    ],
+    ['a live or renewed session', { 'GET /auth/current': [{ status: 200, body: record }] }, record],
+    ['no session at all', { 'GET /auth/current': [{ status: 200, body: null }] }, null],
   ])('getToken answers %s', async (_case, answers, expected) => {
     const { auth, fetch } = setUp(answers);
     await expect(auth.getToken()).resolves.toEqual(expected);
@@ -59,12 +47,8 @@ describe('the web AuthManager', () => {
   });
 
   it.each<[string, Record<string, FakeAnswer[]>]>([
-    ['the network is down', { 'GET /auth/session': [new TypeError('Failed to fetch')] }],
-    ['the server fails', { 'GET /auth/session': [{ status: 502 }] }],
-    [
-      'the refresh fails',
-      { 'GET /auth/session': [{ status: 401 }], 'POST /auth/refresh': [{ status: 500 }] },
-    ],
+    ['the network is down', { 'GET /auth/current': [new TypeError('Failed to fetch')] }],
+    ['the server fails', { 'GET /auth/current': [{ status: 502 }] }],
   ])('getToken fails rather than signing out when %s', async (_case, answers) => {
     const { auth } = setUp(answers);
     await expect(auth.getToken()).rejects.toThrow();

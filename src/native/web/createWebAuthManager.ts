@@ -5,8 +5,6 @@ import type { FetchFunction, StandInAnswer } from './standInRequest';
 
 export type WebAuthOptions = { apiBaseUrl: string; fetch: FetchFunction };
 
-const NO_SESSION = 401;
-
 function isTokenRecord(value: unknown): value is TokenRecord {
   return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
 }
@@ -32,14 +30,9 @@ export function createWebAuthManager({ apiBaseUrl, fetch }: WebAuthOptions): Aut
     // Only a plain "no session" signs the listener out. Any other failure rejects, so that a
     // start without the network keeps the stored sign-in and the listener's data with it.
     getToken: async () => {
-      const session = await requestStandIn(fetch, `${apiBaseUrl}/auth/session`);
-      if (isOk(session.status)) return tokenRecordOf(session, 'The session check');
-      if (session.status !== NO_SESSION) throw refused('The session check', session);
-      // The session may merely have expired while the refresh cookie still holds.
-      const renewed = await refresh();
-      if (isOk(renewed.status)) return tokenRecordOf(renewed, 'The refresh');
-      if (renewed.status === NO_SESSION) return null;
-      throw refused('The refresh', renewed);
+      const current = await requestStandIn(fetch, `${apiBaseUrl}/auth/current`);
+      if (!isOk(current.status)) throw refused('The session check', current);
+      return current.body === null ? null : tokenRecordOf(current, 'The session check');
     },
     refreshToken: async () => {
       const renewed = await refresh();

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { PlayerManager, subscribePlayerEvent } from '../native/PlayerManager';
+import { KitGalleryPage } from './KitGalleryPage';
+
+// Inlined at build time: only the browser tests' build sets it.
+const enabled = process.env.EXPO_PUBLIC_E2E === '1';
+
+export type TestHooks = {
+  PlayerManager: typeof PlayerManager;
+  subscribePlayerEvent: typeof subscribePlayerEvent;
+};
+
+/** Lets the browser tests drive the web player on its own. */
+export function installTestHooks(): void {
+  if (!enabled || typeof window === 'undefined') return;
+  (window as unknown as { __kelvo?: TestHooks }).__kelvo = { PlayerManager, subscribePlayerEvent };
+}
+
+/** The kit gallery under "/__kit", for the browser tests' screenshot of the kit. */
+export function testRootOverride(): ComponentType | null {
+  if (!enabled || typeof window === 'undefined') return null;
+  return window.location.pathname === '/__kit' ? KitGalleryPage : null;
+}

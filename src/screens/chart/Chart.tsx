@@ -1,0 +1,79 @@
+import { useMemo, type ReactElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { images } from '../../images';
+import type { JoinedItem } from '../../store/data/selectors';
+import { fetchChart } from '../../store/loaders';
+import { optionsShow } from '../../store/options/actions';
+import { routerNavigate } from '../../store/router/actions';
+import type { AppDispatch } from '../../store/types';
+import { ComingSoon, GridView, sizes, Thumb, TouchableView } from '../../ui';
+import { CatalogueLayout } from '../shared/CatalogueLayout';
+import { recordKey, textField } from '../shared/fields';
+import { useHeaderScroll } from '../shared/useHeaderScroll';
+import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
+import { useView, useViewList } from '../shared/useViewList';
+
+const COMING_SOON_TEXT = 'Өдөр тутам, 7 хоног бүрийн \nхамгийн шилдэг дуунуудыг нэг дороос';
+
+function ChartBanner(): ReactElement {
+  // A touchable that does nothing: a tap on the banner gives feedback but goes nowhere.
+  return (
+    <TouchableView accessibilityRole="image" accessibilityLabel="Чарт" style={styles.banner}>
+      <Image source={images.headerChart} style={styles.picture} />
+    </TouchableView>
+  );
+}
+
+/** All charts. */
+export function Chart(): ReactElement {
+  const dispatch = useDispatch() as AppDispatch;
+  const { scrollY, onScroll } = useHeaderScroll();
+  const view = useView('chart');
+  const charts = useViewList(view, 'charts', 'chart');
+
+  useLoadWhenOnline(() => {
+    void dispatch(fetchChart(view));
+  });
+
+  const sections = useMemo(() => (charts ? [{ key: 'chart', data: charts }] : null), [charts]);
+
+  const list = sections && (
+    <GridView<JoinedItem, { key: string }>
+      sections={sections}
+      keyExtractor={recordKey}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={<ChartBanner />}
+      renderItem={({ item }) => (
+        <Thumb
+          thumb={textField(item, 'thumb')}
+          defaultSource={images.defaultChartThumb}
+          title={textField(item, 'title')}
+          subtitle={textField(item, 'description')}
+          onPress={() => {
+            dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: 'chart' } }));
+          }}
+          onLongPress={() => {
+            dispatch(optionsShow({ _id: String(item._id), type: 'chart' }));
+          }}
+        />
+      )}
+    />
+  );
+
+  return (
+    <CatalogueLayout
+      title="ЧАРТ"
+      scrollY={scrollY}
+      list={list}
+      waiting={<ComingSoon icon="chart" text={COMING_SOON_TEXT} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { marginBottom: sizes.margin },
+  picture: { width: sizes.window.width, height: sizes.window.width / 2 },
+});

@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { activeRoute } from '../../navigation/activeRoute';
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type { DataState } from '../../store/data/reducer';
+import { CACHED } from '../shared/testing/catalogueFixtures';
+import { renderWithStore } from '../shared/testing/renderWithStore';
+import { Home } from './Home';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+function homeWith(lists: Record<string, unknown>): Partial<DataState> {
+  return { ...CACHED, view: { home: { _id: 'home', lastUpdated: Date.now(), ...lists } } };
+}
+
+beforeEach(() => analytics.reset());
+
+describe('Home', () => {
+  it('shows the carousel and both sections, in order, when every list is there', () => {
+    renderWithStore(<Home />, { data: CACHED });
+    expect(screen.getByRole('button', { name: 'Сарантуяа' })).toBeTruthy();
+    const titles = screen.getAllByText(/^ОНЦЛОХ /).map((title) => title.props.children);
+    expect(titles).toEqual(['ОНЦЛОХ ЦОМОГ', 'ОНЦЛОХ МИКС']);
+  });
+
+  it('draws the grid without the carousel when no artists are featured', () => {
+    renderWithStore(<Home />, { data: homeWith({ albums: ['al1'], mixes: ['m1'], artists: [] }) });
+    expect(screen.getByText('Хар сарнай')).toBeTruthy();
+    expect(screen.queryByText('Сарантуяа')).toBeNull();
+  });
+
+  it.each([
+    ['albums without mixes', { albums: ['al1'], artists: ['ar1'] }],
+    ['mixes without albums', { mixes: ['m1'], artists: ['ar1'] }],
+    ['lists stored empty', { albums: [], artists: [], mixes: [] }],
+    ['ids of records not cached', { albums: ['gone'], mixes: ['gone'] }],
+  ])('%s: no grid, still waiting while online', (_case, lists) => {
+    renderWithStore(<Home />, { data: homeWith(lists) });
+    expect(screen.getByText('Ачааллаж байна...')).toBeTruthy();
+    expect(screen.queryByText('Хар сарнай')).toBeNull();
+    expect(screen.queryByText('Сарантуяа')).toBeNull();
+  });
+
+  it('subtitles albums with their artist and mixes with their maker, when cached', () => {
+    renderWithStore(<Home />, { data: CACHED });
+    expect(screen.getByRole('button', { name: 'Хар сарнай, Хамтлаг' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Өглөөний микс, Болд' })).toBeTruthy();
+    // The maker's id is never shown in place of a name.
+    expect(screen.getByRole('button', { name: 'Оройн микс' })).toBeTruthy();
+    expect(screen.queryByText('u-unknown')).toBeNull();
+  });
+
+  it.each([
+    ['album', 'Хар сарнай, Хамтлаг', 'al1'],
+    ['mix', 'Өглөөний микс, Болд', 'm1'],
+  ])('a %s tile opens its bundle with the type set', (type, label, id) => {
+    const { store } = renderWithStore(<Home />, { data: CACHED });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const route = activeRoute(store.getState().router);
+    expect(route?.routeName).toBe('BundleDetail');
+    expect(route?.params?.bundle).toMatchObject({ _id: id, type });
+  });
+
+  it.each([
+    ['album', 'Хар сарнай, Хамтлаг', 'al1'],
+    ['mix', 'Өглөөний микс, Болд', 'm1'],
+  ])('a long-press on a %s tile opens its options, without a source', (type, label, id) => {
+    const { store } = renderWithStore(<Home />, { data: CACHED });
+    fireEvent(screen.getByRole('button', { name: label }), 'longPress');
+    expect(store.getState().options).toMatchObject({ item: { _id: id, type }, source: null });
+    expect(analytics.loggedEvents()).toHaveLength(1);
+    expect(activeRoute(store.getState().router)?.routeName).toBe('Home');
+  });
+
+  it('a featured artist opens the artist page; a long-press does nothing', () => {
+    const { store } = renderWithStore(<Home />, { data: CACHED });
+    const cover = screen.getByRole('button', { name: 'Сарантуяа' });
+    fireEvent(cover, 'longPress');
+    expect(store.getState().options).toMatchObject({ item: null });
+    fireEvent.press(cover);
+    const route = activeRoute(store.getState().router);
+    expect(route?.routeName).toBe('ArtistDetail');
+    expect(route?.params?.artist).toMatchObject({ _id: 'ar1', name: 'Сарантуяа' });
+  });
+});

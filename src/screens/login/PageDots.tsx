@@ -1,0 +1,35 @@
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../ui';
+
+const CURRENT = '\ue837';
+const OTHER = '\ue836';
+
+export type PageDotsProps = { count: number; current: number };
+
+/** One dot per page, the current one filled. */
+export const PageDots = memo(function PageDots({ count, current }: PageDotsProps): ReactElement {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`Хуудас ${current + 1} / ${count}`}
+    >
+      {Array.from({ length: count }, (_unused, page) => (
+        <Icon
+          key={page}
+          icon={page === current ? CURRENT : OTHER}
+          style={styles.dot}
+          testID={page === current ? 'page-dot-current' : 'page-dot'}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { fontSize: 12, width: 16 },
+});

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { colors, Loading } from '../../ui';
+
+const WAITING_TITLE = 'Түр хүлээнэ үү...';
+
+function ignoreBack(): void {
+  // The sign-in is under way and cannot be called off; the overlay goes when it ends.
+}
+
+/** Covers the screen while a sign-in is being completed. */
+export function WaitingOverlay({ visible }: { visible: boolean }): ReactElement {
+  return (
+    <Modal transparent visible={visible} onRequestClose={ignoreBack} animationType="none">
+      <Loading title={WAITING_TITLE} style={styles.backdrop} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.modal },
+});

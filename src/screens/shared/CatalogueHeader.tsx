@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import type { Animated } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { routerNavigate } from '../../store/router/actions';
+import type { AppDispatch } from '../../store/types';
+import { IconButton } from '../../ui';
+import { Header } from '../../widgets/Header';
+
+export type CatalogueHeaderProps = { title?: string; scrollY: Animated.Value };
+
+/** The drawer screens' header: the menu opens the drawer, the search icon opens search. */
+export function CatalogueHeader({ title, scrollY }: CatalogueHeaderProps): ReactElement {
+  const dispatch = useDispatch() as AppDispatch;
+  return (
+    <Header
+      icon="menu"
+      title={title}
+      scrollY={scrollY}
+      onIconPress={() => {
+        dispatch(routerNavigate('DrawerOpen'));
+      }}
+      right={
+        <IconButton
+          icon="search"
+          onPress={() => {
+            dispatch(routerNavigate('Search'));
+          }}
+        />
+      }
+    />
+  );
+}

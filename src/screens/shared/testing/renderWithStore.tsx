@@ -1,0 +1,73 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+
+import type { ApiClient } from '../../../api/types';
+import type { AnyAction } from '../../../store/actions';
+import type { AppStore } from '../../../store/createAppStore';
+import { DATA_INITIAL, type DataState } from '../../../store/data/reducer';
+import { rootReducer } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
+
+export type FakeApi = ApiClient & { fetch: jest.Mock<Promise<unknown>, [string]> };
+
+export type StoreSetUp = {
+  connected?: boolean;
+  offline?: boolean;
+  data?: Partial<DataState>;
+  state?: Partial<RootState>;
+};
+
+/** A server that never answers: the tests watch which paths are asked for. */
+export function createFakeApi(): FakeApi {
+  return {
+    fetch: jest.fn((_path: string) => new Promise<unknown>(() => undefined)),
+    setToken: jest.fn(),
+    reset: jest.fn(),
+  };
+}
+
+/**
+ * Draws an element over a store of the real reducers with asynchronous actions, recording the
+ * plain actions that reach the reducers.
+ */
+export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
+  const api = createFakeApi();
+  const dispatched: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    dispatched.push(action as AnyAction);
+    return next(action);
+  };
+  const preloaded: Partial<RootState> = {
+    config: { connected: setUp.connected ?? true, offline: setUp.offline ?? false },
+    data: { ...DATA_INITIAL, ...setUp.data },
+    ...setUp.state,
+  };
+  const store = createStore(
+    rootReducer,
+    preloaded,
+    applyMiddleware(withExtraArgument(api), recorder),
+  ) as unknown as AppStore;
+  const view = render(<Provider store={store}>{element}</Provider>);
+  return {
+    ...view,
+    store,
+    api,
+    dispatched,
+    rerender(next: ReactElement): void {
+      view.rerender(<Provider store={store}>{next}</Provider>);
+    },
+    /** Every path asked for so far, once pending loads have had their turn. */
+    async requested(): Promise<string[]> {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      return api.fetch.mock.calls.map(([path]) => path);
+    },
+    send(action: AnyAction): void {
+      act(() => {
+        store.dispatch(action);
+      });
+    },
+  };
+}

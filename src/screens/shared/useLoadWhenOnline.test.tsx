@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+
+import { CONFIG_CONNECTED, CONFIG_OFFLINE } from '../../store/actionTypes';
+import type { AnyAction } from '../../store/actions';
+import { renderWithStore } from './testing/renderWithStore';
+import { useLoadWhenOnline } from './useLoadWhenOnline';
+
+const connect = (connected: boolean): AnyAction => ({ type: CONFIG_CONNECTED, connected });
+const offlineMode = (offline: boolean): AnyAction => ({ type: CONFIG_OFFLINE, offline });
+
+function Probe({ load }: { load: () => void }): ReactElement | null {
+  useLoadWhenOnline(load);
+  return null;
+}
+
+function show(connected: boolean, offline: boolean) {
+  const load = jest.fn();
+  const rendered = renderWithStore(<Probe load={load} />, { connected, offline });
+  return { load, ...rendered };
+}
+
+describe('useLoadWhenOnline', () => {
+  it.each([
+    ['online', true, false, 1],
+    ['not connected', false, false, 0],
+    ['offline mode on', true, true, 0],
+    ['not connected, offline mode on', false, true, 0],
+  ])('first showing %s: %i load(s)', (_case, connected, offline, loads) => {
+    const { load } = show(connected, offline);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['connection lost and back', true, false, [connect(false), connect(true)], 2],
+    ['offline mode on and off', true, false, [offlineMode(true), offlineMode(false)], 2],
+    ['offline mode off while not connected', false, true, [offlineMode(false)], 0],
+    ['connected while in offline mode', false, true, [connect(true)], 0],
+    ['connected, then offline mode off', false, true, [connect(true), offlineMode(false)], 1],
+    [
+      'repeated answers among online states',
+      true,
+      false,
+      [connect(true), offlineMode(false), connect(true)],
+      1,
+    ],
+    [
+      'changes among not online states',
+      false,
+      false,
+      [offlineMode(true), connect(true), connect(false), offlineMode(false)],
+      0,
+    ],
+  ])('%s', (_case, connected, offline, actions, loads) => {
+    const { load, send } = show(connected, offline);
+    actions.forEach(send);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('calls the latest loader, without a new loader being a reason to load', () => {
+    const { load, rerender, send } = show(true, false);
+    const later = jest.fn();
+    rerender(<Probe load={later} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    send(connect(false));
+    send(connect(true));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
