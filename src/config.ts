@@ -10,7 +10,9 @@ function readSetting(name: keyof BuildSettings): string {
 
 /** On the web the app is served beside the catalogue, whose API sits under "/api" there. */
 function pageOrigin(): string | undefined {
-  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+  return Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.origin
+    : undefined;
 }
 
 function withTrailingSlash(url: string): string {
