@@ -115,10 +115,12 @@ export function GridView<ItemT, SectionT>({
   );
 
   const rowsPerBatch = Math.max(1, Math.ceil(pageSize / GRID_COLUMNS));
+  // The list counts each section's header and footer as items of its own.
+  const firstBatch = rowsPerBatch + 2 * gridSections.length;
   return (
     <SectionList
       stickySectionHeadersEnabled={false}
-      initialNumToRender={rowsPerBatch}
+      initialNumToRender={firstBatch}
       maxToRenderPerBatch={rowsPerBatch}
       {...rest}
       sections={gridSections}

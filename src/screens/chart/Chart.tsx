@@ -56,7 +56,7 @@ export function Chart(): ReactElement {
             dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: 'chart' } }));
           }}
           onLongPress={() => {
-            dispatch(optionsShow({ _id: String(item._id), type: 'chart' }));
+            dispatch(optionsShow(String(item._id), 'chart'));
           }}
         />
       )}

@@ -5,6 +5,7 @@ import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager'
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import type { DataState } from '../../store/data/reducer';
 import { CACHED } from '../shared/testing/catalogueFixtures';
+import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Home } from './Home';
 
@@ -17,6 +18,13 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 
+async function showHome(data: Partial<DataState>) {
+  const rendered = renderWithStore(<Home />, { data });
+  const grid = screen.queryByTestId('home-grid');
+  if (grid) await drawWholeList(grid);
+  return rendered;
+}
+
 function homeWith(lists: Record<string, unknown>): Partial<DataState> {
   return { ...CACHED, view: { home: { _id: 'home', lastUpdated: Date.now(), ...lists } } };
 }
@@ -24,15 +32,15 @@ function homeWith(lists: Record<string, unknown>): Partial<DataState> {
 beforeEach(() => analytics.reset());
 
 describe('Home', () => {
-  it('shows the carousel and both sections, in order, when every list is there', () => {
-    renderWithStore(<Home />, { data: CACHED });
+  it('shows the carousel and both sections, in order, when every list is there', async () => {
+    await showHome(CACHED);
     expect(screen.getByRole('button', { name: 'Сарантуяа' })).toBeTruthy();
     const titles = screen.getAllByText(/^ОНЦЛОХ /).map((title) => title.props.children);
     expect(titles).toEqual(['ОНЦЛОХ ЦОМОГ', 'ОНЦЛОХ МИКС']);
   });
 
-  it('draws the grid without the carousel when no artists are featured', () => {
-    renderWithStore(<Home />, { data: homeWith({ albums: ['al1'], mixes: ['m1'], artists: [] }) });
+  it('draws the grid without the carousel when no artists are featured', async () => {
+    await showHome(homeWith({ albums: ['al1'], mixes: ['m1'], artists: [] }));
     expect(screen.getByText('Хар сарнай')).toBeTruthy();
     expect(screen.queryByText('Сарантуяа')).toBeNull();
   });
@@ -42,15 +50,15 @@ describe('Home', () => {
     ['mixes without albums', { mixes: ['m1'], artists: ['ar1'] }],
     ['lists stored empty', { albums: [], artists: [], mixes: [] }],
     ['ids of records not cached', { albums: ['gone'], mixes: ['gone'] }],
-  ])('%s: no grid, still waiting while online', (_case, lists) => {
-    renderWithStore(<Home />, { data: homeWith(lists) });
+  ])('%s: no grid, still waiting while online', async (_case, lists) => {
+    await showHome(homeWith(lists));
     expect(screen.getByText('Ачааллаж байна...')).toBeTruthy();
     expect(screen.queryByText('Хар сарнай')).toBeNull();
     expect(screen.queryByText('Сарантуяа')).toBeNull();
   });
 
-  it('subtitles albums with their artist and mixes with their maker, when cached', () => {
-    renderWithStore(<Home />, { data: CACHED });
+  it('subtitles albums with their artist and mixes with their maker, when cached', async () => {
+    await showHome(CACHED);
     expect(screen.getByRole('button', { name: 'Хар сарнай, Хамтлаг' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Өглөөний микс, Болд' })).toBeTruthy();
     // The maker's id is never shown in place of a name.
@@ -61,8 +69,8 @@ describe('Home', () => {
   it.each([
     ['album', 'Хар сарнай, Хамтлаг', 'al1'],
     ['mix', 'Өглөөний микс, Болд', 'm1'],
-  ])('a %s tile opens its bundle with the type set', (type, label, id) => {
-    const { store } = renderWithStore(<Home />, { data: CACHED });
+  ])('%s tile: opens its bundle with the type set', async (type, label, id) => {
+    const { store } = await showHome(CACHED);
     fireEvent.press(screen.getByRole('button', { name: label }));
     const route = activeRoute(store.getState().router);
     expect(route?.routeName).toBe('BundleDetail');
@@ -72,16 +80,16 @@ describe('Home', () => {
   it.each([
     ['album', 'Хар сарнай, Хамтлаг', 'al1'],
     ['mix', 'Өглөөний микс, Болд', 'm1'],
-  ])('a long-press on a %s tile opens its options, without a source', (type, label, id) => {
-    const { store } = renderWithStore(<Home />, { data: CACHED });
+  ])('%s tile: a long-press opens its options, without a source', async (type, label, id) => {
+    const { store } = await showHome(CACHED);
     fireEvent(screen.getByRole('button', { name: label }), 'longPress');
     expect(store.getState().options).toMatchObject({ item: { _id: id, type }, source: null });
     expect(analytics.loggedEvents()).toHaveLength(1);
     expect(activeRoute(store.getState().router)?.routeName).toBe('Home');
   });
 
-  it('a featured artist opens the artist page; a long-press does nothing', () => {
-    const { store } = renderWithStore(<Home />, { data: CACHED });
+  it('a featured artist opens the artist page; a long-press does nothing', async () => {
+    const { store } = await showHome(CACHED);
     const cover = screen.getByRole('button', { name: 'Сарантуяа' });
     fireEvent(cover, 'longPress');
     expect(store.getState().options).toMatchObject({ item: null });

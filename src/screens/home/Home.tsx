@@ -54,6 +54,7 @@ export function Home(): ReactElement {
   const list = sections && (
     <GridView<JoinedItem, { key: HomeSectionName }>
       sections={sections}
+      testID="home-grid"
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -71,7 +72,7 @@ export function Home(): ReactElement {
             dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: section.key } }));
           }}
           onLongPress={() => {
-            dispatch(optionsShow({ _id: String(item._id), type: section.key }));
+            dispatch(optionsShow(String(item._id), section.key));
           }}
         />
       )}

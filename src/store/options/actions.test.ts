@@ -11,8 +11,7 @@ const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 describe('options actions', () => {
   it('logs the opening when the action is built, and keeps only the item reference', () => {
     const source = { _id: 'm1', type: 'mix', tracks: ['t1'] };
-    const track = { _id: 't1', type: 'track', title: 'Дуу' };
-    const action = optionsShow(track, source);
+    const action = optionsShow('t1', 'track', source);
     expect(analytics.loggedEvents()).toEqual([
       { name: 'show_options', params: { content_type: 'track', item_id: 't1' } },
     ]);

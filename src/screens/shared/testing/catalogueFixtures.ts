@@ -5,7 +5,13 @@ const stamp = Date.now();
 /** A small cache in which every catalogue screen has something to show, freshly loaded. */
 export const CACHED: Partial<DataState> = {
   view: {
-    home: { _id: 'home', albums: ['al1'], artists: ['ar1'], mixes: ['m1', 'm2'], lastUpdated: stamp },
+    home: {
+      _id: 'home',
+      albums: ['al1'],
+      artists: ['ar1'],
+      mixes: ['m1', 'm2'],
+      lastUpdated: stamp,
+    },
     chart: { _id: 'chart', charts: ['c1'], lastUpdated: stamp },
     radio: { _id: 'radio', radios: ['r1'], lastUpdated: stamp },
   },

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, ToastAndroid } from 'react-native';
+
+import * as FacebookLogin from '../../native/FacebookLogin';
+import { AUTH_WAITING } from '../../store/actionTypes';
+import { authSetWaiting } from '../../store/auth/actions';
+import { AUTH_INITIAL } from '../../store/auth/reducer';
+import { renderWithStore } from '../shared/testing/renderWithStore';
+import { sizes } from '../../ui';
+import { Login } from './Login';
+
+jest.mock('../../native/AuthManager', () =>
+  jest.requireActual('../../native/fakes').fakeAuthManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+jest.mock('../../native/FacebookLogin', () => ({
+  logOut: jest.fn(() => Promise.resolve()),
+  logInWithReadPermissions: jest.fn(),
+  getCurrentAccessToken: jest.fn(),
+}));
+
+const facebook = jest.mocked(FacebookLogin);
+const hidden = { includeHiddenElements: true };
+const WAITING = 'Түр хүлээнэ үү...';
+const width = sizes.window.width;
+
+function showLogin(waiting = false) {
+  return renderWithStore(<Login />, { state: { auth: { ...AUTH_INITIAL, waiting } } });
+}
+
+function currentDot(): number {
+  const dots = screen.getAllByTestId(/^page-dot/, hidden);
+  return dots.findIndex((dot) => dot.props.testID === 'page-dot-current');
+}
+
+function scrollTo(x: number): void {
+  fireEvent.scroll(screen.getByTestId('intro-pager'), {
+    nativeEvent: { contentOffset: { x, y: 0 } },
+  });
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+describe('Login', () => {
+  it('shows the three intro pages and the Facebook button', () => {
+    showLogin();
+    for (const heading of [
+      '2 САЯ ГАРУЙ ДУУНЫ САН',
+      'ДЭЛХИЙН НЭЭЛТ МОНГОЛД',
+      'ХӨГЖМИЙН ЭРХ ЧӨЛӨӨ',
+    ]) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(screen.getByText('Шинэ хөгжмийг цаг алдалгүй \n хүлээж ав')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' })).toBeTruthy();
+    expect(screen.queryByText(WAITING)).toBeNull();
+  });
+
+  it('moves the dot to a page once it fills the window, and back as soon as the one before shows', () => {
+    showLogin();
+    const steps: [number, number][] = [
+      [0, 0],
+      [0.5 * width, 0],
+      [width - 1, 0],
+      [width, 1],
+      [1.9 * width, 1],
+      [2 * width, 2],
+      [2 * width - 1, 1],
+      [0.2 * width, 0],
+    ];
+    expect(currentDot()).toBe(0);
+    for (const [offset, page] of steps) {
+      scrollTo(offset);
+      expect([offset, currentDot()]).toEqual([offset, page]);
+    }
+  });
+
+  it('the button starts the Facebook sign-in; a cancelled dialog leaves the screen as it was', async () => {
+    facebook.logInWithReadPermissions.mockResolvedValue({ isCancelled: true });
+    const { dispatched } = showLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' }));
+    await flush();
+    expect(facebook.logInWithReadPermissions).toHaveBeenCalledWith([
+      'public_profile',
+      'user_friends',
+      'email',
+    ]);
+    expect(dispatched.filter((action) => action.type === AUTH_WAITING)).toEqual([]);
+    expect(screen.queryByText(WAITING)).toBeNull();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s a failed exchange takes the overlay down, %i toast(s)', async (os, toasts) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    let failToken: (error: Error) => void = () => undefined;
+    facebook.logInWithReadPermissions.mockResolvedValue({ isCancelled: false });
+    facebook.getCurrentAccessToken.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        failToken = reject;
+      }),
+    );
+    const { store } = showLogin();
+    fireEvent.press(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' }));
+    await flush();
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+
+    failToken(new Error('no token'));
+    await flush();
+    expect(store.getState().auth.waiting).toBe(false);
+    expect(screen.queryByText(WAITING)).toBeNull();
+    expect(toast.mock.calls).toEqual(
+      toasts ? [['Интернэт холболтоо шалгана уу', ToastAndroid.LONG]] : [],
+    );
+  });
+
+  it('the overlay ignores the back button and goes only when waiting ends', () => {
+    const { send } = showLogin(true);
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose');
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    send(authSetWaiting(false));
+    expect(screen.queryByText(WAITING)).toBeNull();
+  });
+
+  it('clears "waiting" when it goes away', () => {
+    const { unmount, store, dispatched } = showLogin(true);
+    unmount();
+    expect(dispatched.at(-1)).toEqual({ type: AUTH_WAITING, waiting: false });
+    expect(store.getState().auth.waiting).toBe(false);
+  });
+});

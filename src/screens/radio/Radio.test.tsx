@@ -1,0 +1,32 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { CACHED } from '../shared/testing/catalogueFixtures';
+import { renderWithStore } from '../shared/testing/renderWithStore';
+import { Radio, stationSubtitle } from './Radio';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+describe('Radio', () => {
+  it('shows its title and stations by name and frequency; a station does nothing', () => {
+    const { store } = renderWithStore(<Radio />, { data: CACHED });
+    expect(screen.getByText('РАДИО')).toBeTruthy();
+    const before = store.getState();
+    const station = screen.getByRole('button', { name: 'Жаргалан FM, FM 102.5' });
+    fireEvent.press(station);
+    fireEvent(station, 'longPress');
+    expect(store.getState()).toBe(before);
+  });
+
+  it.each([
+    [{ freq: 102.5 }, 'FM 102.5'],
+    [{ freq: '95.1' }, 'FM 95.1'],
+    [{}, undefined],
+  ])('a station %j is subtitled %s', (station, subtitle) => {
+    expect(stationSubtitle({ _id: 'r', ...station })).toBe(subtitle);
+  });
+});
