@@ -15,10 +15,13 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A cold cache (CI's fresh clone) spends seconds transforming react-native in the first test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout: 30_000,
       roots: ['<rootDir>/src'],
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -26,6 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout: 30_000,
       roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
