@@ -206,6 +206,17 @@ describe('AppShell answers', () => {
     expect(screen.getByText('login')).toBeTruthy();
   });
 
+  it('drops a late token answer once the listener has signed in meanwhile', async () => {
+    const { store } = renderShell();
+    act(() => {
+      store.dispatch({ type: 'AUTH_TOKEN', token: { uid: 'u9' } });
+    });
+    auth.answer('getToken', null);
+    await settle();
+    expect(store.getState().auth.token).toEqual({ uid: 'u9' });
+    expect(screen.getByText('navigator at Home')).toBeTruthy();
+  });
+
   it('keeps the persisted state when start-up requests and subscriptions fail', async () => {
     getInitialLink.mockRejectedValue(new Error('no linking'));
     subscribeLinks.mockImplementation(() => {

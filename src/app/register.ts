@@ -1,5 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { paintPageBackground } from './pageBackground';
 import { Root } from './Root';
 import { installTestHooks, testRootOverride } from './testHooks';
 
@@ -11,6 +12,7 @@ export function registerApp(): void {
   const root = testRootOverride() ?? Root;
   AppRegistry.registerComponent(APP_NAME, () => root);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    paintPageBackground(document);
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
   }
 }

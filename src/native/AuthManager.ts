@@ -6,7 +6,10 @@ const MODULE = 'AuthManager';
 
 function isTokenRecord(value: unknown): value is TokenRecord {
   return (
-    typeof value === 'object' && value !== null && typeof Reflect.get(value, 'uid') === 'string'
+    typeof value === 'object' &&
+    value !== null &&
+    typeof Reflect.get(value, 'uid') === 'string' &&
+    Reflect.get(value, 'uid') !== ''
   );
 }
 

@@ -5,9 +5,9 @@ import { Icon } from './Icon';
 import { rowHeight } from './rowHeight';
 import { Text } from './text';
 import { colors, sizes } from './theme';
-import { TouchableRow } from './touch';
+import { TouchableRow, type TouchableProps } from './touch';
 
-export type MenuItemProps = {
+export type MenuItemProps = Omit<TouchableProps, 'children' | 'style' | 'onPress'> & {
   border?: boolean;
   icon: string;
   more?: boolean;
@@ -29,9 +29,11 @@ export function MenuItem({
   iconStyle,
   titleStyle,
   style,
+  ...touchable
 }: MenuItemProps): ReactElement {
   return (
     <TouchableRow
+      {...touchable}
       accessibilityRole="menuitem"
       accessibilityLabel={title}
       accessibilityState={{ selected: !!selected }}

@@ -9,11 +9,11 @@ import type {
 import { pictureSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
-import { TouchableView } from './touch';
+import { TouchableView, type TouchableProps } from './touch';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
-export type ThumbProps = {
+export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' | 'onLongPress'> & {
   thumb?: string | null;
   defaultSource?: ImageSourcePropType;
   title?: string;
@@ -31,9 +31,11 @@ export function Thumb({
   style,
   onPress,
   onLongPress,
+  ...touchable
 }: ThumbProps): ReactElement {
   return (
     <TouchableView
+      {...touchable}
       accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -8,17 +8,20 @@ import { pictureSource } from './pictures';
 import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
-import { IconButton, TouchableRow } from './touch';
+import { IconButton, TouchableRow, type TouchableProps } from './touch';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
-export type TrackRowProps = {
+export type TrackRowProps = Omit<
+  TouchableProps,
+  'children' | 'style' | 'onPress' | 'onLongPress' | 'disabled'
+> & {
   title?: string;
   artist?: string;
   icon?: string | null;
   /** Position in the list, from 0; lists may hand it over as text. */
   index?: number | string;
-  seq?: number | string;
+  seq?: number | string | null;
   active?: boolean;
   explicit?: boolean;
   playing?: boolean;
@@ -49,6 +52,7 @@ function TrackRowView({
   style,
   onPress,
   onLongPress,
+  ...touchable
 }: TrackRowProps): ReactElement {
   const inactive = !active;
   const greyed = inactive ? styles.disabled : null;
@@ -59,7 +63,9 @@ function TrackRowView({
   if (template === 'album') {
     lead = (
       <View style={styles.seq}>
-        <Title style={[styles.seqText, greyed]}>{seq === undefined ? '' : String(seq)}</Title>
+        <Title style={[styles.seqText, greyed]}>
+          {seq === undefined || seq === null ? '' : String(seq)}
+        </Title>
       </View>
     );
   } else if (template === 'chart') {
@@ -79,6 +85,7 @@ function TrackRowView({
   }
   return (
     <TouchableRow
+      {...touchable}
       accessibilityLabel={[title, artist].filter(Boolean).join(', ')}
       disabled={inactive}
       onPress={onPress}

@@ -6,7 +6,7 @@ import { Icon } from './Icon';
 import { defaultPictureFor, pictureSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
-import { IconButton, TouchableRow } from './touch';
+import { IconButton, TouchableRow, type TouchableProps } from './touch';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -26,7 +26,10 @@ export const rowStyles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center' },
 });
 
-export type ArtistRowProps = {
+export type ArtistRowProps = Omit<
+  TouchableProps,
+  'children' | 'style' | 'onPress' | 'onLongPress'
+> & {
   icon?: string | null;
   name?: string;
   more?: boolean;
@@ -40,9 +43,11 @@ export function ArtistRow({
   more,
   onPress,
   onLongPress,
+  ...touchable
 }: ArtistRowProps): ReactElement {
   return (
     <TouchableRow
+      {...touchable}
       accessibilityLabel={name}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -58,7 +63,10 @@ export function ArtistRow({
   );
 }
 
-export type BundleRowProps = {
+export type BundleRowProps = Omit<
+  TouchableProps,
+  'children' | 'style' | 'onPress' | 'onLongPress'
+> & {
   icon?: string | null;
   title?: string;
   subtitle?: string;
@@ -82,9 +90,11 @@ export function BundleRow({
   style,
   onPress,
   onLongPress,
+  ...touchable
 }: BundleRowProps): ReactElement {
   return (
     <TouchableRow
+      {...touchable}
       accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
       onPress={onPress}
       onLongPress={onLongPress}

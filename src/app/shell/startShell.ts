@@ -32,9 +32,11 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     } catch {
       return;
     }
-    answer.then((value) => {
-      if (active) handle(value);
-    }, ignore);
+    answer
+      .then((value) => {
+        if (active) handle(value);
+      }, ignore)
+      .catch(ignore);
   }
 
   function subscribe(make: () => Cleanup): void {
@@ -62,9 +64,13 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     });
   }
   ask(getInitialLink, openUrl);
+  const getState = dispatch((_dispatch, readState) => readState);
+  const tokenAtStart = getState().auth.token;
   ask(
     () => AuthManager.getToken(),
     (token) => {
+      // A sign-in that finished first is newer than this answer and must not be undone by it.
+      if (getState().auth.token !== tokenAtStart) return;
       dispatch(authSetToken(token));
       // The sign-out also forgot "connected"; an earlier reachability answer must not be lost.
       if (!token) askConnected();

@@ -13,7 +13,7 @@ export function IntroPageView({ page }: { page: IntroPage }): ReactElement {
       <Image source={page.picture} resizeMode="cover" style={styles.picture} />
       <View style={styles.texts}>
         <Heading style={styles.centred}>{page.heading}</Heading>
-        <Subtitle numberOfLines={2} style={styles.centred}>
+        <Subtitle numberOfLines={0} style={styles.centred}>
           {page.subtitle}
         </Subtitle>
       </View>

@@ -96,6 +96,26 @@ describe('Login', () => {
     expect(screen.queryByText(WAITING)).toBeNull();
   });
 
+  it('ignores a second press while the first sign-in is still under way', async () => {
+    let answerDialog: (result: { isCancelled: boolean }) => void = () => undefined;
+    facebook.logInWithReadPermissions.mockReturnValue(
+      new Promise((resolve) => {
+        answerDialog = resolve;
+      }),
+    );
+    showLogin();
+    const button = screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(facebook.logOut).toHaveBeenCalledTimes(1);
+    answerDialog({ isCancelled: true });
+    await flush();
+    fireEvent.press(button);
+    await flush();
+    expect(facebook.logOut).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['android', 1],
     ['ios', 0],

@@ -47,9 +47,17 @@ export function Login(): ReactElement {
     setPage(next);
   };
 
+  // A second press before the dialog covers the button would log the first attempt out.
+  const signingIn = useRef(false);
   const signIn = (): void => {
+    if (signingIn.current) return;
+    signingIn.current = true;
     // The operation has already cleared "waiting" when it fails; only the message is left.
-    dispatch(signInWithFacebook()).catch(showSignInFailedToast);
+    dispatch(signInWithFacebook())
+      .catch(showSignInFailedToast)
+      .finally(() => {
+        signingIn.current = false;
+      });
   };
 
   return (

@@ -6,8 +6,11 @@ export function textField(record: EntityRecord, field: string): string | undefin
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A key for a listed record: its id, or its position when the record has none. */
+/**
+ * A key for a listed record: its id and position, since a server list may name one record twice
+ * and keys must stay unique within a list.
+ */
 export function recordKey(record: EntityRecord, index: number): string {
   const id = record._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}@${index}` : `#${index}`;
 }

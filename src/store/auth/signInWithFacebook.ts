@@ -58,6 +58,6 @@ export function signInWithFacebook(): AppThunk<Promise<void>> {
 
     FirebaseAnalyticsManager.logEvent(FirebaseAnalyticsManager.LOGIN, null);
     FirebaseAnalyticsManager.setUserId(token.uid);
-    void dispatch(loadAccount(token.uid));
+    dispatch(loadAccount(token.uid)).catch(() => undefined);
   };
 }

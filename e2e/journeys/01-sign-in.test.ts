@@ -1,0 +1,181 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../support/browser';
+import {
+  injectFault,
+  LABELS,
+  saveScreenshot,
+  startJourney,
+  waitForHome,
+  waitForLogin,
+  type Journey,
+  type TokenRecord,
+} from '../support/journeys';
+
+type Featured = {
+  _id: string;
+  title?: string;
+  name?: string;
+  artist?: string;
+  cover?: string;
+  thumb?: string;
+  user?: { name?: string };
+};
+
+let browser: Browser;
+let journey: Journey;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  journey = await startJourney(browser);
+  page = journey.page;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+function pageLabel(page: Page): Promise<string | null> {
+  return page.locator('[aria-label^="Хуудас "]').getAttribute('aria-label');
+}
+
+async function swipeTo(page: Page, index: number): Promise<void> {
+  await page.getByTestId('intro-pager').evaluate((pager, to) => {
+    pager.scrollLeft = to * pager.clientWidth;
+  }, index);
+  await page.locator(`[aria-label="Хуудас ${index + 1} / 3"]`).waitFor();
+}
+
+/** Where a picture is served from, whichever host the catalogue named. */
+function picturePath(url: string | undefined): string {
+  return url === undefined ? '' : new URL(url).pathname.replace(/^\/api\//, '/');
+}
+
+async function featuredAnswer(page: Page, kind: string): Promise<Featured[]> {
+  const answer = await page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === `/api/${kind}` &&
+      new URL(response.url()).searchParams.has('featured'),
+  );
+  return ((await answer.json()) as { results: Featured[] }).results;
+}
+
+describe('signing in', () => {
+  it('shows the three intro pages with their dots, which follow the pager', async () => {
+    await waitForLogin(page);
+    for (const heading of [
+      '2 САЯ ГАРУЙ ДУУНЫ САН',
+      'ДЭЛХИЙН НЭЭЛТ МОНГОЛД',
+      'ХӨГЖМИЙН ЭРХ ЧӨЛӨӨ',
+    ]) {
+      await page.getByText(heading, { exact: true }).waitFor({ state: 'attached' });
+    }
+    expect(await page.getByRole('img', { name: 'Лого' }).first().isVisible()).toBe(true);
+    expect(await pageLabel(page)).toBe('Хуудас 1 / 3');
+    expect(await page.getByTestId('page-dot-current').count()).toBe(1);
+    expect(await page.getByTestId('page-dot').count()).toBe(2);
+    await saveScreenshot(page, 'login.png');
+
+    await swipeTo(page, 1);
+    expect(await page.getByText('ДЭЛХИЙН НЭЭЛТ МОНГОЛД').isVisible()).toBe(true);
+    await swipeTo(page, 2);
+    expect(await page.getByTestId('page-dot-current').count()).toBe(1);
+  });
+
+  it('leaves the screen as it was when the Facebook dialog is cancelled', async () => {
+    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('public_profile, user_friends, email');
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    expect(await page.getByText(LABELS.waiting).count()).toBe(0);
+    expect(await pageLabel(page)).toBe('Хуудас 3 / 3');
+    expect(await page.getByRole('button', { name: LABELS.facebook, exact: true }).isVisible()).toBe(
+      true,
+    );
+  });
+
+  it('shows the waiting overlay, then the home screen filled from the stand-in', async () => {
+    // A slow exchange keeps the overlay up long enough to be seen.
+    await injectFault({ mode: 'slow', delayMs: 1000, pathPrefix: '/auth/facebook' });
+    const pictures: { path: string; status: number }[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/api/images/')) pictures.push({ path, status: response.status() });
+    });
+
+    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+    await dialog.waitFor();
+    const exchange = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/auth/facebook',
+    );
+    const answers = Promise.all(
+      ['artists', 'albums', 'mixes'].map((kind) => featuredAnswer(page, kind)),
+    );
+    await dialog.getByRole('button', { name: /^Continue as / }).click();
+
+    await page.getByText(LABELS.waiting, { exact: true }).waitFor();
+    const token = (await (await exchange).json()) as TokenRecord;
+    expect(token.uid).toEqual(expect.any(String));
+    await waitForHome(page);
+    await page.getByText(LABELS.waiting, { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: LABELS.facebook }).count()).toBe(0);
+
+    const [artists, albums, mixes] = await answers;
+    expect(artists?.length).toBeGreaterThan(0);
+    expect(albums?.length).toBeGreaterThan(0);
+    expect(mixes?.length).toBeGreaterThan(0);
+    for (const artist of artists ?? []) {
+      await page
+        .getByRole('button', { name: artist.name, exact: true })
+        .waitFor({ state: 'attached' });
+    }
+    for (const album of albums ?? []) {
+      const name = `${album.title}, ${album.artist}`;
+      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'attached' });
+    }
+    for (const mix of mixes ?? []) {
+      const name = `${mix.title}, ${mix.user?.name}`;
+      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'attached' });
+    }
+
+    // Every picture drawn: the carousel's covers and the tiles' thumbs, all decoded.
+    await page.waitForFunction(() => {
+      const drawn = [...document.querySelectorAll<HTMLImageElement>('#root img')];
+      return drawn.length > 0 && drawn.every((image) => image.complete);
+    });
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) => ({
+        src: image.currentSrc || image.src,
+        width: image.naturalWidth,
+      })),
+    );
+    expect(drawn.filter((image) => image.width === 0)).toEqual([]);
+    const drawnPaths = drawn.map((image) => picturePath(image.src));
+    const wanted = [
+      ...(artists ?? []).map((artist) => picturePath(artist.cover)),
+      ...[...(albums ?? []), ...(mixes ?? [])].map((record) => picturePath(record.thumb)),
+    ];
+    expect(drawnPaths).toEqual(expect.arrayContaining(wanted));
+    const catalogue = pictures.filter((picture) =>
+      wanted.includes(picture.path.replace(/^\/api/, '')),
+    );
+    expect(catalogue.length).toBeGreaterThan(0);
+    expect(pictures.filter((picture) => picture.status !== 200 && picture.status !== 304)).toEqual(
+      [],
+    );
+
+    // The page under the shell's top margin is as dark as the app.
+    const pageBackground = await page.evaluate(
+      () => getComputedStyle(document.body).backgroundColor,
+    );
+    expect(pageBackground).toBe('rgb(0, 0, 0)');
+
+    await saveScreenshot(page, 'home.png');
+    expect(journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,229 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { ANALYTICS_DEFAULT_CONSTANTS } from '../../src/native/FirebaseAnalyticsManager.defaults';
+import { openPage, type PageWithLog } from './browser';
+import { apiUrl, webUrl } from './env';
+
+/** The web analytics module's event names and parameter keys. */
+export const EVENTS = ANALYTICS_DEFAULT_CONSTANTS;
+
+export const LABELS = {
+  facebook: 'FACEBOOK ХАЯГААР НЭВТРЭХ',
+  waiting: 'Түр хүлээнэ үү...',
+  menu: 'Цэс',
+  closeMenu: 'Цэс хаах',
+  offlineMode: 'Оффлайн горим',
+  offlinePanelTitle: 'Оффлайн горимд байна',
+  myMusic: 'Миний хөгжим',
+  switchOfflineOff: 'Оффлайн горимыг унтраах',
+  featuredAlbums: 'ОНЦЛОХ ЦОМОГ',
+  featuredMixes: 'ОНЦЛОХ МИКС',
+} as const;
+
+const outputDir = resolve(__dirname, '..', '..', 'test-output');
+
+export type TokenRecord = { uid: string; access_token: string; [field: string]: unknown };
+
+export type SinkEvent = {
+  name: string;
+  params: Record<string, unknown> | null;
+  userId: string | null;
+  at: number;
+};
+
+export type FaultRule = {
+  mode: '401' | '500' | 'slow' | 'malformed';
+  count?: number;
+  delayMs?: number;
+  pathPrefix?: string;
+};
+
+export type Journey = PageWithLog & {
+  /** Events logged before this moment belong to earlier journeys. */
+  startedAt: number;
+};
+
+async function standIn(path: string, init?: RequestInit): Promise<Response> {
+  const answer = await fetch(apiUrl(path), init);
+  if (!answer.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${answer.status}`);
+  return answer;
+}
+
+/** A catalogue answer read from the stand-in directly, beside the app. */
+export async function standInJson<T>(path: string): Promise<T> {
+  return (await (await standIn(path)).json()) as T;
+}
+
+export async function injectFault(rule: FaultRule): Promise<void> {
+  await standIn('/__faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+}
+
+export async function expireSessions(keepRefresh: boolean): Promise<void> {
+  await standIn('/__faults/expire-sessions', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ keepRefresh }),
+  });
+}
+
+/**
+ * The stand-in serves every journey of a run: pending faults and collected events of earlier
+ * journeys must not reach this one.
+ */
+export async function startJourney(browser: Browser, path = '/'): Promise<Journey> {
+  await standIn('/__faults', { method: 'DELETE' });
+  await standIn('/analytics/events', { method: 'DELETE' });
+  const startedAt = Date.now();
+  return { ...(await openPage(browser, webUrl(path))), startedAt };
+}
+
+export async function pollUntil<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${what}; last seen: ${JSON.stringify(value)}`);
+    }
+    await new Promise((wake) => setTimeout(wake, 100));
+  }
+}
+
+/** The events that the sink holds from this journey, oldest first. */
+export async function sinkEvents(since: number): Promise<SinkEvent[]> {
+  const { events } = await standInJson<{ events: SinkEvent[] }>('/analytics/events');
+  return events
+    .filter((event) => event.at >= since)
+    .map(({ name, params, userId, at }) => ({ name, params: params ?? null, userId, at }));
+}
+
+/** The web module sends in batches about a second apart: wait until the wanted ones arrived. */
+export function waitForEvents(
+  since: number,
+  done: (events: SinkEvent[]) => boolean,
+  what: string,
+): Promise<SinkEvent[]> {
+  return pollUntil(() => sinkEvents(since), done, what);
+}
+
+export function selectContent(
+  contentType: string,
+  itemId: string,
+): Pick<SinkEvent, 'name' | 'params'> {
+  return {
+    name: EVENTS.SELECT_CONTENT,
+    params: { [EVENTS.CONTENT_TYPE]: contentType, [EVENTS.ITEM_ID]: itemId },
+  };
+}
+
+export async function waitForLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: LABELS.facebook, exact: true }).waitFor();
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: LABELS.featuredAlbums, exact: true }).waitFor();
+  await page.getByRole('heading', { name: LABELS.featuredMixes, exact: true }).waitFor();
+}
+
+/**
+ * Signs in through the stand-in Facebook dialog and waits for the home screen. Resolves with the
+ * token record that the sign-in exchange answered.
+ */
+export async function signIn(page: Page): Promise<TokenRecord> {
+  await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+  await dialog.waitFor();
+  const exchange = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/api/auth/facebook' &&
+      response.request().method() === 'POST',
+  );
+  await dialog.getByRole('button', { name: /^Continue as / }).click();
+  const answer = await exchange;
+  if (answer.status() !== 200) throw new Error(`The sign-in answered ${answer.status()}`);
+  const token = (await answer.json()) as TokenRecord;
+  await waitForHome(page);
+  return token;
+}
+
+export function drawerMenu(page: Page): Locator {
+  return page.getByRole('menu');
+}
+
+/** Opens the drawer from the header's menu icon and waits until it has slid fully in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: LABELS.menu, exact: true }).click();
+  await drawerMenu(page).waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[role="menu"]')?.getBoundingClientRect().left === 0,
+  );
+}
+
+export async function waitForDrawerClosed(page: Page): Promise<void> {
+  await drawerMenu(page).waitFor({ state: 'detached' });
+}
+
+/** Opens a drawer screen through the drawer's menu. */
+export async function showDrawerScreen(page: Page, label: string): Promise<void> {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('menuitem', { name: label, exact: true }).click();
+  await waitForDrawerClosed(page);
+}
+
+/** The drawer's offline-mode switch (the checkbox that carries its name). */
+export function offlineSwitch(page: Page): Locator {
+  return page.getByLabel(LABELS.offlineMode, { exact: true });
+}
+
+/** Every value the page keeps in its local and session storage, by key. */
+export function storedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index);
+        if (key !== null) values[key] = storage.getItem(key) ?? '';
+      }
+    }
+    return values;
+  });
+}
+
+/** The stored payload of one value, without its version envelope. */
+export function storedPayload(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  const parsed = JSON.parse(text) as { d?: unknown };
+  return parsed.d;
+}
+
+/** The records of a cache map that the stored shards hold, by id. */
+export function storedRecords(
+  values: Record<string, string>,
+  map: string,
+): Record<string, Record<string, unknown>> {
+  const records: Record<string, Record<string, unknown>> = {};
+  for (const [key, text] of Object.entries(values)) {
+    if (!key.startsWith(`kelvo:data:${map}:`)) continue;
+    const entries = storedPayload(text) as [string, number, Record<string, unknown>][];
+    for (const [id, , record] of entries) records[id] = record;
+  }
+  return records;
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(outputDir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: resolve(outputDir, name) });
+}
