@@ -29,8 +29,9 @@ type Harness = {
 };
 
 async function openHarness(storage: MemoryStorage): Promise<Harness> {
-  const { state, shards } = await loadPersistedState(storage);
-  const persistence = createPersistence(storage, shards, 60_000);
+  const loaded = await loadPersistedState(storage);
+  const { state } = loaded;
+  const persistence = createPersistence(storage, loaded, 60_000);
   const preloaded = { ...state, ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }) };
   const store = createStore(
     rootReducer,

@@ -11,6 +11,7 @@ import {
   signIn,
   standInJson,
   startJourney,
+  tapBesideDrawer,
   waitForDrawerClosed,
   waitForHome,
   type Journey,
@@ -52,8 +53,7 @@ describe('the drawer', () => {
     await saveScreenshot(page, 'drawer.png');
 
     // Tapping beside the drawer closes it over the screen it was opened on.
-    await page.getByRole('button', { name: LABELS.closeMenu, exact: true }).click();
-    await waitForDrawerClosed(page);
+    await tapBesideDrawer(page);
     await waitForHome(page);
   });
 

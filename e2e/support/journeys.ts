@@ -81,7 +81,10 @@ export async function startJourney(browser: Browser, path = '/'): Promise<Journe
   await standIn('/__faults', { method: 'DELETE' });
   await standIn('/analytics/events', { method: 'DELETE' });
   const startedAt = Date.now();
-  return { ...(await openPage(browser, webUrl(path))), startedAt };
+  const opened = await openPage(browser, webUrl(path));
+  // A journey step that has not happened within this is broken, not slow.
+  opened.page.setDefaultTimeout(10_000);
+  return { ...opened, startedAt };
 }
 
 export async function pollUntil<T>(
@@ -169,6 +172,15 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[role="menu"]')?.getBoundingClientRect().left === 0,
   );
+}
+
+/** Taps the shaded screen beside the open drawer. */
+export async function tapBesideDrawer(page: Page): Promise<void> {
+  const backdrop = page.getByRole('button', { name: LABELS.closeMenu, exact: true });
+  const box = await backdrop.boundingBox();
+  if (!box) throw new Error('The drawer has no backdrop');
+  await backdrop.click({ position: { x: box.width - 20, y: box.height / 2 } });
+  await waitForDrawerClosed(page);
 }
 
 export async function waitForDrawerClosed(page: Page): Promise<void> {

@@ -29,12 +29,13 @@ export async function createAppStore(
 ): Promise<{ store: AppStore; persistor: Persistor }> {
   const storage = options.storage ?? deviceStorage;
   const apiClient = options.apiClient ?? createAppApiClient();
-  const { state, shards } = await loadPersistedState(storage);
+  const loaded = await loadPersistedState(storage);
+  const { state } = loaded;
   const preloaded: Partial<RootState> = {
     ...state,
     ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }),
   } as Partial<RootState>;
-  const persistence = createPersistence(storage, shards, options.writeDelayMs ?? 300);
+  const persistence = createPersistence(storage, loaded, options.writeDelayMs ?? 300);
   const store = createStore(
     rootReducer,
     preloaded,

@@ -79,9 +79,19 @@ export class DataShards {
   static load(prefix: string, stored: readonly (readonly [string, string | null])[]): LoadedData {
     const shards = new DataShards(prefix);
     const byMap = new Map<DataMapName, Map<number, (readonly [number, string | null, string])[]>>();
-    const keyPattern = new RegExp(`^${escapeRegExp(prefix)}data:([a-z]+):(\\d+):(\\d+)$`);
+    const layouts = new Map<DataMapName, number>();
+    const escaped = escapeRegExp(prefix);
+    const shardPattern = new RegExp(`^${escaped}data:([a-z]+):(\\d+):(\\d+)$`);
+    const layoutPattern = new RegExp(`^${escaped}data:([a-z]+)$`);
     for (const [key, text] of stored) {
-      const match = keyPattern.exec(key);
+      const layout = layoutPattern.exec(key);
+      if (layout) {
+        const name = layout[1] ?? '';
+        const count = shardCountOfLayout(decodeEnvelope(text));
+        if (isDataMapName(name) && count !== undefined) layouts.set(name, count);
+        continue;
+      }
+      const match = shardPattern.exec(key);
       if (!match) continue;
       const [, name = '', countText = '', indexText = ''] = match;
       const count = Number(countText);
@@ -100,17 +110,22 @@ export class DataShards {
     }
 
     const maps: LoadedData['maps'] = {};
-    for (const [name, counts] of byMap) {
-      // Several shard counts only remain when a resize was cut short: trust the fuller set.
-      let chosen = 0;
-      for (const [count, group] of counts) {
-        if (chosen === 0 || group.length > (counts.get(chosen)?.length ?? 0)) chosen = count;
+    for (const name of new Set([...byMap.keys(), ...layouts.keys()])) {
+      const counts = byMap.get(name) ?? new Map<number, never[]>();
+      // The layout is written with the shards it names, so shards of any other count are left
+      // over from a change of layout that did not finish removing them. Without a layout (the map
+      // never changed its count) there is one set, or else the fuller one is the better guess.
+      let chosen = layouts.get(name) ?? 0;
+      if (chosen === 0) {
+        for (const [count, group] of counts) {
+          if (chosen === 0 || group.length > (counts.get(chosen)?.length ?? 0)) chosen = count;
+        }
       }
       const index = shards.indexFor(name);
       index.shardCount = chosen;
       index.members = Array.from({ length: chosen }, () => new Set<string>());
       const entries: StoredEntry[] = [];
-      let damaged = counts.size > 1;
+      let damaged = [...counts.keys()].some((count) => count !== chosen);
       for (const [count, group] of counts) {
         for (const [shard, text, key] of group) {
           index.storedKeys.add(key);
@@ -130,11 +145,12 @@ export class DataShards {
         }
       }
       const map: Record<string, EntityRecord> = {};
-      for (const [key, , record] of inPositionOrder(entries)) {
+      // Stored positions are kept as they are: shards not rewritten later still hold them.
+      for (const [key, position, record] of inPositionOrder(entries)) {
         if (key === '__proto__') setOwnKey(map, key, record);
         else map[key] = record;
-        index.position.set(key, index.nextPosition);
-        index.nextPosition += 1;
+        index.position.set(key, position);
+        if (position >= index.nextPosition) index.nextPosition = Math.floor(position) + 1;
       }
       // A key stored twice means overlapping shards: rebuild the shard layout from scratch.
       if (index.position.size !== entries.length) damaged = true;
@@ -174,7 +190,10 @@ export class DataShards {
     return this.dirty.size > 0;
   }
 
-  /** The stored values that bring storage up to `maps`; clears the pending marks. */
+  /**
+   * The stored values that bring storage up to `maps`; clears the pending marks. A key once
+   * written stays known, so that a removal that failed is tried again by the next full rewrite.
+   */
   takeWrites(maps: DataMaps): ShardWrites {
     const writes: ShardWrites = { set: [], remove: [] };
     for (const [name, dirty] of this.dirty) {
@@ -186,7 +205,7 @@ export class DataShards {
         const key = this.shardKey(name, index.shardCount, shard);
         const members = index.members[shard];
         if (!members || members.size === 0) {
-          if (index.storedKeys.delete(key)) writes.remove.push(key);
+          if (index.storedKeys.has(key)) writes.remove.push(key);
           continue;
         }
         const entries: StoredEntry[] = [];
@@ -199,12 +218,11 @@ export class DataShards {
         wanted.add(key);
       }
       if (dirty === 'all') {
-        for (const key of index.storedKeys) {
-          if (!wanted.has(key)) {
-            index.storedKeys.delete(key);
-            writes.remove.push(key);
-          }
-        }
+        writes.set.push([
+          `${this.prefix}data:${name}`,
+          encodeEnvelope(JSON.stringify({ shards: index.shardCount })),
+        ]);
+        for (const key of index.storedKeys) if (!wanted.has(key)) writes.remove.push(key);
       }
     }
     this.dirty.clear();
@@ -277,6 +295,12 @@ function setOwnKey(target: Record<string, EntityRecord>, key: string, value: Ent
     writable: true,
     configurable: true,
   });
+}
+
+function shardCountOfLayout(layout: unknown): number | undefined {
+  if (!isPlainRecord(layout)) return undefined;
+  const count = layout.shards;
+  return typeof count === 'number' && isValidShardCount(count) ? count : undefined;
 }
 
 function isValidShardCount(count: number): boolean {

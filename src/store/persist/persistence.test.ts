@@ -106,10 +106,62 @@ describe('persistence round trip', () => {
     await first.persistor.flush();
     first.store.dispatch({ type: RESET });
     await first.persistor.flush();
-    expect([...storage.entries.keys()].some((key) => key.startsWith('kelvo:data:'))).toBe(false);
+    const shardKeys = [...storage.entries.keys()].filter((key) => /^kelvo:data:\w+:/.test(key));
+    expect(shardKeys).toEqual([]);
     const state = (await openStore(storage)).store.getState();
     expect(state.auth).toEqual(AUTH_INITIAL);
     expect(Object.values(state.data).every((map) => Object.keys(map).length === 0)).toBe(true);
+  });
+});
+
+describe('across several sessions', () => {
+  const tracks = (count: number): DataPayload => ({
+    track: Object.fromEntries(Array.from({ length: count }, (_, i) => [`t${i}`, { _id: `t${i}` }])),
+  });
+
+  it('keeps the cache order after deletes, reloads and later additions', async () => {
+    const storage = createMemoryStorage();
+    const first = await openStore(storage);
+    first.store.dispatch(cache(tracks(300)));
+    await first.persistor.flush();
+    const removed = Array.from({ length: 100 }, (_, i) => `t${i}`);
+    first.store.dispatch({ type: 'DATA_DELETE', payload: { track: removed } });
+    await first.persistor.flush();
+    const second = await openStore(storage);
+    second.store.dispatch(cache({ track: { x: { _id: 'x' } } }));
+    await second.persistor.flush();
+    const third = await openStore(storage);
+    const expected = [...Array.from({ length: 200 }, (_, i) => `t${i + 100}`), 'x'];
+    expect(Object.keys(third.store.getState().data.track)).toEqual(expected);
+  });
+
+  it("does not bring back the last listener's cache when the removal at sign-out failed", async () => {
+    const storage = createMemoryStorage();
+    const first = await openStore(storage);
+    first.store.dispatch(cache(tracks(600)));
+    first.store.dispatch(cache({ mix: { own: { _id: 'own', library: true } } }));
+    await first.persistor.flush();
+    jest.spyOn(storage, 'multiRemove').mockRejectedValueOnce(new Error('busy'));
+    first.store.dispatch({ type: RESET });
+    await first.persistor.flush();
+    first.store.dispatch(cache({ track: { next: { _id: 'next' } } }));
+    await first.persistor.flush();
+    const state = (await openStore(storage)).store.getState();
+    expect(Object.keys(state.data.track)).toEqual(['next']);
+    expect(state.data.mix).toEqual({});
+  });
+
+  it('leaves storage alone when it cannot be read', async () => {
+    const storage = createMemoryStorage([['kelvo:like', '{"v":1,"d":{"l":{}}}']]);
+    const getAllKeys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('locked'));
+    const { store, persistor } = await openStore(storage);
+    expect(getAllKeys).toHaveBeenCalledTimes(3);
+    store.dispatch({
+      type: LIKE_ADD,
+      like: { n: { created_at: 1, content_type: 'track', object_id: 't' } },
+    });
+    await persistor.flush();
+    expect(storage.entries.get('kelvo:like')).toBe('{"v":1,"d":{"l":{}}}');
   });
 });
 

@@ -34,7 +34,12 @@ export type PersistedState = Partial<Pick<RootState, SingleValueSlice>> & {
   data?: Partial<RootState['data']>;
 };
 
-export type LoadedState = { state: PersistedState; shards: DataShards };
+export type LoadedState = {
+  state: PersistedState;
+  shards: DataShards;
+  /** False when storage could not be read: writing then could only overwrite what is there. */
+  readable: boolean;
+};
 
 export type Persistor = {
   /** Writes every pending change now; resolves once storage has taken it. */
@@ -48,15 +53,21 @@ export type Persistence = {
 
 const sliceKey = (slice: SingleValueSlice): string => `${STORAGE_PREFIX}${slice}`;
 
+const READ_ATTEMPTS = 3;
+const READ_RETRY_MS = 100;
+
 async function readOwnEntries(
   storage: KeyValueStorage,
-): Promise<readonly (readonly [string, string | null])[]> {
-  try {
-    const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
-    return keys.length === 0 ? [] : await storage.multiGet(keys);
-  } catch {
-    return [];
+): Promise<readonly (readonly [string, string | null])[] | undefined> {
+  for (let attempt = 1; attempt <= READ_ATTEMPTS; attempt += 1) {
+    try {
+      const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+      return keys.length === 0 ? [] : await storage.multiGet(keys);
+    } catch {
+      if (attempt < READ_ATTEMPTS) await new Promise((done) => setTimeout(done, READ_RETRY_MS));
+    }
   }
+  return undefined;
 }
 
 /**
@@ -64,7 +75,8 @@ async function readOwnEntries(
  * newer version falls back to its initial value; the rest still loads. Never rejects.
  */
 export async function loadPersistedState(storage: KeyValueStorage): Promise<LoadedState> {
-  const entries = await readOwnEntries(storage);
+  const read = await readOwnEntries(storage);
+  const entries = read ?? [];
   const texts = new Map(entries);
   const state: PersistedState = {};
   for (const slice of SINGLE_VALUE_NAMES) {
@@ -75,7 +87,7 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   }
   const { maps, shards } = DataShards.load(STORAGE_PREFIX, entries);
   if (Object.keys(maps).length > 0) state.data = maps;
-  return { state, shards };
+  return { state, shards, readable: read !== undefined };
 }
 
 function changedKeysHint(action: unknown, map: DataMapName): string[] | undefined {
@@ -92,11 +104,14 @@ function changedKeysHint(action: unknown, map: DataMapName): string[] | undefine
  * Writes follow changes: a changed slice rewrites only itself, a changed cache record only its
  * shard. Writes are coalesced over `writeDelayMs` and run one batch at a time, in order.
  */
+const RETRY_DELAY_MS = 5_000;
+
 export function createPersistence(
   storage: KeyValueStorage,
-  shards: DataShards,
+  loaded: Pick<LoadedState, 'shards' | 'readable'>,
   writeDelayMs: number,
 ): Persistence {
+  const { shards, readable } = loaded;
   let getState: (() => RootState) | undefined;
   const dirtySlices = new Set<SingleValueSlice>();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -115,9 +130,9 @@ export function createPersistence(
     }
   };
 
-  const schedule = (): void => {
+  const schedule = (delayMs = writeDelayMs): void => {
     if (timer === undefined && (dirtySlices.size > 0 || shards.hasPendingWrites())) {
-      timer = setTimeout(() => void flush(), writeDelayMs);
+      timer = setTimeout(() => void flush(), delayMs);
     }
   };
 
@@ -129,6 +144,7 @@ export function createPersistence(
       // Keep what failed pending so that the next change or flush tries again.
       for (const [key] of set) remarkKey(key);
       for (const key of remove) remarkKey(key);
+      schedule(RETRY_DELAY_MS);
     }
   };
 
@@ -145,7 +161,8 @@ export function createPersistence(
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     const state = getState?.();
-    if (!state) return writing;
+    // The stored copies could not be read, so they are left as they are rather than replaced.
+    if (!state || !readable) return writing;
     const set: [string, string][] = [];
     for (const slice of dirtySlices) {
       const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
@@ -162,7 +179,7 @@ export function createPersistence(
   const middleware: Middleware = (api) => {
     getState = api.getState as () => RootState;
     // Parts found damaged at load are rewritten as soon as the store exists.
-    queueMicrotask(schedule);
+    queueMicrotask(() => schedule());
     return (next) => (action) => {
       const before = api.getState() as RootState;
       const result = next(action);

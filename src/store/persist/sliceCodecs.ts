@@ -84,7 +84,14 @@ export const likeCodec: SliceCodec<LikeState> = {
     if (!isPlainRecord(stored)) return LIKE_INITIAL;
     const likes: Record<string, LikeRecord> = {};
     for (const [id, like] of Object.entries(stored)) {
-      if (isLikeRecord(like)) likes[id] = like;
+      if (!isLikeRecord(like)) continue;
+      // A damaged id such as "__proto__" must stay an entry, not become the map's prototype.
+      Object.defineProperty(likes, id, {
+        value: like,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return likes;
   },

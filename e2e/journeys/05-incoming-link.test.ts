@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../support/browser';
+import { webUrl } from '../support/env';
+import {
+  EVENTS,
+  selectContent,
+  showDrawerScreen,
+  signIn,
+  standInJson,
+  startJourney,
+  waitForEvents,
+  waitForHome,
+  waitForLogin,
+  type Journey,
+  type SinkEvent,
+} from '../support/journeys';
+
+type Listing = { results: { _id: string }[] };
+
+let browser: Browser;
+let journey: Journey;
+let page: Page;
+let albumId: string;
+
+async function firstFeatured(kind: string): Promise<string> {
+  const { results } = await standInJson<Listing>(`/${kind}?featured=1`);
+  const id = results[0]?._id;
+  if (id === undefined) throw new Error(`the stand-in features no ${kind}`);
+  return id;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  albumId = await firstFeatured('albums');
+  // The first page load is signed out and already names the album.
+  journey = await startJourney(browser, `/album/${albumId}`);
+  page = journey.page;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+function selections(events: SinkEvent[]): Pick<SinkEvent, 'name' | 'params'>[] {
+  return events
+    .filter((event) => event.name === EVENTS.SELECT_CONTENT)
+    .map(({ name, params }) => ({ name, params }));
+}
+
+/** Waits until the sink holds `count` selections of this journey and gives them all. */
+async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | 'params'>[]> {
+  const events = await waitForEvents(
+    journey.startedAt,
+    (seen) => selections(seen).length >= count,
+    `${count} selected contents`,
+  );
+  return selections(events);
+}
+
+describe('an incoming web-player link', () => {
+  it('is dropped while signed out, also after the sign-in that follows', async () => {
+    await waitForLogin(page);
+    await signIn(page);
+    // A later screen that is logged: an album opened in between would be logged before it.
+    await showDrawerScreen(page, 'Чарт');
+    expect(await selectionsUpTo(2)).toEqual([
+      selectContent('view', 'Home'),
+      selectContent('view', 'Chart'),
+    ]);
+    expect(await page.getByTestId('placeholder-BundleDetail').count()).toBe(0);
+  });
+
+  it('opens the album it names while signed in, and back returns to the home screen', async () => {
+    await page.goto(webUrl(`/album/${albumId}`));
+    await page.getByTestId('placeholder-BundleDetail').waitFor();
+    // The start screen is logged first, then the album the link opened over it.
+    expect((await selectionsUpTo(4)).slice(2)).toEqual([
+      selectContent('view', 'Home'),
+      selectContent('album', albumId),
+    ]);
+
+    await page.goBack();
+    await waitForHome(page);
+    expect((await selectionsUpTo(5)).slice(4)).toEqual([selectContent('view', 'Home')]);
+  });
+
+  it.each([
+    ['mix', 'mixes', 'BundleDetail', 'mix'],
+    ['artist', 'artists', 'ArtistDetail', 'artist'],
+  ])('opens the screen that a %s link names', async (kind, listing, routeName, contentType) => {
+    const id = await firstFeatured(listing);
+    const before = selections(await waitForEvents(journey.startedAt, () => true, 'the sink'));
+    await page.goto(webUrl(`/${kind}/${id}`));
+    await page.getByTestId(`placeholder-${routeName}`).waitFor();
+    const after = await selectionsUpTo(before.length + 2);
+    expect(after.slice(before.length)).toEqual([
+      selectContent('view', 'Home'),
+      selectContent(contentType, id),
+    ]);
+    expect(journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../support/browser';
+import {
+  EVENTS,
+  LABELS,
+  offlineSwitch,
+  openDrawer,
+  selectContent,
+  showDrawerScreen,
+  signIn,
+  startJourney,
+  waitForDrawerClosed,
+  waitForEvents,
+  waitForLogin,
+  type Journey,
+  type SinkEvent,
+} from '../support/journeys';
+
+let browser: Browser;
+let journey: Journey;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  journey = await startJourney(browser);
+  page = journey.page;
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+async function setOfflineMode(page: Page, on: boolean): Promise<void> {
+  await offlineSwitch(page).click();
+  await page.waitForFunction(
+    ([label, wanted]) =>
+      document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)?.checked === wanted,
+    [LABELS.offlineMode, on] as const,
+  );
+}
+
+describe('analytics of a session', () => {
+  it('logs the sign-in, every screen shown and both offline switches, in order', async () => {
+    // Signed out: swiping the intro pages and a cancelled dialog.
+    await waitForLogin(page);
+    await page.getByTestId('intro-pager').evaluate((pager) => {
+      pager.scrollLeft = pager.clientWidth;
+    });
+    await page.locator('[aria-label="Хуудас 2 / 3"]').waitFor();
+    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    const token = await signIn(page);
+    await showDrawerScreen(page, 'Чарт');
+    await showDrawerScreen(page, 'Радио');
+    await openDrawer(page);
+    await setOfflineMode(page, true);
+    await setOfflineMode(page, false);
+    await page.goBack();
+    await waitForDrawerClosed(page);
+
+    const expected = [
+      { name: EVENTS.LOGIN, params: null },
+      selectContent('view', 'Home'),
+      selectContent('view', 'Chart'),
+      selectContent('view', 'Radio'),
+      { name: EVENTS.TOGGLE_OFFLINE, params: { offline: true } },
+      { name: EVENTS.TOGGLE_OFFLINE, params: { offline: false } },
+      // Closing the drawer shows the screen under it again.
+      selectContent('view', 'Radio'),
+    ];
+    const events = await waitForEvents(
+      journey.startedAt,
+      (seen) => seen.length >= expected.length,
+      `${expected.length} events`,
+    );
+    // Nothing came before the sign-in: the signed-out screen logs nothing.
+    expect(events.map(({ name, params }) => ({ name, params }))).toEqual(expected);
+    // The user id is set right after the sign-in event.
+    expect(events.map((event: SinkEvent) => event.userId)).toEqual([
+      null,
+      ...expected.slice(1).map(() => token.uid),
+    ]);
+    expect(journey.consoleErrors).toEqual([]);
+  });
+});
