@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -11,9 +11,7 @@ import type { AppDispatch } from '../../store/types';
 import { ComingSoon, GridView, sizes, Thumb, TouchableView } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey, textField } from '../shared/fields';
-import { useHeaderScroll } from '../shared/useHeaderScroll';
-import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
-import { useView, useViewList } from '../shared/useViewList';
+import { useListing } from '../shared/useListing';
 
 const COMING_SOON_TEXT = 'Өдөр тутам, 7 хоног бүрийн \nхамгийн шилдэг дуунуудыг нэг дороос';
 
@@ -29,15 +27,7 @@ function ChartBanner(): ReactElement {
 /** All charts. */
 export function Chart(): ReactElement {
   const dispatch = useDispatch() as AppDispatch;
-  const { scrollY, onScroll } = useHeaderScroll();
-  const view = useView('chart');
-  const charts = useViewList(view, 'charts', 'chart');
-
-  useLoadWhenOnline(() => {
-    void dispatch(fetchChart(view));
-  });
-
-  const sections = useMemo(() => (charts ? [{ key: 'chart', data: charts }] : null), [charts]);
+  const { scrollY, onScroll, sections } = useListing('chart', 'charts', 'chart', fetchChart);
 
   const list = sections && (
     <GridView<JoinedItem, { key: string }>

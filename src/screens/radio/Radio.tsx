@@ -1,18 +1,14 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { images } from '../../images';
 import type { JoinedItem } from '../../store/data/selectors';
 import type { EntityRecord } from '../../store/entities';
 import { fetchRadio } from '../../store/loaders';
-import type { AppDispatch } from '../../store/types';
 import { ComingSoon, GridView, sizes, Thumb } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey, textField } from '../shared/fields';
-import { useHeaderScroll } from '../shared/useHeaderScroll';
-import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
-import { useView, useViewList } from '../shared/useViewList';
+import { useListing } from '../shared/useListing';
 
 const COMING_SOON_TEXT = 'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой';
 
@@ -24,16 +20,7 @@ export function stationSubtitle(station: EntityRecord): string | undefined {
 
 /** All radio stations; the stations cannot be played from here yet. */
 export function Radio(): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
-  const { scrollY, onScroll } = useHeaderScroll();
-  const view = useView('radio');
-  const radios = useViewList(view, 'radios', 'radio');
-
-  useLoadWhenOnline(() => {
-    void dispatch(fetchRadio(view));
-  });
-
-  const sections = useMemo(() => (radios ? [{ key: 'radio', data: radios }] : null), [radios]);
+  const { scrollY, onScroll, sections } = useListing('radio', 'radios', 'radio', fetchRadio);
 
   const list = sections && (
     <GridView<JoinedItem, { key: string }>
