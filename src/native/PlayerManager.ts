@@ -20,8 +20,10 @@ const MODULE = 'PlayerManager';
 
 const constants = once(() => readNativeConstants(MODULE, PLAYER_DEFAULT_CONSTANTS));
 
+/** Commands answer nothing; a module that answers with a promise anyway must not fail unseen. */
 function command(method: string, args: readonly unknown[] = []): void {
-  callNative(MODULE, method, args);
+  const answer = callNative(MODULE, method, args);
+  if (answer instanceof Promise) answer.catch(() => undefined);
 }
 
 function isRecord(value: unknown): value is object {
