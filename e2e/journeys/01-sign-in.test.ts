@@ -40,6 +40,17 @@ function pageLabel(page: Page): Promise<string | null> {
   return page.locator('[aria-label^="Хуудас "]').getAttribute('aria-label');
 }
 
+/** The dots, left to right, as the current one and the others. */
+function dots(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="page-dot"]')
+    .evaluateAll((icons) =>
+      icons.map((icon) =>
+        icon.getAttribute('data-testid') === 'page-dot-current' ? 'current' : 'other',
+      ),
+    );
+}
+
 async function swipeTo(page: Page, index: number): Promise<void> {
   await page.getByTestId('intro-pager').evaluate((pager, to) => {
     pager.scrollLeft = to * pager.clientWidth;
@@ -73,14 +84,15 @@ describe('signing in', () => {
     }
     expect(await page.getByRole('img', { name: 'Лого' }).first().isVisible()).toBe(true);
     expect(await pageLabel(page)).toBe('Хуудас 1 / 3');
-    expect(await page.getByTestId('page-dot-current').count()).toBe(1);
-    expect(await page.getByTestId('page-dot').count()).toBe(2);
+
+    expect(await dots(page)).toEqual(['current', 'other', 'other']);
     await saveScreenshot(page, 'login.png');
 
     await swipeTo(page, 1);
     expect(await page.getByText('ДЭЛХИЙН НЭЭЛТ МОНГОЛД').isVisible()).toBe(true);
+    expect(await dots(page)).toEqual(['other', 'current', 'other']);
     await swipeTo(page, 2);
-    expect(await page.getByTestId('page-dot-current').count()).toBe(1);
+    expect(await dots(page)).toEqual(['other', 'other', 'current']);
   });
 
   it('leaves the screen as it was when the Facebook dialog is cancelled', async () => {
@@ -161,13 +173,9 @@ describe('signing in', () => {
       ...[...(albums ?? []), ...(mixes ?? [])].map((record) => picturePath(record.thumb)),
     ];
     expect(drawnPaths).toEqual(expect.arrayContaining(wanted));
-    const catalogue = pictures.filter((picture) =>
-      wanted.includes(picture.path.replace(/^\/api/, '')),
-    );
-    expect(catalogue.length).toBeGreaterThan(0);
-    expect(pictures.filter((picture) => picture.status !== 200 && picture.status !== 304)).toEqual(
-      [],
-    );
+    const answered = new Map(pictures.map((picture) => [picture.path, picture.status]));
+    expect(wanted.filter((path) => answered.get(`/api${path}`) !== 200)).toEqual([]);
+    expect(pictures.filter((picture) => picture.status !== 200)).toEqual([]);
 
     // The page under the shell's top margin is as dark as the app.
     const pageBackground = await page.evaluate(
