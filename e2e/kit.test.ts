@@ -1,18 +1,13 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPage } from './support/browser';
 import { webUrl } from './support/env';
-
-const outputDir = resolve(__dirname, '..', 'test-output');
+import { saveScreenshot } from './support/journeys';
 
 let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  mkdirSync(outputDir, { recursive: true });
 });
 
 afterAll(async () => {
@@ -23,8 +18,7 @@ describe('the UI kit in the browser', () => {
   it('draws icon glyphs, a dark theme and Cyrillic text', async () => {
     const { page, consoleErrors, context } = await openPage(browser, webUrl('/__kit'));
     await page.waitForFunction(() => document.body.innerText.includes('Хоосон байна'));
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: resolve(outputDir, 'kit.png'), fullPage: false });
+    await saveScreenshot(page, 'kit.png');
 
     const report = await page.evaluate(() => {
       const all = [...document.querySelectorAll<HTMLElement>('#root *')];

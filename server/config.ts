@@ -1,7 +1,7 @@
 import { DEFAULT_CATALOGUE_PORT, DEFAULT_WEB_ORIGIN } from './app';
 import type { CatalogueServerOptions } from './app';
 
-export const DEFAULT_WEB_PORT = 8081;
+const DEFAULT_WEB_PORT = 8081;
 
 type Env = Readonly<Record<string, string | undefined>>;
 

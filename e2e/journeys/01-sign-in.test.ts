@@ -1,14 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../support/browser';
 import {
+  buttonNamed,
   injectFault,
+  journeyPerFile,
   LABELS,
   saveScreenshot,
-  startJourney,
   waitForHome,
   waitForLogin,
-  type Journey,
   type TokenRecord,
 } from '../support/journeys';
 
@@ -22,19 +21,7 @@ type Featured = {
   user?: { name?: string };
 };
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  journey = await startJourney(browser);
-  page = journey.page;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const live = journeyPerFile();
 
 function pageLabel(page: Page): Promise<string | null> {
   return page.locator('[aria-label^="Хуудас "]').getAttribute('aria-label');
@@ -74,6 +61,7 @@ async function featuredAnswer(page: Page, kind: string): Promise<Featured[]> {
 
 describe('signing in', () => {
   it('shows the three intro pages with their dots, which follow the pager', async () => {
+    const { page } = live;
     await waitForLogin(page);
     for (const heading of [
       '2 САЯ ГАРУЙ ДУУНЫ САН',
@@ -96,7 +84,8 @@ describe('signing in', () => {
   });
 
   it('leaves the screen as it was when the Facebook dialog is cancelled', async () => {
-    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+    const { page } = live;
+    await buttonNamed(page, LABELS.facebook).click();
     const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('public_profile, user_friends, email');
@@ -105,12 +94,11 @@ describe('signing in', () => {
 
     expect(await page.getByText(LABELS.waiting).count()).toBe(0);
     expect(await pageLabel(page)).toBe('Хуудас 3 / 3');
-    expect(await page.getByRole('button', { name: LABELS.facebook, exact: true }).isVisible()).toBe(
-      true,
-    );
+    expect(await buttonNamed(page, LABELS.facebook).isVisible()).toBe(true);
   });
 
   it('shows the waiting overlay, then the home screen filled from the stand-in', async () => {
+    const { page } = live;
     // A slow exchange keeps the overlay up long enough to be seen.
     await injectFault({ mode: 'slow', delayMs: 1000, pathPrefix: '/auth/facebook' });
     const pictures: { path: string; status: number }[] = [];
@@ -119,7 +107,7 @@ describe('signing in', () => {
       if (path.startsWith('/api/images/')) pictures.push({ path, status: response.status() });
     });
 
-    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+    await buttonNamed(page, LABELS.facebook).click();
     const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
     await dialog.waitFor();
     const exchange = page.waitForResponse(
@@ -142,17 +130,15 @@ describe('signing in', () => {
     expect(albums?.length).toBeGreaterThan(0);
     expect(mixes?.length).toBeGreaterThan(0);
     for (const artist of artists ?? []) {
-      await page
-        .getByRole('button', { name: artist.name, exact: true })
-        .waitFor({ state: 'attached' });
+      await buttonNamed(page, `${artist.name}`).waitFor({ state: 'attached' });
     }
     for (const album of albums ?? []) {
       const name = `${album.title}, ${album.artist}`;
-      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'attached' });
+      await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
     for (const mix of mixes ?? []) {
       const name = `${mix.title}, ${mix.user?.name}`;
-      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'attached' });
+      await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
 
     // Every picture drawn: the carousel's covers and the tiles' thumbs, all decoded.
@@ -184,6 +170,6 @@ describe('signing in', () => {
     expect(pageBackground).toBe('rgb(0, 0, 0)');
 
     await saveScreenshot(page, 'home.png');
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

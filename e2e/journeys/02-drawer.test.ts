@@ -1,8 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from '../support/browser';
 import {
+  buttonNamed,
   drawerMenu,
+  journeyPerFile,
   LABELS,
   offlineSwitch,
   openDrawer,
@@ -10,37 +9,23 @@ import {
   showDrawerScreen,
   signIn,
   standInJson,
-  startJourney,
   tapBesideDrawer,
   waitForDrawerClosed,
   waitForHome,
-  type Journey,
 } from '../support/journeys';
 
 type Chart = { _id: string; title: string; description: string };
 type Station = { _id: string; name: string; freq: number | string };
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
+const live = journeyPerFile();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  journey = await startJourney(browser);
-  page = journey.page;
-  await signIn(page);
+  await signIn(live.page);
 });
-
-afterAll(async () => {
-  await browser.close();
-});
-
-function tile(page: Page, name: string): ReturnType<Page['getByRole']> {
-  return page.getByRole('button', { name, exact: true });
-}
 
 describe('the drawer', () => {
   it('opens from the menu icon with the four screens and the offline switch', async () => {
+    const { page } = live;
     await openDrawer(page);
     const entries = await drawerMenu(page).getByRole('menuitem').allTextContents();
     const labels = await drawerMenu(page)
@@ -58,26 +43,33 @@ describe('the drawer', () => {
   });
 
   it('shows the charts grid under "Чарт"', async () => {
+    const { page } = live;
     const charts = await standInJson<Chart[]>('/charts');
     expect(charts.length).toBeGreaterThan(0);
     await showDrawerScreen(page, 'Чарт');
     await page.getByRole('heading', { name: 'ЧАРТ', exact: true }).waitFor();
     for (const chart of charts) {
-      await tile(page, `${chart.title}, ${chart.description}`).waitFor({ state: 'attached' });
+      const name = `${chart.title}, ${chart.description}`;
+      await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
   });
 
   it('shows the stations under "Радио"', async () => {
+    const { page } = live;
     const stations = await standInJson<Station[]>('/radios');
     expect(stations.length).toBeGreaterThan(0);
     await showDrawerScreen(page, 'Радио');
     await page.getByRole('heading', { name: 'РАДИО', exact: true }).waitFor();
     for (const station of stations) {
-      await tile(page, `${station.name}, FM ${station.freq}`).waitFor({ state: 'attached' });
+      // A station cannot be played from here yet, so its tile is no button.
+      const name = `${station.name}, FM ${station.freq}`;
+      await page.getByLabel(name, { exact: true }).waitFor({ state: 'attached' });
+      expect(await buttonNamed(page, name).count()).toBe(0);
     }
   });
 
   it("closes with the browser's back, and a second back returns to the home screen", async () => {
+    const { page } = live;
     await openDrawer(page);
     await page.goBack();
     await waitForDrawerClosed(page);
@@ -86,6 +78,6 @@ describe('the drawer', () => {
     await page.goBack();
     await waitForHome(page);
     expect(await page.getByRole('heading', { name: 'РАДИО' }).count()).toBe(0);
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

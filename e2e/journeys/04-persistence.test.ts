@@ -1,7 +1,8 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
-import { launchBrowser } from '../support/browser';
 import {
+  buttonNamed,
+  journeyPerFile,
   LABELS,
   pollUntil,
   showDrawerScreen,
@@ -9,28 +10,17 @@ import {
   storedPayload,
   storedRecords,
   storedValues,
-  startJourney,
   waitForHome,
-  type Journey,
   type TokenRecord,
 } from '../support/journeys';
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
+const live = journeyPerFile();
 let signedIn: TokenRecord;
 /** The session check's answer after the reload. */
 let checked: TokenRecord | null = null;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  journey = await startJourney(browser);
-  page = journey.page;
-  signedIn = await signIn(page);
-});
-
-afterAll(async () => {
-  await browser.close();
+  signedIn = await signIn(live.page);
 });
 
 // Everything the app asks of the catalogue, its session check and reachability included; only
@@ -46,6 +36,7 @@ function storedAlbumTiles(values: Record<string, string>): string[] {
 
 describe('after a reload', () => {
   it('draws the home screen from storage while the server has answered nothing', async () => {
+    const { page } = live;
     const stored = await pollUntil(
       () => storedValues(page),
       (values) => storedAlbumTiles(values).length > 0 && 'kelvo:auth' in values,
@@ -84,7 +75,7 @@ describe('after a reload', () => {
     );
     await waitForHome(page);
     for (const name of tiles) {
-      await page.getByRole('button', { name, exact: true }).waitFor({ state: 'attached' });
+      await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
     // The session check and the home lists are asked for and still unanswered.
     expect(heldPaths()).toContain('/api/auth/current');
@@ -105,12 +96,14 @@ describe('after a reload', () => {
   });
 
   it('is still signed in once the session check has answered', async () => {
+    const { page } = live;
     await showDrawerScreen(page, 'Чарт');
     await page.getByRole('heading', { name: 'ЧАРТ', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: LABELS.facebook }).count()).toBe(0);
   });
 
   it('keeps no access token in the browser storage', async () => {
+    const { page } = live;
     // Writes go out in order: once the charts are stored, the sign-in's writes are too.
     const stored = await pollUntil(
       () => storedValues(page),
@@ -126,6 +119,6 @@ describe('after a reload', () => {
       const leaks = Object.entries(stored).filter(([, text]) => text.includes(token));
       expect(leaks.map(([key]) => key)).toEqual([]);
     }
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

@@ -1,26 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from '../support/browser';
 import { webUrl } from '../support/env';
 import {
   EVENTS,
+  journeyPerFile,
   selectContent,
   showDrawerScreen,
   signIn,
   standInJson,
-  startJourney,
   waitForEvents,
   waitForHome,
   waitForLogin,
-  type Journey,
   type SinkEvent,
 } from '../support/journeys';
 
 type Listing = { results: { _id: string }[] };
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
 let albumId: string;
 
 async function firstFeatured(kind: string): Promise<string> {
@@ -30,16 +23,10 @@ async function firstFeatured(kind: string): Promise<string> {
   return id;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+// The first page load is signed out and already names the album.
+const live = journeyPerFile(async () => {
   albumId = await firstFeatured('albums');
-  // The first page load is signed out and already names the album.
-  journey = await startJourney(browser, `/album/${albumId}`);
-  page = journey.page;
-});
-
-afterAll(async () => {
-  await browser.close();
+  return `/album/${albumId}`;
 });
 
 function selections(events: SinkEvent[]): Pick<SinkEvent, 'name' | 'params'>[] {
@@ -51,7 +38,7 @@ function selections(events: SinkEvent[]): Pick<SinkEvent, 'name' | 'params'>[] {
 /** Waits until the sink holds `count` selections of this journey and gives them all. */
 async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | 'params'>[]> {
   const events = await waitForEvents(
-    journey.startedAt,
+    live.journey.startedAt,
     (seen) => selections(seen).length >= count,
     `${count} selected contents`,
   );
@@ -60,6 +47,7 @@ async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | '
 
 describe('an incoming web-player link', () => {
   it('is dropped while signed out, also after the sign-in that follows', async () => {
+    const { page } = live;
     await waitForLogin(page);
     await signIn(page);
     // A later screen that is logged: an album opened in between would be logged before it.
@@ -72,6 +60,7 @@ describe('an incoming web-player link', () => {
   });
 
   it('opens the album it names while signed in, and back returns to the home screen', async () => {
+    const { page } = live;
     await page.goto(webUrl(`/album/${albumId}`));
     await page.getByTestId('placeholder-BundleDetail').waitFor();
     // The start screen is logged first, then the album the link opened over it.
@@ -89,8 +78,9 @@ describe('an incoming web-player link', () => {
     ['mix', 'mixes', 'BundleDetail', 'mix'],
     ['artist', 'artists', 'ArtistDetail', 'artist'],
   ])('opens the screen that a %s link names', async (kind, listing, routeName, contentType) => {
+    const { page } = live;
     const id = await firstFeatured(listing);
-    const before = selections(await waitForEvents(journey.startedAt, () => true, 'the sink'));
+    const before = selections(await waitForEvents(live.journey.startedAt, () => true, 'the sink'));
     await page.goto(webUrl(`/${kind}/${id}`));
     await page.getByTestId(`placeholder-${routeName}`).waitFor();
     const after = await selectionsUpTo(before.length + 2);
@@ -98,6 +88,6 @@ describe('an incoming web-player link', () => {
       selectContent('view', 'Home'),
       selectContent(contentType, id),
     ]);
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

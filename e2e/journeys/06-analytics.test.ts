@@ -1,55 +1,32 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from '../support/browser';
 import {
+  buttonNamed,
   EVENTS,
+  journeyPerFile,
   LABELS,
-  offlineSwitch,
   openDrawer,
   selectContent,
+  setOfflineMode,
   showDrawerScreen,
   signIn,
-  startJourney,
   waitForDrawerClosed,
   waitForEvents,
   waitForLogin,
-  type Journey,
   type SinkEvent,
 } from '../support/journeys';
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  journey = await startJourney(browser);
-  page = journey.page;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-async function setOfflineMode(page: Page, on: boolean): Promise<void> {
-  await offlineSwitch(page).click();
-  await page.waitForFunction(
-    ([label, wanted]) =>
-      document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)?.checked === wanted,
-    [LABELS.offlineMode, on] as const,
-  );
-}
+const live = journeyPerFile();
 
 describe('analytics of a session', () => {
   it('logs the sign-in, every screen shown and both offline switches, in order', async () => {
+    const { page } = live;
     // Signed out: swiping the intro pages and a cancelled dialog.
     await waitForLogin(page);
     await page.getByTestId('intro-pager').evaluate((pager) => {
       pager.scrollLeft = pager.clientWidth;
     });
     await page.locator('[aria-label="Хуудас 2 / 3"]').waitFor();
-    await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
-    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await buttonNamed(page, LABELS.facebook).click();
+    await buttonNamed(page, 'Cancel').click();
 
     const token = await signIn(page);
     await showDrawerScreen(page, 'Чарт');
@@ -71,7 +48,7 @@ describe('analytics of a session', () => {
       selectContent('view', 'Radio'),
     ];
     const events = await waitForEvents(
-      journey.startedAt,
+      live.journey.startedAt,
       (seen) => seen.length >= expected.length,
       `${expected.length} events`,
     );
@@ -82,6 +59,6 @@ describe('analytics of a session', () => {
       null,
       ...expected.slice(1).map(() => token.uid),
     ]);
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

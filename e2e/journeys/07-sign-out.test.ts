@@ -1,33 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { decodeEnvelope, encodeEnvelope } from '../../src/store/persist/envelope';
 import { likeCodec } from '../../src/store/persist/sliceCodecs';
-import { launchBrowser } from '../support/browser';
 import {
   expireSessions,
+  journeyPerFile,
   pollUntil,
   signIn,
-  startJourney,
   storedPayload,
   storedRecords,
   storedValues,
   waitForLogin,
-  type Journey,
 } from '../support/journeys';
 
-let browser: Browser;
-let journey: Journey;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  journey = await startJourney(browser);
-  page = journey.page;
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const live = journeyPerFile();
 
 const LIKE_ID = '3f2b8c1e-6a4d-4e0f-9b7a-1c2d3e4f5a6b';
 
@@ -43,6 +27,7 @@ function cacheKeys(values: Record<string, string>): string[] {
 
 describe('a start without a session', () => {
   it('shows the login screen and empties the likes, the mixes and the cache', async () => {
+    const { page } = live;
     await signIn(page);
     // The listener's own mixes arrive after the sign-in; a like is laid beside them.
     const before = await pollUntil(
@@ -75,6 +60,6 @@ describe('a start without a session', () => {
     const auth = storedPayload(after['kelvo:auth']) as { token?: unknown } | undefined;
     expect(auth?.token ?? null).toBeNull();
     expect(libraryMixes(after)).toEqual([]);
-    expect(journey.consoleErrors).toEqual([]);
+    expect(live.journey.consoleErrors).toEqual([]);
   });
 });

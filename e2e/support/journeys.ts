@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ANALYTICS_DEFAULT_CONSTANTS } from '../../src/native/FirebaseAnalyticsManager.defaults';
-import { openPage, type PageWithLog } from './browser';
+import { launchBrowser, openPage, type PageWithLog } from './browser';
 import { apiUrl, webUrl } from './env';
 
 /** The web analytics module's event names and parameter keys. */
@@ -87,6 +87,38 @@ export async function startJourney(browser: Browser, path = '/'): Promise<Journe
   return { ...opened, startedAt };
 }
 
+/** The file's journey, readable once the file's first `beforeAll` has run. */
+export type LiveJourney = { readonly journey: Journey; readonly page: Page };
+
+/**
+ * One browser and one journey for the whole test file: started before its tests (hooks that the
+ * file registers afterwards run after this start) and closed after them. `path` is where the
+ * page opens, or works it out first.
+ */
+export function journeyPerFile(path: string | (() => Promise<string>) = '/'): LiveJourney {
+  let browser: Browser | undefined;
+  let journey: Journey | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    journey = await startJourney(browser, typeof path === 'string' ? path : await path());
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const started = (): Journey => {
+    if (journey === undefined) throw new Error('The journey is read before it has started');
+    return journey;
+  };
+  return {
+    get journey() {
+      return started();
+    },
+    get page() {
+      return started().page;
+    },
+  };
+}
+
 export async function pollUntil<T>(
   read: () => Promise<T>,
   done: (value: T) => boolean,
@@ -131,8 +163,13 @@ export function selectContent(
   };
 }
 
+/** The button that carries exactly this name. */
+export function buttonNamed(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
 export async function waitForLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: LABELS.facebook, exact: true }).waitFor();
+  await buttonNamed(page, LABELS.facebook).waitFor();
 }
 
 export async function waitForHome(page: Page): Promise<void> {
@@ -145,7 +182,7 @@ export async function waitForHome(page: Page): Promise<void> {
  * token record that the sign-in exchange answered.
  */
 export async function signIn(page: Page): Promise<TokenRecord> {
-  await page.getByRole('button', { name: LABELS.facebook, exact: true }).click();
+  await buttonNamed(page, LABELS.facebook).click();
   const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
   await dialog.waitFor();
   const exchange = page.waitForResponse(
@@ -167,7 +204,7 @@ export function drawerMenu(page: Page): Locator {
 
 /** Opens the drawer from the header's menu icon and waits until it has slid fully in. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: LABELS.menu, exact: true }).click();
+  await buttonNamed(page, LABELS.menu).click();
   await drawerMenu(page).waitFor();
   await page.waitForFunction(
     () => document.querySelector('[role="menu"]')?.getBoundingClientRect().left === 0,
@@ -176,7 +213,7 @@ export async function openDrawer(page: Page): Promise<void> {
 
 /** Taps the shaded screen beside the open drawer. */
 export async function tapBesideDrawer(page: Page): Promise<void> {
-  const backdrop = page.getByRole('button', { name: LABELS.closeMenu, exact: true });
+  const backdrop = buttonNamed(page, LABELS.closeMenu);
   const box = await backdrop.boundingBox();
   if (!box) throw new Error('The drawer has no backdrop');
   await backdrop.click({ position: { x: box.width - 20, y: box.height / 2 } });
@@ -197,6 +234,16 @@ export async function showDrawerScreen(page: Page, label: string): Promise<void>
 /** The drawer's offline-mode switch (the checkbox that carries its name). */
 export function offlineSwitch(page: Page): Locator {
   return page.getByLabel(LABELS.offlineMode, { exact: true });
+}
+
+/** Flips the open drawer's offline-mode switch and waits until it shows `on`. */
+export async function setOfflineMode(page: Page, on: boolean): Promise<void> {
+  await offlineSwitch(page).click();
+  await page.waitForFunction(
+    ([label, wanted]) =>
+      document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)?.checked === wanted,
+    [LABELS.offlineMode, on] as const,
+  );
 }
 
 /** Every value the page keeps in its local and session storage, by key. */

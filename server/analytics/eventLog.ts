@@ -10,7 +10,7 @@ export type AnalyticsEvent = {
   readonly receivedAt: number;
 };
 
-export const MAX_BATCH = 500;
+const MAX_BATCH = 500;
 const MAX_KEPT = 5000;
 const MAX_NAME_LENGTH = 100;
 

@@ -1,8 +1,7 @@
-import { createHash } from 'node:crypto';
 import type { UserEntry } from '../catalogue/types';
-import { randomToken } from './sessions';
+import { digest, randomToken } from './sessions';
 
-export const FACEBOOK_TOKEN_TTL_MS = 10 * 60 * 1000;
+const FACEBOOK_TOKEN_TTL_MS = 10 * 60 * 1000;
 
 type Issued = { readonly uid: string; readonly expiresAt: number };
 
@@ -40,8 +39,4 @@ export class FacebookStandIn {
     this.issued.delete(key);
     return entry && entry.expiresAt > this.now() ? entry.uid : undefined;
   }
-}
-
-function digest(secret: string): string {
-  return createHash('sha256').update(secret).digest('hex');
 }

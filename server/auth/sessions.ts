@@ -27,8 +27,8 @@ export function randomToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-// Secrets are kept only as digests, so that the maps never hold a usable credential.
-function digest(secret: string): string {
+/** Secrets are kept only as digests, so that the maps never hold a usable credential. */
+export function digest(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 

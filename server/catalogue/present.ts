@@ -33,7 +33,7 @@ export function picturePath(kind: PictureKind, id: string): string {
   return `/images/${kind}/${encodeURIComponent(id)}.png`;
 }
 
-export function audioPath(trackId: string): string {
+function audioPath(trackId: string): string {
   return `/audio/${encodeURIComponent(trackId)}.wav`;
 }
 

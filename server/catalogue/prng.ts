@@ -1,5 +1,5 @@
 /** 32-bit FNV-1a over the UTF-16 code units of a text: small, fast and stable across runs. */
-export function hashText(text: string, salt = 0x811c9dc5): number {
+function hashText(text: string, salt = 0x811c9dc5): number {
   let hash = salt >>> 0;
   for (let index = 0; index < text.length; index += 1) {
     hash ^= text.charCodeAt(index);

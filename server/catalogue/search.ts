@@ -6,7 +6,7 @@ export type SearchType = (typeof SEARCH_TYPES)[number];
 const MAX_HITS = 50;
 
 /** Case- and form-insensitive key: Cyrillic and Latin alike, spaces collapsed. */
-export function searchKey(text: string): string {
+function searchKey(text: string): string {
   return text.normalize('NFC').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 

@@ -1,6 +1,6 @@
 import { isRecord } from '../http/body';
 
-export const FAULT_MODES = ['401', '500', 'slow', 'malformed'] as const;
+const FAULT_MODES = ['401', '500', 'slow', 'malformed'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type FaultRule = {

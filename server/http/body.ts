@@ -4,7 +4,7 @@ import { HttpError } from './respond';
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 /** Reads a request body, refusing with 413 as soon as it is known to exceed the limit. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
     return Promise.reject(

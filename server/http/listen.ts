@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export const LOOPBACK = '127.0.0.1';
+const LOOPBACK = '127.0.0.1';
 
 /** Listens on the loopback address only; answers the origin it can be reached at. */
 export function listenOnLoopback(server: Server, port: number): Promise<string> {

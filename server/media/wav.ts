@@ -10,7 +10,7 @@ export function wavByteLength(tune: Tune): number {
 }
 
 /** The canonical 44-byte header of a mono 16-bit PCM file. */
-export function wavHeader(sampleCount: number, sampleRate: number = SAMPLE_RATE): Buffer {
+function wavHeader(sampleCount: number, sampleRate: number = SAMPLE_RATE): Buffer {
   const dataBytes = sampleCount * BYTES_PER_SAMPLE;
   const header = Buffer.alloc(WAV_HEADER_BYTES);
   header.write('RIFF', 0, 'ascii');

@@ -10,7 +10,7 @@ import type { SessionReader } from './sessionReader';
 const MAX_QUERY_LENGTH = 200;
 
 /** "featured" must be a positive whole number; more than there are simply yields them all. */
-export function parseFeatured(query: URLSearchParams): number {
+function parseFeatured(query: URLSearchParams): number {
   const value = query.get('featured');
   if (value === null) throw new HttpError(400, '"featured" is required: a positive whole number');
   if (!/^[1-9][0-9]{0,5}$/.test(value))

@@ -15,7 +15,7 @@ type Found = { file: string; size: number };
  * Turns a request path into path segments inside the root. Anything that could point outside
  * (dot segments, encoded slashes or backslashes, NUL) is refused rather than resolved.
  */
-export function staticSegments(rawPath: string): string[] {
+function staticSegments(rawPath: string): string[] {
   const segments = rawPath
     .split('/')
     .slice(1)

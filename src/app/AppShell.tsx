@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Navigator } from '../navigation/Navigator';
 import { Login } from '../screens/login/Login';
 import { authStateSelector } from '../store/auth/selectors';
+import { useAppDispatch } from '../store/hooks';
 import { routerSelector } from '../store/router/selectors';
-import type { AppDispatch } from '../store/types';
 import { FlexView } from '../ui';
 import { MixModal, Options } from './Sheets';
 import { logRoute } from './shell/logRoute';
@@ -17,7 +17,7 @@ import { startShell } from './shell/startShell';
  * once one is. Wires the device and native services that concern the whole client.
  */
 export function AppShell(): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const signedIn = useSelector(authStateSelector);
   const router = useSelector(routerSelector);
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlayerManager, subscribePlayerEvent } from '../native/PlayerManager';
-import { KitGalleryPage } from './KitGalleryPage';
+import type * as KitGalleryModule from './KitGalleryPage';
 
 // Inlined at build time: only the browser tests' build sets it.
 const enabled = process.env.EXPO_PUBLIC_E2E === '1';
@@ -19,6 +19,12 @@ export function installTestHooks(): void {
 
 /** The kit gallery under "/__kit", for the browser tests' screenshot of the kit. */
 export function testRootOverride(): ComponentType | null {
-  if (!enabled || typeof window === 'undefined') return null;
-  return window.location.pathname === '/__kit' ? KitGalleryPage : null;
+  // Required inside the branch, not imported above: every other build drops the branch at build
+  // time, and the gallery with it.
+  if (enabled && typeof window !== 'undefined' && window.location.pathname === '/__kit') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const gallery = require('./KitGalleryPage') as typeof KitGalleryModule;
+    return gallery.KitGalleryPage;
+  }
+  return null;
 }

@@ -1,17 +1,8 @@
-import type { TokenRecord } from '../store/entities';
+import { isTokenRecord } from '../store/auth/tokenRecord';
 import type { AuthManagerModule } from './AuthManager.types';
 import { callNativeAsync } from './nativeModule';
 
 const MODULE = 'AuthManager';
-
-function isTokenRecord(value: unknown): value is TokenRecord {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof Reflect.get(value, 'uid') === 'string' &&
-    Reflect.get(value, 'uid') !== ''
-  );
-}
 
 export const AuthManager: AuthManagerModule = {
   // Whatever the module answers that is no token record (null, "", false) means none is stored.

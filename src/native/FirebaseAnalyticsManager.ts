@@ -1,26 +1,14 @@
 import { ANALYTICS_DEFAULT_CONSTANTS } from './FirebaseAnalyticsManager.defaults';
 import type { FirebaseAnalyticsManagerModule } from './FirebaseAnalyticsManager.types';
-import { callNative, findNativeModule, once, readNativeConstants } from './nativeModule';
+import { once, readNativeConstants, sendNative } from './nativeModule';
 
 const MODULE = 'FirebaseAnalyticsManager';
 
 const constants = once(() => readNativeConstants(MODULE, ANALYTICS_DEFAULT_CONSTANTS));
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' && value !== null && typeof Reflect.get(value, 'then') === 'function'
-  );
-}
-
 /** Analytics must never disturb the caller: a missing module or any failure is dropped. */
 function send(method: string, args: readonly unknown[]): void {
-  if (findNativeModule(MODULE) === null) return;
-  try {
-    const result = callNative(MODULE, method, args);
-    if (isThenable(result)) result.then(undefined, () => undefined);
-  } catch {
-    // Dropped on purpose: nothing waits for analytics.
-  }
+  sendNative(MODULE, method, args);
 }
 
 export const FirebaseAnalyticsManager: FirebaseAnalyticsManagerModule = {

@@ -47,14 +47,15 @@ describe('PlayerManager without the native module', () => {
     expect(new Set(states).size).toBe(4);
   });
 
-  it('fails only when called: rejections for questions, errors for commands', async () => {
+  it('rejects questions when called and drops commands', async () => {
     const { PlayerManager } = load('ios').binding;
     await expect(PlayerManager.getTrack()).rejects.toMatchObject({
       ...missing,
       method: 'getTrack',
     });
     await expect(PlayerManager.setQueue([], null)).rejects.toMatchObject(missing);
-    expect(() => PlayerManager.play()).toThrow(/PlayerManager is not available/);
+    expect(() => PlayerManager.play()).not.toThrow();
+    expect(() => PlayerManager.setOffline(true)).not.toThrow();
   });
 
   it('cannot make its event emitter off Android', () => {
@@ -90,12 +91,21 @@ describe('PlayerManager over the native module', () => {
     await expect(player.getState()).resolves.toEqual({ state: '' });
   });
 
-  it('rejects when the module fails or lacks the method', async () => {
+  it('rejects questions when the module fails; commands drop every failure', async () => {
     const native = nativeStub();
     native.getTrack?.mockRejectedValue(new Error('player died'));
+    native.playTrack?.mockImplementation(() => {
+      throw new Error('bad id');
+    });
+    const then = jest.fn();
+    native.seekTo?.mockReturnValue({ then });
     const { PlayerManager: player } = load('ios', native).binding;
     await expect(player.getTrack()).rejects.toThrow('player died');
-    expect(() => player.pause()).toThrow('Native module PlayerManager has no method pause');
+    expect(() => player.pause()).not.toThrow();
+    expect(() => player.playTrack('t1')).not.toThrow();
+    player.seekTo(0.5);
+    // A rejected answer is caught, so that none goes unhandled.
+    expect(then).toHaveBeenCalledWith(undefined, expect.any(Function));
   });
 
   it.each([

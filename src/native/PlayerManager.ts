@@ -9,21 +9,23 @@ import type {
   SubscribePlayerEvent,
 } from './PlayerManager.types';
 import {
-  callNative,
   callNativeAsync,
   once,
   readNativeConstants,
   requireNativeModule,
+  sendNative,
 } from './nativeModule';
 
 const MODULE = 'PlayerManager';
 
 const constants = once(() => readNativeConstants(MODULE, PLAYER_DEFAULT_CONSTANTS));
 
-/** Commands answer nothing; a module that answers with a promise anyway must not fail unseen. */
+/**
+ * Commands answer nothing and never throw: what the player then does is reported by its events,
+ * so a missing or failing module must not break the caller (a reducer's action, a press).
+ */
 function command(method: string, args: readonly unknown[] = []): void {
-  const answer = callNative(MODULE, method, args);
-  if (answer instanceof Promise) answer.catch(() => undefined);
+  sendNative(MODULE, method, args);
 }
 
 function isRecord(value: unknown): value is object {

@@ -25,7 +25,7 @@ function isRecord(value: unknown): value is NativeModuleObject {
 }
 
 /** The native module of that name, or null when this build (jest, web) has none. */
-export function findNativeModule(moduleName: string): NativeModuleObject | null {
+function findNativeModule(moduleName: string): NativeModuleObject | null {
   const candidate: unknown = NativeModules[moduleName];
   return isRecord(candidate) ? candidate : null;
 }
@@ -37,7 +37,7 @@ export function requireNativeModule(moduleName: string, method: string): NativeM
 }
 
 /** Calls a native method; throws `NativeModuleUnavailableError` when it is not there. */
-export function callNative(moduleName: string, method: string, args: readonly unknown[]): unknown {
+function callNative(moduleName: string, method: string, args: readonly unknown[]): unknown {
   const target = requireNativeModule(moduleName, method);
   const fn = target[method];
   if (typeof fn !== 'function') throw new NativeModuleUnavailableError(moduleName, method, true);
@@ -52,6 +52,24 @@ export function callNativeAsync(
   args: readonly unknown[],
 ): Promise<unknown> {
   return new Promise((resolve) => resolve(callNative(moduleName, method, args)));
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return isRecord(value) && typeof value.then === 'function';
+}
+
+/**
+ * Calls a native method whose answer nothing waits for. A missing module or method, a throw and
+ * a rejected answer are all dropped: a command must never disturb its caller.
+ */
+export function sendNative(moduleName: string, method: string, args: readonly unknown[]): void {
+  if (findNativeModule(moduleName) === null) return;
+  try {
+    const result = callNative(moduleName, method, args);
+    if (isThenable(result)) result.then(undefined, () => undefined);
+  } catch {
+    // Dropped on purpose: see above.
+  }
 }
 
 function exportedConstant(target: NativeModuleObject, key: string): unknown {

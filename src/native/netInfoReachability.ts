@@ -12,7 +12,7 @@ export type NetInfoSource = {
  * Connected means a link is up and, once that has been checked, the checked server answers. An
  * unchecked link (null) counts as connected, so that the first answer is not a false alarm.
  */
-export function isConnectedState(state: NetInfoState): boolean {
+function isConnectedState(state: NetInfoState): boolean {
   return state.isConnected === true && state.isInternetReachable !== false;
 }
 

@@ -58,7 +58,10 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
     dispatch(routerNavigate(DRAWER_CLOSE));
   };
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-sizes.drawer, 0] });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-sizes.drawer, 0] }),
+    [progress],
+  );
 
   return (
     <View style={styles.group}>

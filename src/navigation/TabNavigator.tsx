@@ -39,6 +39,7 @@ export function TabNavigator(
 
   function TabbedScreen({ navigation }: ScreenProps): ReactElement | null {
     const { dispatch } = navigation;
+    // A press on the shown tab needs no guard: the router answers it with the same state.
     const showTab = useCallback(
       (route: AnyRoute) => {
         dispatch(routerNavigate(route.routeName));
@@ -55,9 +56,7 @@ export function TabNavigator(
           index={group.index}
           routeTable={routeTable}
           options={barOptions}
-          onTabPress={(route) => {
-            if (route !== group.routes[group.index]) showTab(route);
-          }}
+          onTabPress={showTab}
         />
         <TabPages
           routes={group.routes}

@@ -53,17 +53,17 @@ export function TabPages({
 
   useEffect(() => {
     const toValue = -index * width;
-    if (!animationEnabled) {
+    if (animationEnabled) {
+      Animated.timing(offset, {
+        toValue,
+        duration: TRANSITION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    } else {
       offset.setValue(toValue);
-      return undefined;
     }
-    const animation = Animated.timing(offset, {
-      toValue,
-      duration: TRANSITION_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
+    // Stops whatever moves the row, a swipe's slide back to the shown tab included.
+    return () => offset.stopAnimation();
   }, [index, width, animationEnabled, offset]);
 
   const panHandlers = useMemo(() => {

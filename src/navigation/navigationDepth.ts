@@ -1,18 +1,19 @@
-import type { AnyRoute, NavigationState } from './router';
-import { isNavigatorRoute, MAIN } from './router';
+import type { BackAction, NavigationState } from './router';
+import { getStateForAction, NAVIGATION_BACK } from './router';
 
-/** Back steps that a group route holds inside itself: an open drawer, a screen other than its first. */
-function stepsWithin(route: AnyRoute): number {
-  if (!isNavigatorRoute(route)) return 0;
-  if (route.routeName !== MAIN) return route.index > 0 ? 1 : 0;
-  const group = route.routes[0];
-  const shownOther = group !== undefined && isNavigatorRoute(group) && group.index > 0 ? 1 : 0;
-  return (route.index !== 0 ? 1 : 0) + shownOther;
-}
+const BACK: BackAction = { type: NAVIGATION_BACK, key: '' };
 
-/** How many back actions lead from this state to the start screen. */
+// Far beyond any stack a person builds; it only guards against a router that never runs out of
+// back steps.
+const MAX_DEPTH = 1000;
+
+/** How many back actions lead from this state to the start screen, as the router takes them. */
 export function navigationDepth(state: NavigationState): number {
-  return state.routes
-    .slice(0, state.index + 1)
-    .reduce((depth, route, position) => depth + (position > 0 ? 1 : 0) + stepsWithin(route), 0);
+  let depth = 0;
+  let stepped = getStateForAction(state, BACK);
+  while (stepped !== null && depth < MAX_DEPTH) {
+    depth += 1;
+    stepped = getStateForAction(stepped, BACK);
+  }
+  return depth;
 }

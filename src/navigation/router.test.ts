@@ -186,6 +186,8 @@ describe('getStateForAction routes and keys', () => {
 
   it('answers a move to what is already shown with the same state', () => {
     expect(getStateForAction(INITIAL_NAVIGATION_STATE, nav('Home'))).toBe(INITIAL_NAVIGATION_STATE);
+    const liked = run([nav('Liked'), nav('Album')]);
+    expect(getStateForAction(liked, nav('Album'))).toBe(liked);
   });
 
   it('opening the drawer keeps the drawer screens untouched', () => {

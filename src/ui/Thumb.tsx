@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type {
@@ -6,6 +7,7 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+import { spokenLabel } from './accessibility';
 import { pictureSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
@@ -23,7 +25,7 @@ export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' |
   onLongPress?: PressHandler;
 };
 
-export function Thumb({
+function ThumbView({
   thumb,
   defaultSource,
   title,
@@ -36,7 +38,7 @@ export function Thumb({
   return (
     <TouchableView
       {...touchable}
-      accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenLabel(title, subtitle)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.thumb, style]}
@@ -49,6 +51,9 @@ export function Thumb({
     </TouchableView>
   );
 }
+
+/** Redraws only when one of its inputs changes: grids re-render their tiles often. */
+export const Thumb = memo(ThumbView);
 
 const styles = StyleSheet.create({
   thumb: {

@@ -73,9 +73,11 @@ describe('TrackRow', () => {
 
   it('marks the playing track with the accent border', () => {
     const { rerender } = render(<TrackRow {...track} />);
-    expect(row()).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: 'transparent' });
+    const drawn = (): ReturnType<typeof screen.getByLabelText> =>
+      screen.getByLabelText('Хөх тэнгэр, Хурд');
+    expect(drawn()).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: 'transparent' });
     rerender(<TrackRow {...track} playing />);
-    expect(row()).toHaveStyle({ borderLeftColor: colors.active });
+    expect(drawn()).toHaveStyle({ borderLeftColor: colors.active });
   });
 
   it('redraws only when an input changes', () => {

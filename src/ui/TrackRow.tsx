@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { images } from '../images';
+import { spokenLabel } from './accessibility';
 import { Icon } from './Icon';
 import { pictureSource } from './pictures';
 import { rowStyles } from './rows';
@@ -86,7 +87,7 @@ function TrackRowView({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={[title, artist].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenLabel(title, artist)}
       disabled={inactive}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -36,3 +36,9 @@ const LABELS: Readonly<Record<string, string>> = {
 export function iconLabel(icon: string): string | undefined {
   return LABELS[iconGlyph(icon)];
 }
+
+/** The parts that are there, read as one label; nothing when none is. */
+export function spokenLabel(...parts: readonly (string | null | undefined)[]): string | undefined {
+  const label = parts.filter(Boolean).join(', ');
+  return label === '' ? undefined : label;
+}

@@ -18,7 +18,7 @@ export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
 export { Description, DescriptionGradient, FlexView } from './boxes';
 export { ArtistCover, BundleCover, Cover } from './covers';
 export type { ArtistCoverProps, CoverProps } from './covers';
-export { defaultPictureFor, defaultPictures, pictureSource } from './pictures';
+export { defaultPictureFor, defaultPictures, pictureHeight, pictureSource } from './pictures';
 export { GRID_COLUMNS, GridView } from './GridView';
 export type { GridViewProps } from './GridView';
 export { SectionHeader } from './SectionHeader';

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 import { images } from '../images';
 
 /** The kit's stand-in pictures for rows and sheets whose record has no picture of its own. */
@@ -21,4 +21,19 @@ export function pictureSource(
   fallback: ImageSourcePropType | undefined,
 ): ImageSourcePropType | undefined {
   return address ? { uri: address } : fallback;
+}
+
+/**
+ * The height that keeps a picture's proportions at this width. Not every platform can read a
+ * picture's size; `fallbackRatio` (height over width) is the artwork's own, for those.
+ */
+export function pictureHeight(
+  source: ImageSourcePropType,
+  width: number,
+  fallbackRatio: number,
+): number {
+  const asset = Image.resolveAssetSource?.(source);
+  return asset !== undefined && asset !== null && asset.width > 0
+    ? (width * asset.height) / asset.width
+    : width * fallbackRatio;
 }

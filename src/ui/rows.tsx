@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { images } from '../images';
+import { spokenLabel } from './accessibility';
 import { Icon } from './Icon';
 import { defaultPictureFor, pictureSource } from './pictures';
 import { Subtitle, Title } from './text';
@@ -95,7 +96,7 @@ export function BundleRow({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={[title, subtitle].filter(Boolean).join(', ')}
+      accessibilityLabel={spokenLabel(title, subtitle)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[rowStyles.frame, style]}

@@ -42,14 +42,28 @@ describe('Touchable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(vibrate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a press handler', { onPress: jest.fn() }, 'button'],
+    ['a long-press handler', { onLongPress: jest.fn() }, 'button'],
+    ['no handler', {}, undefined],
+    ['no handler and a role of its own', { accessibilityRole: 'image' as const }, 'image'],
+  ])('with %s has the role %s', (_case, props, role) => {
+    render(
+      <Touchable accessibilityLabel="Дуу" {...props}>
+        <Text>Дуу</Text>
+      </Touchable>,
+    );
+    expect(screen.getByLabelText('Дуу').props.accessibilityRole).toBe(role);
+  });
 });
 
 describe('Button', () => {
   it('keeps its 44 height, a caller height winning over it', () => {
     render(
       <>
-        <Button title="НЭВТРЭХ" />
-        <Button icon="share" style={{ height: 30 }} />
+        <Button title="НЭВТРЭХ" onPress={jest.fn()} />
+        <Button icon="share" style={{ height: 30 }} onPress={jest.fn()} />
       </>,
     );
     expect(screen.getByRole('button', { name: 'НЭВТРЭХ' })).toHaveStyle({ minHeight: 44 });

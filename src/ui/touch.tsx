@@ -26,11 +26,13 @@ export const LONG_PRESS_VIBRATION: readonly number[] = [0, 40];
 
 export type TouchableProps = TouchableWithoutFeedbackProps;
 
+/** A button to screen readers only when it does something on a touch, unless told otherwise. */
 export function Touchable({
   children,
   style,
+  onPress,
   onLongPress,
-  accessibilityRole = 'button',
+  accessibilityRole = onPress || onLongPress ? 'button' : undefined,
   ...rest
 }: TouchableProps): ReactElement {
   const longPress = useCallback(
@@ -43,6 +45,7 @@ export function Touchable({
   const handlers = {
     ...rest,
     accessibilityRole,
+    onPress,
     onLongPress: onLongPress ? longPress : undefined,
   };
   if (Platform.OS === 'android') {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../images';
 import type { AnyRoute } from '../navigation/router';
-import { colors, MenuItem, sizes } from '../ui';
+import { colors, MenuItem, pictureHeight, sizes } from '../ui';
 import { OfflineSwitch } from './OfflineSwitch';
 
 /** What the drawer group hands its drawer: its screen routes, the shown one, and a way there. */
@@ -21,13 +21,8 @@ export type DrawerProps = {
 
 const LOGO_WIDTH = 150;
 
-// Not every platform can read a picture's size; the fallback is the logo artwork's own 600 × 180.
-function logoHeight(): number {
-  const asset = Image.resolveAssetSource?.(images.logo);
-  return asset !== undefined && asset !== null && asset.width > 0
-    ? (LOGO_WIDTH * asset.height) / asset.width
-    : LOGO_WIDTH * 0.3;
-}
+// The logo artwork is 600 × 180.
+const LOGO_HEIGHT = pictureHeight(images.logo, LOGO_WIDTH, 0.3);
 
 /** The drawer's content: the logo, one entry per drawer screen, and the offline-mode switch. */
 export function Drawer({ navigation, getLabel, getIcon }: DrawerProps): ReactElement {
@@ -35,7 +30,7 @@ export function Drawer({ navigation, getLabel, getIcon }: DrawerProps): ReactEle
     <View style={styles.drawer}>
       <Image
         source={images.logo}
-        style={[styles.logo, { height: logoHeight() }]}
+        style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -63,7 +58,12 @@ export function Drawer({ navigation, getLabel, getIcon }: DrawerProps): ReactEle
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.drawer },
-  logo: { width: LOGO_WIDTH, alignSelf: 'center', marginVertical: 3 * sizes.margin },
+  logo: {
+    width: LOGO_WIDTH,
+    height: LOGO_HEIGHT,
+    alignSelf: 'center',
+    marginVertical: 3 * sizes.margin,
+  },
   menu: { flex: 1 },
   icon: { fontSize: sizes.text.icon + 4 },
 });

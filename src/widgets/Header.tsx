@@ -1,8 +1,7 @@
 import type { ComponentProps, ReactElement } from 'react';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
-import type { AppDispatch } from '../store/types';
 import { Header as KitHeader } from '../ui';
 
 type KitHeaderProps = ComponentProps<typeof KitHeader>;
@@ -14,7 +13,7 @@ export type HeaderProps = Omit<KitHeaderProps, 'onIconPress'> & {
 
 /** The kit's screen header whose icon goes back unless the screen says otherwise. */
 export function Header({ onIconPress, ...rest }: HeaderProps): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const pressIcon =
     onIconPress ??
     ((): void => {

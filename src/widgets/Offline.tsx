@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { configSetOffline } from '../store/config/actions';
 import { configOfflineSelector } from '../store/config/selectors';
+import { useAppDispatch } from '../store/hooks';
 import { routerNavigate } from '../store/router/actions';
-import type { AppDispatch } from '../store/types';
 import { Button, colors, FlexView, Icon, sizes, Subtitle, Title } from '../ui';
 
 const ONLY_DOWNLOADED = 'Та зөвхөн татаж авсан \n дуу хөгжмөө сонсох боломжтой';
@@ -16,7 +16,7 @@ const ONLY_DOWNLOADED = 'Та зөвхөн татаж авсан \n дуу хө�
  */
 export function Offline(): ReactElement {
   const offline = useSelector(configOfflineSelector);
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   return (
     <FlexView style={styles.panel}>
       <Icon icon={offline ? 'airplanemode_active' : 'signal_wifi_off'} style={styles.icon} />

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { configSetOffline } from '../store/config/actions';
 import { configOfflineSelector } from '../store/config/selectors';
-import type { AppDispatch } from '../store/types';
+import { useAppDispatch } from '../store/hooks';
 import { colors, Icon, sizes, Text } from '../ui';
 
 const AIRPLANE_ON = '\ue195';
@@ -14,7 +14,7 @@ const LABEL = 'Оффлайн горим';
 /** The drawer's offline-mode row, lit like a focused menu entry while the mode is on. */
 export function OfflineSwitch(): ReactElement {
   const offline = useSelector(configOfflineSelector);
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const tint = { color: offline ? colors.primary : colors.secondary };
   return (
     <View style={styles.row}>

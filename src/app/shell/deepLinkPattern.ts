@@ -1,13 +1,10 @@
 import { webPlayerBaseUrl } from '../../config';
+import { escapeRegExp } from '../../store/escapeRegExp';
 
-export const APP_LINK_SCHEME = 'kelvo://';
+const APP_LINK_SCHEME = 'kelvo://';
 
 const WORD = '[A-Za-z0-9_]+';
 const WEB_SCHEME = /^https?:\/\//i;
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /**
  * The app's scheme or the web-player base under either web scheme, then an optional kind, "/"

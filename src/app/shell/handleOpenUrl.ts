@@ -7,7 +7,7 @@ import type { DeepLink } from './deepLinkPattern';
 import { matchDeepLink } from './deepLinkPattern';
 
 /** Where a recognised link leads; null for kinds and ids that lead nowhere. */
-export function deepLinkNavigation({ kind, id }: DeepLink): NavigateAction | null {
+function deepLinkNavigation({ kind, id }: DeepLink): NavigateAction | null {
   if (kind === 'player') return routerNavigate('Player');
   if (id === undefined) return null;
   switch (kind) {

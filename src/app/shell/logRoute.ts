@@ -22,7 +22,7 @@ function bundleType(route: ActiveRoute): string {
 }
 
 /** What the focused screen shows, for analytics; null for the drawer's own routes. */
-export function routeContent(route: ActiveRoute): RouteContent | null {
+function routeContent(route: ActiveRoute): RouteContent | null {
   switch (route.routeName) {
     case 'ArtistDetail':
       return { type: 'artist', id: paramId(route, 'artist') };

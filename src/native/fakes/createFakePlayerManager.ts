@@ -1,12 +1,12 @@
 import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
 import type {
-  PlayerEventListener,
   PlayerEventName,
   PlayerManagerConstants,
   PlayerManagerModule,
   PlayerManagerOperations,
   SubscribePlayerEvent,
 } from '../PlayerManager.types';
+import { createPlayerEventHub } from '../web/eventHub';
 import type { FakeControls, FakePresets } from './callRecorder';
 import { createCallRecorder } from './callRecorder';
 
@@ -24,27 +24,14 @@ export type FakePlayerManagerOptions = {
   constants?: Partial<PlayerManagerConstants>;
 };
 
-type AnyListener = PlayerEventListener<never>;
-
 /** Calls wait for the test's `answer`/`fail`, unless a preset answers them at once. */
 export function createFakePlayerManager(options: FakePlayerManagerOptions = {}): FakePlayerManager {
   const recorder = createCallRecorder<PlayerManagerOperations>(options.presets);
-  const listeners = new Map<string, AnyListener[]>();
-  recorder.onReset(() => listeners.clear());
-
-  const subscribePlayerEvent: SubscribePlayerEvent = (eventName, listener) => {
-    const entry: AnyListener = listener;
-    listeners.set(eventName, [...(listeners.get(eventName) ?? []), entry]);
-    return {
-      remove: () => {
-        const current = listeners.get(eventName) ?? [];
-        listeners.set(
-          eventName,
-          current.filter((candidate) => candidate !== entry),
-        );
-      },
-    };
-  };
+  // A listener's error reaches the test that emitted, rather than being reported and passed over.
+  const hub = createPlayerEventHub((error) => {
+    throw error;
+  });
+  recorder.onReset(hub.clear);
 
   return {
     ...PLAYER_DEFAULT_CONSTANTS,
@@ -61,13 +48,9 @@ export function createFakePlayerManager(options: FakePlayerManagerOptions = {}):
     playNext: () => recorder.record('playNext', []),
     playPrevious: () => recorder.record('playPrevious', []),
     seekTo: (fraction) => recorder.record('seekTo', [fraction]),
-    subscribePlayerEvent,
-    emit: (eventName, payload) => {
-      // A snapshot: listeners that unsubscribe or subscribe during delivery do not upset it.
-      const current = (listeners.get(eventName) ?? []) as PlayerEventListener<typeof payload>[];
-      current.forEach((listener) => listener(payload));
-    },
-    listenerCount: (eventName) => listeners.get(eventName)?.length ?? 0,
+    subscribePlayerEvent: hub.subscribe,
+    emit: hub.emit,
+    listenerCount: hub.listenerCount,
   };
 }
 

@@ -1,13 +1,10 @@
+import { isTokenRecord } from '../../store/auth/tokenRecord';
 import type { TokenRecord } from '../../store/entities';
 import type { AuthManagerModule } from '../AuthManager.types';
 import { isOk, isRecord, requestStandIn } from './standInRequest';
 import type { FetchFunction, StandInAnswer } from './standInRequest';
 
 export type WebAuthOptions = { apiBaseUrl: string; fetch: FetchFunction };
-
-function isTokenRecord(value: unknown): value is TokenRecord {
-  return isRecord(value) && typeof value.uid === 'string' && value.uid !== '';
-}
 
 function tokenRecordOf(answer: StandInAnswer, what: string): TokenRecord {
   if (!isTokenRecord(answer.body)) throw new Error(`${what} gave no token record`);

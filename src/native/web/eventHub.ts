@@ -9,10 +9,18 @@ type AnyListener = PlayerEventListener<never>;
 
 export type PlayerEventHub = {
   subscribe: SubscribePlayerEvent;
+  /** Delivers the payload to every current subscriber of the event, in subscription order. */
   emit<Payload>(eventName: PlayerEventName<Payload>, payload: Payload): void;
+  listenerCount(eventName: string): number;
+  /** Drops every subscriber. */
+  clear(): void;
 };
 
-/** The web player's event channel, shaped like the emitter that the phones deliver through. */
+/**
+ * The web player's (and the fake player's) event channel, shaped like the emitter that the phones
+ * deliver through. A listener's error goes to `reportListenerError`; one that rethrows ends the
+ * delivery there.
+ */
 export function createPlayerEventHub(
   reportListenerError: (error: unknown) => void = (error) => console.error(error),
 ): PlayerEventHub {
@@ -49,5 +57,7 @@ export function createPlayerEventHub(
         }
       }
     },
+    listenerCount: (eventName) => listeners.get(eventName)?.length ?? 0,
+    clear: () => listeners.clear(),
   };
 }

@@ -1,13 +1,13 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
+import type { SectionListRenderItem } from 'react-native';
 
 import { images } from '../../images';
 import type { JoinedItem } from '../../store/data/selectors';
+import { useAppDispatch } from '../../store/hooks';
 import { fetchChart } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
-import type { AppDispatch } from '../../store/types';
 import { ComingSoon, GridView, sizes, Thumb, TouchableView } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey, textField } from '../shared/fields';
@@ -26,8 +26,26 @@ function ChartBanner(): ReactElement {
 
 /** All charts. */
 export function Chart(): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const { scrollY, onScroll, sections } = useListing('chart', 'charts', 'chart', fetchChart);
+
+  const renderItem = useCallback<SectionListRenderItem<JoinedItem, { key: string }>>(
+    ({ item }) => (
+      <Thumb
+        thumb={textField(item, 'thumb')}
+        defaultSource={images.defaultChartThumb}
+        title={textField(item, 'title')}
+        subtitle={textField(item, 'description')}
+        onPress={() => {
+          dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: 'chart' } }));
+        }}
+        onLongPress={() => {
+          dispatch(optionsShow(String(item._id), 'chart'));
+        }}
+      />
+    ),
+    [dispatch],
+  );
 
   const list = sections && (
     <GridView<JoinedItem, { key: string }>
@@ -36,20 +54,7 @@ export function Chart(): ReactElement {
       onScroll={onScroll}
       scrollEventThrottle={16}
       ListHeaderComponent={<ChartBanner />}
-      renderItem={({ item }) => (
-        <Thumb
-          thumb={textField(item, 'thumb')}
-          defaultSource={images.defaultChartThumb}
-          title={textField(item, 'title')}
-          subtitle={textField(item, 'description')}
-          onPress={() => {
-            dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: 'chart' } }));
-          }}
-          onLongPress={() => {
-            dispatch(optionsShow(String(item._id), 'chart'));
-          }}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 

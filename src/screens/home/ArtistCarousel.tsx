@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { EntityRecord } from '../../store/entities';
+import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
-import type { AppDispatch } from '../../store/types';
 import { ArtistCover, sizes, TouchableView } from '../../ui';
 import { recordKey, textField } from '../shared/fields';
 
@@ -12,7 +11,7 @@ export type ArtistCarouselProps = { artists: readonly EntityRecord[] };
 
 /** The featured artists, one cover per page; a cover opens its artist. */
 export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   return (
     <View style={styles.box}>
       <FlatList

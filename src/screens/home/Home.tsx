@@ -1,24 +1,23 @@
-import { useMemo, type ReactElement } from 'react';
-import type { SectionListData } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import type { SectionListData, SectionListRenderItem } from 'react-native';
 
 import { images } from '../../images';
 import type { JoinedItem } from '../../store/data/selectors';
+import { useAppDispatch } from '../../store/hooks';
 import { fetchHome } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
-import type { AppDispatch } from '../../store/types';
 import { GridView, Loading, SectionHeader, Thumb } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey, textField } from '../shared/fields';
-import { useHeaderScroll } from '../shared/useHeaderScroll';
-import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
-import { useView, useViewList } from '../shared/useViewList';
+import { useLoadedView } from '../shared/useLoadedView';
+import { useViewList } from '../shared/useViewList';
 import { ArtistCarousel } from './ArtistCarousel';
 import { homeTileSubtitle } from './homeTile';
 
 type HomeSectionName = 'album' | 'mix';
-type HomeSection = SectionListData<JoinedItem, { key: HomeSectionName }>;
+type HomeSectionInfo = { key: HomeSectionName };
+type HomeSection = SectionListData<JoinedItem, HomeSectionInfo>;
 
 const SECTION_TITLES: Readonly<Record<HomeSectionName, string>> = {
   album: 'Онцлох цомог',
@@ -27,18 +26,17 @@ const SECTION_TITLES: Readonly<Record<HomeSectionName, string>> = {
 
 const DEFAULT_THUMBS = { album: images.defaultAlbumThumb, mix: images.defaultMixThumb } as const;
 
+function renderSectionHeader({ section }: { section: HomeSection }): ReactElement {
+  return <SectionHeader icon={section.key} title={SECTION_TITLES[section.key]} />;
+}
+
 /** Featured artists, albums and mixes. */
 export function Home(): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
-  const { scrollY, onScroll } = useHeaderScroll();
-  const view = useView('home');
+  const dispatch = useAppDispatch();
+  const { view, scrollY, onScroll } = useLoadedView('home', fetchHome);
   const albums = useViewList(view, 'albums', 'album');
   const artists = useViewList(view, 'artists', 'artist');
   const mixes = useViewList(view, 'mixes', 'mix');
-
-  useLoadWhenOnline(() => {
-    void dispatch(fetchHome(view));
-  });
 
   const sections = useMemo(
     (): HomeSection[] | null =>
@@ -51,31 +49,34 @@ export function Home(): ReactElement {
     [albums, mixes],
   );
 
+  const renderItem = useCallback<SectionListRenderItem<JoinedItem, HomeSectionInfo>>(
+    ({ item, section }) => (
+      <Thumb
+        thumb={textField(item, 'thumb')}
+        defaultSource={DEFAULT_THUMBS[section.key]}
+        title={textField(item, 'title')}
+        subtitle={homeTileSubtitle(item)}
+        onPress={() => {
+          dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: section.key } }));
+        }}
+        onLongPress={() => {
+          dispatch(optionsShow(String(item._id), section.key));
+        }}
+      />
+    ),
+    [dispatch],
+  );
+
   const list = sections && (
-    <GridView<JoinedItem, { key: HomeSectionName }>
+    <GridView<JoinedItem, HomeSectionInfo>
       sections={sections}
       testID="home-grid"
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
       ListHeaderComponent={artists ? <ArtistCarousel artists={artists} /> : null}
-      renderSectionHeader={({ section }) => (
-        <SectionHeader icon={section.key} title={SECTION_TITLES[section.key]} />
-      )}
-      renderItem={({ item, section }) => (
-        <Thumb
-          thumb={textField(item, 'thumb')}
-          defaultSource={DEFAULT_THUMBS[section.key]}
-          title={textField(item, 'title')}
-          subtitle={homeTileSubtitle(item)}
-          onPress={() => {
-            dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: section.key } }));
-          }}
-          onLongPress={() => {
-            dispatch(optionsShow(String(item._id), section.key));
-          }}
-        />
-      )}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
     />
   );
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import { authSetWaiting } from '../../store/auth/actions';
 import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
-import type { AppDispatch } from '../../store/types';
-import { Button, colors, sizes } from '../../ui';
+import { useAppDispatch } from '../../store/hooks';
+import { Button, colors, pictureHeight, sizes } from '../../ui';
 import { INTRO_PAGES, pageAt } from './introPages';
 import { IntroPageView } from './IntroPageView';
 import { PageDots } from './PageDots';
@@ -17,17 +17,12 @@ import { WaitingOverlay } from './WaitingOverlay';
 const FACEBOOK_TITLE = 'FACEBOOK ХАЯГААР НЭВТРЭХ';
 const LOGO_WIDTH = 0.7 * sizes.window.width;
 
-// Not every platform can read a picture's size; the fallback is the logo artwork's 600 × 180.
-function logoHeight(): number {
-  const asset = Image.resolveAssetSource?.(images.logo);
-  return asset !== undefined && asset !== null && asset.width > 0
-    ? (LOGO_WIDTH * asset.height) / asset.width
-    : LOGO_WIDTH * 0.3;
-}
+// The logo artwork is 600 × 180.
+const LOGO_HEIGHT = pictureHeight(images.logo, LOGO_WIDTH, 0.3);
 
 /** The signed-out screen: three intro pages to swipe through and the Facebook sign-in. */
 export function Login(): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   const waiting = useSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
@@ -77,7 +72,7 @@ export function Login(): ReactElement {
       <Image
         source={images.logo}
         resizeMode="contain"
-        style={[styles.logo, { height: logoHeight() }]}
+        style={styles.logo}
         accessibilityRole="image"
         accessibilityLabel="Лого"
       />
@@ -102,6 +97,7 @@ const styles = StyleSheet.create({
   logo: {
     position: 'absolute',
     width: LOGO_WIDTH,
+    height: LOGO_HEIGHT,
     left: 0.15 * sizes.window.width,
     top: 0.15 * sizes.window.width,
   },

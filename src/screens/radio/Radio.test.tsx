@@ -16,7 +16,9 @@ describe('Radio', () => {
     const { store } = renderWithStore(<Radio />, { data: CACHED });
     expect(screen.getByText('РАДИО')).toBeTruthy();
     const before = store.getState();
-    const station = screen.getByRole('button', { name: 'Жаргалан FM, FM 102.5' });
+    const station = screen.getByLabelText('Жаргалан FM, FM 102.5');
+    // Nothing to press, so nothing that screen readers should offer as a button.
+    expect(screen.queryByRole('button', { name: 'Жаргалан FM, FM 102.5' })).toBeNull();
     fireEvent.press(station);
     fireEvent(station, 'longPress');
     expect(store.getState()).toBe(before);

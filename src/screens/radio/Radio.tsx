@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import type { SectionListRenderItemInfo } from 'react-native';
 
 import { images } from '../../images';
 import type { JoinedItem } from '../../store/data/selectors';
@@ -16,6 +17,19 @@ const COMING_SOON_TEXT = 'Монголын шилдэг радионуудын \
 export function stationSubtitle(station: EntityRecord): string | undefined {
   const { freq } = station;
   return typeof freq === 'string' || typeof freq === 'number' ? `FM ${freq}` : undefined;
+}
+
+function renderStation({
+  item,
+}: SectionListRenderItemInfo<JoinedItem, { key: string }>): ReactElement {
+  return (
+    <Thumb
+      thumb={textField(item, 'thumb')}
+      defaultSource={images.defaultRadioThumb}
+      title={textField(item, 'name')}
+      subtitle={stationSubtitle(item)}
+    />
+  );
 }
 
 /** All radio stations; the stations cannot be played from here yet. */
@@ -37,14 +51,7 @@ export function Radio(): ReactElement {
           accessibilityLabel="Радио"
         />
       }
-      renderItem={({ item }) => (
-        <Thumb
-          thumb={textField(item, 'thumb')}
-          defaultSource={images.defaultRadioThumb}
-          title={textField(item, 'name')}
-          subtitle={stationSubtitle(item)}
-        />
-      )}
+      renderItem={renderStation}
     />
   );
 

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import type { Animated } from 'react-native';
-import { useDispatch } from 'react-redux';
 
+import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
-import type { AppDispatch } from '../../store/types';
 import { IconButton } from '../../ui';
 import { Header } from '../../widgets/Header';
 
@@ -11,7 +10,7 @@ export type CatalogueHeaderProps = { title?: string; scrollY: Animated.Value };
 
 /** The drawer screens' header: the menu opens the drawer, the search icon opens search. */
 export function CatalogueHeader({ title, scrollY }: CatalogueHeaderProps): ReactElement {
-  const dispatch = useDispatch() as AppDispatch;
+  const dispatch = useAppDispatch();
   return (
     <Header
       icon="menu"

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 
 import type { JoinedItem, ViewRecord } from '../../store/data/selectors';
 import type { EntityType } from '../../store/entities';
-import type { AppDispatch, AppThunk } from '../../store/types';
-import { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
-import { useLoadWhenOnline } from './useLoadWhenOnline';
-import { useView, useViewList } from './useViewList';
+import type { AppThunk } from '../../store/types';
+import type { HeaderScroll } from './useHeaderScroll';
+import { useLoadedView } from './useLoadedView';
+import { useViewList } from './useViewList';
 
 export type ListingSection = { key: string; data: JoinedItem[] };
 
@@ -20,15 +19,9 @@ export function useListing(
   type: EntityType,
   loader: (view: ViewRecord) => AppThunk<Promise<void>>,
 ): HeaderScroll & { sections: ListingSection[] | null } {
-  const dispatch = useDispatch() as AppDispatch;
-  const scroll = useHeaderScroll();
-  const view = useView(viewName);
+  const { view, scrollY, onScroll } = useLoadedView(viewName, loader);
   const items = useViewList(view, field, type);
 
-  useLoadWhenOnline(() => {
-    void dispatch(loader(view));
-  });
-
   const sections = useMemo(() => (items ? [{ key: type, data: items }] : null), [items, type]);
-  return { ...scroll, sections };
+  return { scrollY, onScroll, sections };
 }

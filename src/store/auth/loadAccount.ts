@@ -2,9 +2,9 @@ import { pathSegment } from '../../api/pathSegment';
 import type { ApiClient } from '../../api/types';
 import { dataCache } from '../data/actions';
 import { normalizeMany } from '../data/normalize';
+import type { KeyedRecord } from '../data/records';
 import type { DataPayload, EntityRecord } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
-import type { KeyedRecord } from '../loaders/validate';
 import { asKeyedRecordList, isPlainObject } from '../loaders/validate';
 import type { AppThunk } from '../types';
 import { authSetUser } from './actions';
@@ -51,7 +51,7 @@ async function fetchTrackLists(
  * The account mixes as library mixes, and their track lists in the track map. The track lists
  * are the fuller source, so where both sides hold a map of one type theirs is kept whole.
  */
-export function accountPayload(
+function accountPayload(
   mixes: readonly KeyedRecord[],
   trackLists: readonly KeyedRecord[][],
 ): DataPayload {

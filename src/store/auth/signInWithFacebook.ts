@@ -12,7 +12,7 @@ import type { AppThunk } from '../types';
 import { authSetToken, authSetWaiting } from './actions';
 import { loadAccount } from './loadAccount';
 
-export const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends', 'email'] as const;
+const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends', 'email'] as const;
 
 export const SIGN_IN_FAILED_MESSAGE = 'Интернэт холболтоо шалгана уу';
 

@@ -1,4 +1,8 @@
+import type * as ReactNative from 'react-native';
+
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as PlayerBinding from '../../native/PlayerManager';
+import type { PlayerManagerModule } from '../../native/PlayerManager.types';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
 import { CONFIG_INITIAL, configReducer } from './reducer';
@@ -14,6 +18,19 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+/** The real binding over that native module (or none), to stand behind the fake. */
+function nativePlayerBinding(native: Record<string, unknown> | undefined): PlayerManagerModule {
+  const { NativeModules } = jest.requireActual<typeof ReactNative>('react-native');
+  if (native) NativeModules.PlayerManager = native;
+  else delete NativeModules.PlayerManager;
+  let binding: PlayerManagerModule | undefined;
+  jest.isolateModules(() => {
+    binding = jest.requireActual<typeof PlayerBinding>('../../native/PlayerManager').PlayerManager;
+  });
+  if (!binding) throw new Error('PlayerManager binding did not load');
+  return binding;
+}
 
 beforeEach(() => {
   player.reset();
@@ -51,12 +68,25 @@ describe('configSetOffline', () => {
     expect(player.callsOf('setOffline')).toEqual([[true], [false], [false]]);
   });
 
-  it('still yields the action when the native player throws', () => {
-    const setOffline = jest.spyOn(player, 'setOffline').mockImplementation(() => {
-      throw new Error('no native player');
-    });
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['is missing', undefined],
+    [
+      'throws',
+      {
+        setOffline: () => {
+          throw new Error('player died');
+        },
+      },
+    ],
+  ])('still yields the action when the native player %s', (_case, native) => {
+    const binding = nativePlayerBinding(native);
+    const setOffline = jest
+      .spyOn(player, 'setOffline')
+      .mockImplementation((offline) => binding.setOffline(offline));
     expect(configSetOffline(true)).toEqual({ type: 'CONFIG_OFFLINE', offline: true });
+    expect(setOffline).toHaveBeenCalledWith(true);
     setOffline.mockRestore();
+    delete jest.requireActual<typeof ReactNative>('react-native').NativeModules.PlayerManager;
   });
 });
 

@@ -13,10 +13,6 @@ export function configSetConnected(connected: boolean): ConfigConnectedAction {
  */
 export function configSetOffline(offline: boolean): ConfigOfflineAction {
   FirebaseAnalyticsManager.logEvent(FirebaseAnalyticsManager.TOGGLE_OFFLINE, { offline });
-  try {
-    PlayerManager.setOffline(offline);
-  } catch {
-    // The store's flag follows the switch whatever the native player does.
-  }
+  PlayerManager.setOffline(offline);
   return { type: CONFIG_OFFLINE, offline };
 }

@@ -72,7 +72,7 @@ describe('normalizeOne', () => {
     expect(normalizeOne(chart, 'chart').payload.chart?.c1?.tracks).toEqual(['t1', 't1']);
   });
 
-  it('never lets a record without a text "_id" into the payload', () => {
+  it('never lets a record without a non-empty text "_id" into the payload', () => {
     const album = {
       _id: 'al1',
       main_artist: [
@@ -80,6 +80,7 @@ describe('normalizeOne', () => {
         7,
         { name: 'No id' },
         { _id: 5 },
+        { _id: '', name: 'Empty id' },
         [{ _id: 'ar1' }],
         'ar2',
         { _id: 'ar3' },
@@ -96,6 +97,7 @@ describe('normalizeOne', () => {
   it.each<[string, unknown]>([
     ['no _id', { title: 'x' }],
     ['a numeric _id', { _id: 3 }],
+    ['an empty _id', { _id: '' }],
     ['not a record', null],
   ])('throws a TypeError for a top-level record with %s', (_name, record) => {
     expect(() => normalizeOne(record as EntityRecord, 'album')).toThrow(TypeError);

@@ -1,13 +1,15 @@
 import type { EntityRecord } from '../entities';
 
+/** A record that can be cached: a plain object keyed by a non-empty text "_id". */
 export type KeyedRecord = EntityRecord & { _id: string };
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An empty id is no key: cached under "", every such record would overwrite the last one. */
 export function isKeyedRecord(value: unknown): value is KeyedRecord {
-  return isPlainRecord(value) && typeof value._id === 'string';
+  return isPlainRecord(value) && typeof value._id === 'string' && value._id !== '';
 }
 
 export function hasOwn(target: object, key: string): boolean {
@@ -15,16 +17,19 @@ export function hasOwn(target: object, key: string): boolean {
 }
 
 /**
- * Plain assignment would treat a key such as "__proto__" (a possible server id or field) as the
- * prototype setter; defining the property always stores it as data.
+ * Stores a key as own data on a plain object. Plain assignment would treat "__proto__" (a possible
+ * server id or field) as the prototype setter, so that one key is defined; every other key is
+ * assigned, which is much faster on large maps and the same for objects made by `{}`.
  */
 export function setOwn<T>(target: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else target[key] = value;
 }
 
 /** A shallow copy of a large map; an indexed key loop is about twice as fast as a spread there. */
@@ -33,8 +38,7 @@ export function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> 
   const keys = Object.keys(map);
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i] as string;
-    if (key === '__proto__') setOwn(copy, key, map[key] as T);
-    else copy[key] = map[key] as T;
+    setOwn(copy, key, map[key] as T);
   }
   return copy;
 }

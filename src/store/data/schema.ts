@@ -1,31 +1,30 @@
 import type { EntityType } from '../entities';
 import { hasOwn } from './records';
 
-/** How a relation field holds its related records: a list of them, or one. */
-export type RelationHolds = 'list' | 'one';
-export type Relation = { readonly type: EntityType; readonly holds: RelationHolds };
+/** The type of the related records; a relation field holds one of them, or a list of them. */
+export type Relation = { readonly type: EntityType };
 export type RelationTable = { readonly [T in EntityType]: Readonly<Record<string, Relation>> };
 
 /** The fields whose nested records are stored under their own type and referred to by id. */
 export const RELATIONS: RelationTable = {
   album: {
-    main_artist: { type: 'artist', holds: 'list' },
-    tracks: { type: 'track', holds: 'list' },
+    main_artist: { type: 'artist' },
+    tracks: { type: 'track' },
   },
   artist: {
-    albums: { type: 'album', holds: 'list' },
-    tracks: { type: 'track', holds: 'list' },
+    albums: { type: 'album' },
+    tracks: { type: 'track' },
   },
   chart: {
-    tracks: { type: 'track', holds: 'list' },
+    tracks: { type: 'track' },
   },
   mix: {
-    tracks: { type: 'track', holds: 'list' },
-    user: { type: 'user', holds: 'one' },
+    tracks: { type: 'track' },
+    user: { type: 'user' },
   },
   radio: {},
   track: {
-    main_artist: { type: 'artist', holds: 'list' },
+    main_artist: { type: 'artist' },
   },
   user: {},
 };

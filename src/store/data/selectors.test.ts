@@ -158,6 +158,35 @@ describe('memoization', () => {
     ).not.toBe(first);
   });
 
+  it('keeps a listing and its joined records through writes to records none of them joins', () => {
+    const selectMixes = makeManySelector();
+    const selectAlbums = makeManySelector();
+    const mixes = { type: 'mix', ids: ['m1', 'm2'] };
+    const albums = { type: 'album', ids: ['al1', 'al2'] };
+    const firstMixes = selectMixes(base, mixes);
+    const firstAlbums = selectAlbums(base, albums);
+
+    const unrelated = write(base, { artist: { ar2: { name: 'Renamed' } }, user: { u9: {} } });
+    expect(selectMixes(unrelated, mixes)).toBe(firstMixes);
+    expect(selectAlbums(unrelated, albums)).toBe(firstAlbums);
+
+    const otherMix = selectMixes(write(unrelated, { mix: { m2: { title: 'New' } } }), mixes);
+    expect(otherMix).not.toBe(firstMixes);
+    expect(otherMix?.[0]).toBe(firstMixes?.[0]);
+  });
+
+  it('joins anew after a write to a joined record, leaving the other records alone', () => {
+    const select = makeManySelector();
+    const mixes = { type: 'mix', ids: ['m1', 'm2'] };
+    const first = select(base, mixes);
+    const renamed = write(base, { user: { u1: { name: 'Renamed' } } });
+    const next = select(renamed, mixes);
+    expect(next).not.toBe(first);
+    expect(next?.[0]).not.toBe(first?.[0]);
+    expect(next?.[0]?.user).toBe(renamed.data.user.u1);
+    expect(next?.[1]).toBe(first?.[1]);
+  });
+
   it('keeps the empty view of a name', () => {
     const select = makeViewSelector();
     expect(select({ data: DATA_INITIAL }, 'radio')).toBe(

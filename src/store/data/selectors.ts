@@ -119,18 +119,55 @@ export function makeBundleSelector(): DataSelector<BundleRef, JoinedBundle> {
   );
 }
 
-function joinItem(record: EntityRecord, userMap: EntityMap, artistMap: EntityMap): JoinedItem {
-  const user = lookup(userMap, record.user);
-  if (user !== undefined) return { ...record, user };
-  const artists = joinList(record.main_artist, artistMap);
-  return artists !== undefined ? { ...record, main_artist: artists } : record;
+/** Lists with the same elements, by identity; `undefined` only matches itself. */
+function sameElements(
+  a: readonly unknown[] | undefined,
+  b: readonly unknown[] | undefined,
+): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+type JoinedCopy = {
+  joined: JoinedItem;
+  user: EntityRecord | undefined;
+  artists: EntityRecord[] | undefined;
+};
+
+/**
+ * `makeManySelector` recomputes on any write to the users or artists, so that a listing would
+ * redraw every joined record after an unrelated write. The joined copy of a record is kept, keyed
+ * by the stored record, and handed out again while the records joined into it are the same.
+ */
+function makeItemJoiner(): (
+  record: EntityRecord,
+  userMap: EntityMap,
+  artistMap: EntityMap,
+) => JoinedItem {
+  const copies = new WeakMap<EntityRecord, JoinedCopy>();
+  return (record, userMap, artistMap) => {
+    const user = lookup(userMap, record.user);
+    const artists = user === undefined ? joinList(record.main_artist, artistMap) : undefined;
+    if (user === undefined && artists === undefined) return record;
+    const kept = copies.get(record);
+    if (kept !== undefined && kept.user === user && sameElements(kept.artists, artists)) {
+      return kept.joined;
+    }
+    const joined = user !== undefined ? { ...record, user } : { ...record, main_artist: artists };
+    copies.set(record, { joined, user, artists });
+    return joined;
+  };
 }
 
 /**
  * `undefined` stands for "no content yet": no map of that type, no list, or nothing of the list
- * cached, so that a listing is either missing or holds at least one record.
+ * cached, so that a listing is either missing or holds at least one record. A recomputed list
+ * with the same records as the last one is the last one.
  */
 export function makeManySelector(): DataSelector<ManyRef, JoinedItem[] | undefined> {
+  const joinItem = makeItemJoiner();
   return createSelector(
     [
       (state: DataRootState, ref: ManyRef) => mapNamed(state.data, ref?.type),
@@ -147,6 +184,7 @@ export function makeManySelector(): DataSelector<ManyRef, JoinedItem[] | undefin
       }
       return items.length > 0 ? items : undefined;
     },
+    { memoizeOptions: { resultEqualityCheck: sameElements } },
   );
 }
 

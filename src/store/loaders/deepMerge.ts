@@ -1,18 +1,6 @@
+import { hasOwn, setOwn } from '../data/records';
 import type { DataPayload } from '../entities';
 import { isPlainObject } from './validate';
-
-const hasOwn = (target: object, key: string): boolean =>
-  Object.prototype.hasOwnProperty.call(target, key);
-
-// Keys come from the server ("__proto__" included), so they are defined, never assigned.
-function define(target: object, key: string | number, value: unknown): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
 
 /**
  * Merges `later` into `earlier` without changing either: records merge field by field at any
@@ -23,16 +11,17 @@ export function deepMerge(earlier: unknown, later: unknown): unknown {
   if (later === undefined) return earlier;
   if (Array.isArray(earlier) && Array.isArray(later)) {
     const merged: unknown[] = earlier.slice();
-    later.forEach((element: unknown, index) =>
-      define(merged, index, deepMerge(merged[index], element)),
-    );
+    later.forEach((element: unknown, index) => {
+      merged[index] = deepMerge(merged[index], element);
+    });
     return merged;
   }
   if (isPlainObject(earlier) && isPlainObject(later)) {
+    // Keys come from the server ("__proto__" included), so they are defined, never assigned.
     const merged: Record<string, unknown> = {};
-    for (const key of Object.keys(earlier)) define(merged, key, earlier[key]);
+    for (const key of Object.keys(earlier)) setOwn(merged, key, earlier[key]);
     for (const key of Object.keys(later)) {
-      define(merged, key, deepMerge(hasOwn(merged, key) ? merged[key] : undefined, later[key]));
+      setOwn(merged, key, deepMerge(hasOwn(merged, key) ? merged[key] : undefined, later[key]));
     }
     return merged;
   }

@@ -1,5 +1,6 @@
 import { pathSegment } from '../../api/pathSegment';
 import { normalizeOne } from '../data/normalize';
+import { hasOwn } from '../data/records';
 import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { isStale } from './isStale';
@@ -10,7 +11,7 @@ const BUNDLE_PATHS = { album: 'albums', chart: 'charts', mix: 'mixes' } as const
 export type BundleType = keyof typeof BUNDLE_PATHS;
 
 export function isBundleType(type: unknown): type is BundleType {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(BUNDLE_PATHS, type);
+  return typeof type === 'string' && hasOwn(BUNDLE_PATHS, type);
 }
 
 /**

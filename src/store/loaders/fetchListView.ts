@@ -1,7 +1,6 @@
 import { normalizeMany } from '../data/normalize';
 import type { EntityRecord, EntityType } from '../entities';
 import type { AppThunk } from '../types';
-import { mergePayloads } from './deepMerge';
 import { loadAndCache } from './loadAndCache';
 import { asKeyedRecordList } from './validate';
 import { isViewDue } from './viewFreshness';
@@ -22,7 +21,8 @@ export function fetchListView(
       const records = asKeyedRecordList(answer);
       if (records === null || records.length === 0) return null;
       const { ids, payload } = normalizeMany(records, listing.type);
-      return mergePayloads({ view: { [listing.view]: { [listing.field]: ids } } }, payload);
+      // Records never nest a view, so the payload has none to merge with.
+      return { ...payload, view: { [listing.view]: { [listing.field]: ids } } };
     });
   };
 }

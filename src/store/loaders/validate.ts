@@ -1,7 +1,4 @@
-import type { EntityRecord } from '../entities';
-
-/** A server record that can be cached: a plain object keyed by a non-empty text "_id". */
-export type KeyedRecord = EntityRecord & { _id: string };
+import { isKeyedRecord, type KeyedRecord } from '../data/records';
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -10,9 +7,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 }
 
 export function asKeyedRecord(value: unknown): KeyedRecord | null {
-  if (!isPlainObject(value)) return null;
-  const id = value._id;
-  return typeof id === 'string' && id !== '' ? (value as KeyedRecord) : null;
+  return isPlainObject(value) && isKeyedRecord(value) ? value : null;
 }
 
 /**

@@ -1,6 +1,7 @@
+import { hasOwn, isPlainRecord, setOwn } from '../data/records';
 import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
+import { escapeRegExp } from '../escapeRegExp';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
-import { isPlainRecord } from './guards';
 
 /**
  * The cache is stored as many small values rather than one per map: a change to one record
@@ -147,8 +148,7 @@ export class DataShards {
       const map: Record<string, EntityRecord> = {};
       // Stored positions are kept as they are: shards not rewritten later still hold them.
       for (const [key, position, record] of inPositionOrder(entries)) {
-        if (key === '__proto__') setOwnKey(map, key, record);
-        else map[key] = record;
+        setOwn(map, key, record);
         index.position.set(key, position);
         if (position >= index.nextPosition) index.nextPosition = Math.floor(position) + 1;
       }
@@ -170,7 +170,7 @@ export class DataShards {
     const dirty = this.dirty.get(name);
     const touched = dirty === 'all' ? undefined : (dirty ?? new Set<number>());
     for (const key of keys) {
-      const present = Object.prototype.hasOwnProperty.call(after, key);
+      const present = hasOwn(after, key);
       const known = index.position.has(key);
       if (present && !known) this.track(index, key);
       else if (!present && known) this.untrack(index, key);
@@ -288,15 +288,6 @@ function inPositionOrder(entries: StoredEntry[]): StoredEntry[] {
   return overflow.length === 0 ? ordered : [...ordered, ...overflow];
 }
 
-function setOwnKey(target: Record<string, EntityRecord>, key: string, value: EntityRecord): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
-
 function shardCountOfLayout(layout: unknown): number | undefined {
   if (!isPlainRecord(layout)) return undefined;
   const count = layout.shards;
@@ -313,11 +304,7 @@ function diffKeys(before: EntityMap, after: EntityMap): string[] {
   const keys: string[] = [];
   for (const key of Object.keys(after)) if (after[key] !== before[key]) keys.push(key);
   for (const key of Object.keys(before)) {
-    if (!Object.prototype.hasOwnProperty.call(after, key)) keys.push(key);
+    if (!hasOwn(after, key)) keys.push(key);
   }
   return keys;
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

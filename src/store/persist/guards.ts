@@ -1,8 +1,6 @@
-export type PlainRecord = Record<string, unknown>;
+import { isPlainRecord } from '../data/records';
 
-export function isPlainRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type PlainRecord = Record<string, unknown>;
 
 export function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');

@@ -15,6 +15,7 @@ import { ROUTER_INITIAL } from '../router/reducer';
 import { SEARCH_INITIAL } from '../search/reducer';
 import type { RootState } from '../types';
 import { buildCatalogueFixture } from './catalogueFixture';
+import { DataShards } from './dataShards';
 import { STORAGE_VERSION } from './envelope';
 import type { Persistor } from './persistence';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
@@ -151,15 +152,26 @@ describe('across several sessions', () => {
     expect(state.data.mix).toEqual({});
   });
 
-  it('leaves storage alone when it cannot be read', async () => {
+  it('leaves storage alone when it cannot be read, and tracks no change', async () => {
     const storage = createMemoryStorage([['kelvo:like', '{"v":1,"d":{"l":{}}}']]);
     const getAllKeys = jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('locked'));
     const { store, persistor } = await openStore(storage);
     expect(getAllKeys).toHaveBeenCalledTimes(3);
-    store.dispatch({
-      type: LIKE_ADD,
-      like: { n: { created_at: 1, content_type: 'track', object_id: 't' } },
-    });
+    const noteChange = jest.spyOn(DataShards.prototype, 'noteChange');
+    jest.useFakeTimers();
+    try {
+      store.dispatch({
+        type: LIKE_ADD,
+        like: { n: { created_at: 1, content_type: 'track', object_id: 't' } },
+      });
+      store.dispatch(cache({ track: { t: { _id: 't' } } }));
+      expect(jest.getTimerCount()).toBe(0);
+      expect(noteChange).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      noteChange.mockRestore();
+    }
+    expect(store.getState().data.track.t).toBeDefined();
     await persistor.flush();
     expect(storage.entries.get('kelvo:like')).toBe('{"v":1,"d":{"l":{}}}');
   });
@@ -249,6 +261,15 @@ describe('damaged storage', () => {
     expect(Object.keys(state.like)).toEqual(['good']);
     expect(state.player).toEqual({ ...PLAYER_INITIAL, queue: ['t1'], track: 't1' });
     expect(state.auth).toEqual({ token: { uid: 'u' }, user: null, waiting: false });
+  });
+
+  it.each([
+    ['no uid', { provider: 'fb' }],
+    ['an empty uid', { uid: '' }],
+    ['a numeric uid', { uid: 7 }],
+  ])('restores no sign-in from a stored token with %s', async (_, token) => {
+    const storage = createMemoryStorage([['kelvo:auth', envelope({ token, user: { _id: 'u1' } })]]);
+    expect((await openStore(storage)).store.getState().auth).toBe(AUTH_INITIAL);
   });
 
   it('starts even when storage itself fails', async () => {

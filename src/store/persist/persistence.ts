@@ -1,11 +1,11 @@
 import type { Middleware } from 'redux';
 
 import { DATA_CACHE, DATA_DELETE } from '../actionTypes';
+import { isPlainRecord } from '../data/records';
 import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
 import { DataShards, type DataMaps } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
-import { isPlainRecord } from './guards';
 import {
   authCodec,
   configCodec,
@@ -16,7 +16,7 @@ import {
 } from './sliceCodecs';
 import type { KeyValueStorage } from './storage';
 
-export const STORAGE_PREFIX = 'kelvo:';
+const STORAGE_PREFIX = 'kelvo:';
 
 /** Slices stored as one value each; "data" is stored in shards beside them. */
 const SINGLE_VALUE_SLICES = {
@@ -131,7 +131,7 @@ export function createPersistence(
   };
 
   const schedule = (delayMs = writeDelayMs): void => {
-    if (timer === undefined && (dirtySlices.size > 0 || shards.hasPendingWrites())) {
+    if (readable && timer === undefined && (dirtySlices.size > 0 || shards.hasPendingWrites())) {
       timer = setTimeout(() => void flush(), delayMs);
     }
   };
@@ -158,11 +158,11 @@ export function createPersistence(
   };
 
   const flush = (): Promise<void> => {
+    if (!readable) return writing;
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     const state = getState?.();
-    // The stored copies could not be read, so they are left as they are rather than replaced.
-    if (!state || !readable) return writing;
+    if (!state) return writing;
     const set: [string, string][] = [];
     for (const slice of dirtySlices) {
       const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
@@ -177,6 +177,9 @@ export function createPersistence(
   };
 
   const middleware: Middleware = (api) => {
+    // The stored copies could not be read, so they are left as they are rather than replaced:
+    // nothing is tracked or written for the rest of the session.
+    if (!readable) return (next) => next;
     getState = api.getState as () => RootState;
     // Parts found damaged at load are rewritten as soon as the store exists.
     queueMicrotask(() => schedule());

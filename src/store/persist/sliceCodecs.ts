@@ -1,10 +1,12 @@
 import type { EntityRecord, LikeRecord, TokenRecord } from '../entities';
 import { AUTH_INITIAL, type AuthState } from '../auth/reducer';
+import { isTokenRecord } from '../auth/tokenRecord';
 import { CONFIG_INITIAL, type ConfigState } from '../config/reducer';
+import { isPlainRecord, setOwn } from '../data/records';
 import { LIKE_INITIAL, type LikeState } from '../like/reducer';
 import { MIX_INITIAL, type MixState } from '../mix/reducer';
 import { PLAYER_INITIAL, type PlayerState } from '../player/reducer';
-import { isPlainRecord, isRecordOrNull, isStringList, type PlainRecord } from './guards';
+import { isRecordOrNull, isStringList, type PlainRecord } from './guards';
 
 /** How one slice is written as a single stored value and laid back over its initial value. */
 export type SliceCodec<S> = {
@@ -17,10 +19,6 @@ function withoutAccessToken(token: TokenRecord): TokenRecord {
   if (!('access_token' in token)) return token;
   const { access_token: _secret, ...rest } = token;
   return rest as TokenRecord;
-}
-
-function isTokenRecord(value: unknown): value is TokenRecord {
-  return isPlainRecord(value) && typeof value.uid === 'string';
 }
 
 function field<T>(
@@ -86,12 +84,7 @@ export const likeCodec: SliceCodec<LikeState> = {
     for (const [id, like] of Object.entries(stored)) {
       if (!isLikeRecord(like)) continue;
       // A damaged id such as "__proto__" must stay an entry, not become the map's prototype.
-      Object.defineProperty(likes, id, {
-        value: like,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      setOwn(likes, id, like);
     }
     return likes;
   },

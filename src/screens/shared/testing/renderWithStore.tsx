@@ -1,14 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../../../api/types';
+import { createTestStore } from '../../../navigation/testing/createTestStore';
 import type { AnyAction } from '../../../store/actions';
-import type { AppStore } from '../../../store/createAppStore';
 import { DATA_INITIAL, type DataState } from '../../../store/data/reducer';
-import { rootReducer } from '../../../store/rootReducer';
 import type { RootState } from '../../../store/types';
 
 export type FakeApi = ApiClient & { fetch: jest.Mock<Promise<unknown>, [string]> };
@@ -35,21 +32,12 @@ export function createFakeApi(): FakeApi {
  */
 export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
   const api = createFakeApi();
-  const dispatched: AnyAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    dispatched.push(action as AnyAction);
-    return next(action);
-  };
   const preloaded: Partial<RootState> = {
     config: { connected: setUp.connected ?? true, offline: setUp.offline ?? false },
     data: { ...DATA_INITIAL, ...setUp.data },
     ...setUp.state,
   };
-  const store = createStore(
-    rootReducer,
-    preloaded,
-    applyMiddleware(withExtraArgument(api), recorder),
-  ) as unknown as AppStore;
+  const { store, dispatched } = createTestStore(preloaded, api);
   const view = render(<Provider store={store}>{element}</Provider>);
   return {
     ...view,
