@@ -35,7 +35,7 @@ export function MenuItem({
     <TouchableRow
       {...touchable}
       accessibilityRole="menuitem"
-      accessibilityLabel={title}
+      accessibilityLabel={touchable.accessibilityLabel ?? title}
       accessibilityState={{ selected: !!selected }}
       onPress={onPress}
       style={[

@@ -38,7 +38,7 @@ function ThumbView({
   return (
     <TouchableView
       {...touchable}
-      accessibilityLabel={spokenLabel(title, subtitle)}
+      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, subtitle)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.thumb, style]}

@@ -87,7 +87,7 @@ function TrackRowView({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={spokenLabel(title, artist)}
+      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, artist)}
       disabled={inactive}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -49,7 +49,7 @@ export function ArtistRow({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={name}
+      accessibilityLabel={touchable.accessibilityLabel ?? name}
       onPress={onPress}
       onLongPress={onLongPress}
       style={rowStyles.frame}
@@ -96,7 +96,7 @@ export function BundleRow({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={spokenLabel(title, subtitle)}
+      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, subtitle)}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[rowStyles.frame, style]}
