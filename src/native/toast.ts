@@ -1,0 +1,2 @@
+/** Confirmations are toasts on Android only; other platforms show nothing. */
+export function showLongToast(_message: string): void {}
