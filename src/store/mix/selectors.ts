@@ -1,0 +1,26 @@
+import { createSelector } from 'reselect';
+
+import { getMixes } from '../data/selectors';
+import type { EntityRecord } from '../entities';
+import type { MixState } from './reducer';
+
+type WithMix = { mix: MixState };
+
+function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((element, i) => element === b[i]);
+}
+
+/** The listener's own mixes as stored, in cache order; the same list while none of them changes. */
+export const mixMixesSelector = createSelector(
+  [getMixes],
+  (mixes): EntityRecord[] => Object.values(mixes).filter((mix) => mix.library === true),
+  { memoizeOptions: { resultEqualityCheck: sameElements } },
+);
+
+export function mixTrackSelector(state: WithMix): MixState['track'] {
+  return state.mix.track;
+}
+
+export function mixVisibleSelector(state: WithMix): MixState['visible'] {
+  return state.mix.visible;
+}

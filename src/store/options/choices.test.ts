@@ -1,0 +1,89 @@
+import type { EntityRecord } from '../entities';
+import { optionsChoices } from './choices';
+import type { OptionsItem } from './selectors';
+
+const artists = [
+  { _id: 'ar1', name: 'Нэг' },
+  { _id: 'ar2', name: 'Хоёр' },
+];
+const track: OptionsItem = { _id: 't1', type: 'track', album: 'al1', main_artist: artists };
+const ownMix = { _id: 'm1', type: 'mix', library: true, tracks: ['t0', 't1'] };
+
+/** The texts of the rows, which also fix their order. */
+const rows = (item: OptionsItem, source: EntityRecord | null = null) =>
+  optionsChoices(item, source).map((choice) => choice.text);
+
+describe('options choices', () => {
+  it.each<[string, OptionsItem, EntityRecord | null, string[]]>([
+    [
+      'a track from the player',
+      track,
+      null,
+      ['Дуртай дуунд нэмэх', 'Миксэд нэмэх', 'Цомгийн хуудас', 'Нэг хуудас', 'Хоёр хуудас'],
+    ],
+    [
+      'a liked track from its own mix',
+      { ...track, like: 'l1', main_artist: [] },
+      ownMix,
+      ['Дуртай дуунаас хасах', 'Миксээс хасах', 'Цомгийн хуудас'],
+    ],
+    [
+      'a track from a featured mix that lists it',
+      { ...track, main_artist: [] },
+      { ...ownMix, library: false },
+      ['Дуртай дуунд нэмэх', 'Миксэд нэмэх', 'Цомгийн хуудас'],
+    ],
+    [
+      'a track from its own album',
+      { ...track, main_artist: [] },
+      { _id: 'al1', type: 'album', tracks: ['t1'] },
+      ['Дуртай дуунд нэмэх', 'Миксэд нэмэх'],
+    ],
+    [
+      "a track from a chart whose id is its album's",
+      { ...track, main_artist: [] },
+      { _id: 'al1', type: 'chart' },
+      ['Дуртай дуунд нэмэх', 'Миксэд нэмэх', 'Цомгийн хуудас'],
+    ],
+    ['an album', { _id: 'al1', type: 'album' }, null, ['Дуртай цомогт нэмэх', 'Түгээх']],
+    [
+      'a liked artist',
+      { _id: 'ar1', type: 'artist', like: 'l1' },
+      null,
+      ['Дуртай уран бүтээлчээс хасах', 'Түгээх'],
+    ],
+    ['a liked chart', { _id: 'c1', type: 'chart', like: 'l1' }, null, ['Дуртай чартаас хасах']],
+    ['an unliked chart', { _id: 'c1', type: 'chart', like: null }, null, ['Дуртай чартад нэмэх']],
+    ['a featured mix', { _id: 'm9', type: 'mix' }, null, ['Дуртай миксэд нэмэх', 'Түгээх']],
+    [
+      'an own mix, liked',
+      { _id: 'm1', type: 'mix', library: true, like: 'l1' },
+      null,
+      ['Дуртай миксээс хасах', 'Миксийг устгах'],
+    ],
+  ])('for %s', (_name, item, source, expected) => {
+    expect(rows(item, source)).toEqual(expected);
+  });
+
+  it('gives each row its icon, chevron, unique key and, for an artist, the artist', () => {
+    const twice = { ...track, main_artist: [artists[0], artists[0]] } as OptionsItem;
+    const choices = optionsChoices(twice, null);
+    expect(choices.map(({ kind, icon, more }) => [kind, icon, more])).toEqual([
+      ['like', 'favorite', false],
+      ['mix', '\ue03b', false],
+      ['album', 'album', true],
+      ['artist', 'person', true],
+      ['artist', 'person', true],
+    ]);
+    expect(new Set(choices.map((choice) => choice.key)).size).toBe(choices.length);
+    expect(choices[3]?.artist).toBe(artists[0]);
+
+    const inMix = optionsChoices({ ...track, like: 'l1' }, ownMix).map((choice) => choice.icon);
+    expect(inMix.slice(0, 2)).toEqual(['close', 'close']);
+    expect(optionsChoices({ _id: 'm1', type: 'mix', library: true }, null)[1]?.icon).toBe('close');
+  });
+
+  it('offers nothing without an item', () => {
+    expect(optionsChoices(null, ownMix)).toEqual([]);
+  });
+});

@@ -1,0 +1,108 @@
+import { createSelector } from 'reselect';
+
+import { libraryTexts } from '../../texts/library';
+import { hasOwn } from '../data/records';
+import type { EntityRecord } from '../entities';
+import { isLiked } from '../like/selectors';
+import { trackIdsOf } from '../mix/actions';
+import { optionsItemSelector, optionsSourceSelector, type OptionsItem } from './selectors';
+
+/** What a choice does; the like and mix rows decide between their two effects when chosen. */
+export type OptionsChoiceKind = 'like' | 'mix' | 'delete' | 'album' | 'artist' | 'share';
+
+export type OptionsChoice = {
+  /** Unique within the sheet, for the row's key. */
+  key: string;
+  kind: OptionsChoiceKind;
+  icon: string;
+  text: string;
+  /** Whether the row ends with the "more" chevron: the choices that open a page. */
+  more: boolean;
+  /** The artist whose page the choice opens. */
+  artist?: EntityRecord;
+};
+
+const SHARED_TYPES: readonly unknown[] = ['album', 'artist', 'mix'];
+const MIX_ICON = '\ue03b';
+
+/** A track counts as in the source when the source is an own mix whose list holds it. */
+export function inSourceMix(item: OptionsItem, source: EntityRecord | null): boolean {
+  if (!source?.library) return false;
+  return trackIdsOf(source)?.includes(item._id) ?? false;
+}
+
+/** The source is the album itself, so its page is open already. */
+function fromOwnAlbum(item: OptionsItem, source: EntityRecord | null): boolean {
+  return source?.type === 'album' && source._id === item.album;
+}
+
+function likeText(item: OptionsItem, liked: boolean): string {
+  const { likeLead, likeAdd, likeRemove, likePhrase } = libraryTexts.options;
+  const verb = liked ? likeRemove : likeAdd;
+  const phrases = hasOwn(likePhrase, item.type)
+    ? likePhrase[item.type as keyof typeof likePhrase]
+    : undefined;
+  if (phrases === undefined) return `${likeLead}${verb}`;
+  return `${likeLead}${liked ? phrases.remove : phrases.add} ${verb}`;
+}
+
+/** The sheet's rows in their order, each one that applies to the item and its source. */
+export function optionsChoices(
+  item: OptionsItem | null,
+  source: EntityRecord | null,
+): OptionsChoice[] {
+  if (item === null) return [];
+  const text = libraryTexts.options;
+  const liked = isLiked(item);
+  const choices: OptionsChoice[] = [
+    {
+      key: 'like',
+      kind: 'like',
+      icon: liked ? 'close' : 'favorite',
+      text: likeText(item, liked),
+      more: false,
+    },
+  ];
+  if (item.type === 'track') {
+    const inMix = inSourceMix(item, source);
+    choices.push({
+      key: 'mix',
+      kind: 'mix',
+      icon: inMix ? 'close' : MIX_ICON,
+      text: inMix ? text.removeFromMix : text.addToMix,
+      more: false,
+    });
+  }
+  if (item.type === 'mix' && item.library) {
+    choices.push({
+      key: 'delete',
+      kind: 'delete',
+      icon: 'close',
+      text: text.deleteMix,
+      more: false,
+    });
+  }
+  if (typeof item.album === 'string' && item.album !== '' && !fromOwnAlbum(item, source)) {
+    choices.push({ key: 'album', kind: 'album', icon: 'album', text: text.albumPage, more: true });
+  }
+  (item.main_artist ?? []).forEach((artist, index) => {
+    const name = typeof artist.name === 'string' ? artist.name : '';
+    choices.push({
+      key: `artist-${index}`,
+      kind: 'artist',
+      icon: 'person',
+      text: `${name}${text.artistPageSuffix}`,
+      more: true,
+      artist,
+    });
+  });
+  if (SHARED_TYPES.includes(item.type) && !item.library) {
+    choices.push({ key: 'share', kind: 'share', icon: 'share', text: text.share, more: false });
+  }
+  return choices;
+}
+
+export const optionsChoicesSelector = createSelector(
+  [optionsItemSelector, optionsSourceSelector],
+  optionsChoices,
+);
