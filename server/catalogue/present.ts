@@ -1,4 +1,14 @@
 import type {
+  WireAlbum,
+  WireArtist,
+  WireChart,
+  WireMix,
+  WireProfile,
+  WireRadio,
+  WireTrack,
+  WireUser,
+} from '../../src/model';
+import type {
   AlbumEntry,
   ArtistEntry,
   Catalogue,
@@ -9,7 +19,11 @@ import type {
   UserEntry,
 } from './types';
 
-/** A record as it goes over the wire: an open JSON field map. */
+/**
+ * A record as it goes over the wire: an open JSON field map. Each shape below is checked against
+ * the client's model of that record, so the stand-in cannot send a field the client reads in
+ * another form, or one the client does not know.
+ */
 export type WireRecord = { [field: string]: unknown };
 
 export type PictureKind = 'cover' | 'thumb' | 'icon';
@@ -37,11 +51,11 @@ function audioPath(trackId: string): string {
   return `/audio/${encodeURIComponent(trackId)}.wav`;
 }
 
-function present<T>(
+function present<T, R>(
   entries: ReadonlyMap<string, T>,
   ids: readonly string[],
-  shape: (entry: T) => WireRecord,
-): WireRecord[] {
+  shape: (entry: T) => R,
+): R[] {
   return ids.flatMap((id) => {
     const entry = entries.get(id);
     return entry === undefined ? [] : [shape(entry)];
@@ -54,24 +68,24 @@ function present<T>(
  */
 export function createPresenter(catalogue: Catalogue, baseUrl: string): Presenter {
   const picture = (kind: PictureKind, id: string): string => baseUrl + picturePath(kind, id);
-  const pictures = (id: string): WireRecord => ({
+  const pictures = (id: string): Record<PictureKind, string> => ({
     thumb: picture('thumb', id),
     cover: picture('cover', id),
     icon: picture('icon', id),
   });
 
-  const artist = (entry: ArtistEntry): WireRecord => ({
+  const artist = (entry: ArtistEntry): WireArtist => ({
     _id: entry.id,
     name: entry.name,
     genre: entry.genre,
     ...pictures(entry.id),
   });
-  const artistsOf = (ids: readonly string[]): WireRecord[] =>
+  const artistsOf = (ids: readonly string[]): WireArtist[] =>
     present(catalogue.artistById, ids, artist);
   const artistText = (ids: readonly string[]): string =>
     ids.flatMap((id) => catalogue.artistById.get(id)?.name ?? []).join(', ');
 
-  const album = (entry: AlbumEntry): WireRecord => ({
+  const album = (entry: AlbumEntry): WireAlbum => ({
     _id: entry.id,
     title: entry.title,
     artist: artistText(entry.artistIds),
@@ -84,7 +98,7 @@ export function createPresenter(catalogue: Catalogue, baseUrl: string): Presente
     track_count: entry.trackIds.length,
   });
 
-  const track = (entry: TrackEntry): WireRecord => ({
+  const track = (entry: TrackEntry): WireTrack => ({
     _id: entry.id,
     title: entry.title,
     artist: artistText(entry.artistIds),
@@ -100,13 +114,13 @@ export function createPresenter(catalogue: Catalogue, baseUrl: string): Presente
     ...(entry.active ? { url: baseUrl + audioPath(entry.id) } : {}),
   });
 
-  const user = (entry: UserEntry): WireRecord => ({
+  const user = (entry: UserEntry): WireUser => ({
     _id: entry.id,
     name: entry.name,
     icon: picture('icon', entry.id),
   });
 
-  const tracks = (ids: readonly string[]): WireRecord[] => present(catalogue.trackById, ids, track);
+  const tracks = (ids: readonly string[]): WireTrack[] => present(catalogue.trackById, ids, track);
 
   return {
     artist,
@@ -115,13 +129,14 @@ export function createPresenter(catalogue: Catalogue, baseUrl: string): Presente
     user,
     tracks,
     albums: (ids) => present(catalogue.albumById, ids, album),
-    chart: (entry) => ({
-      _id: entry.id,
-      title: entry.title,
-      description: entry.description,
-      ...pictures(entry.id),
-      track_count: entry.trackIds.length,
-    }),
+    chart: (entry) =>
+      ({
+        _id: entry.id,
+        title: entry.title,
+        description: entry.description,
+        ...pictures(entry.id),
+        track_count: entry.trackIds.length,
+      }) satisfies WireChart,
     mix: (entry, withTracks = false) => {
       const maker = catalogue.userById.get(entry.userId);
       return {
@@ -131,18 +146,20 @@ export function createPresenter(catalogue: Catalogue, baseUrl: string): Presente
         ...(maker ? { user: user(maker) } : {}),
         track_count: entry.trackIds.length,
         ...(withTracks ? { tracks: tracks(entry.trackIds) } : {}),
-      };
+      } satisfies WireMix;
     },
-    radio: (entry) => ({
-      _id: entry.id,
-      name: entry.name,
-      freq: entry.freq,
-      thumb: picture('thumb', entry.id),
-    }),
-    profile: (entry) => ({
-      ...user(entry),
-      cover: picture('cover', entry.id),
-      facebook_id: entry.facebookId,
-    }),
+    radio: (entry) =>
+      ({
+        _id: entry.id,
+        name: entry.name,
+        freq: entry.freq,
+        thumb: picture('thumb', entry.id),
+      }) satisfies WireRadio,
+    profile: (entry) =>
+      ({
+        ...user(entry),
+        cover: picture('cover', entry.id),
+        facebook_id: entry.facebookId,
+      }) satisfies WireProfile,
   };
 }

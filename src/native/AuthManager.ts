@@ -1,4 +1,4 @@
-import { isTokenRecord } from '../store/auth/tokenRecord';
+import { isTokenRecord } from '../model';
 import type { AuthManagerModule } from './AuthManager.types';
 import { callNativeAsync } from './nativeModule';
 

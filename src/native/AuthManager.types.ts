@@ -1,4 +1,4 @@
-import type { TokenRecord } from '../store/entities';
+import type { TokenRecord } from '../model';
 
 /** The app's native authentication module. */
 export type AuthManagerModule = {

@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../store/entities';
+import type { EntityRecord } from '../model';
 
 declare const payloadOf: unique symbol;
 

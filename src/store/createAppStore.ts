@@ -1,8 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { createAppApiClient } from '../api';
+import { createApiClient } from '../api';
 import type { ApiClient } from '../api/types';
+import { apiBaseUrl } from '../config';
+import { AuthManager } from '../native/AuthManager';
 import type { AnyAction } from './actions';
 import { DATA_INITIAL } from './data/reducer';
 import { flushOnBackground } from './persist/flushOnBackground';
@@ -10,6 +12,11 @@ import { createPersistence, loadPersistedState, type Persistor } from './persist
 import { deviceStorage, type KeyValueStorage } from './persist/storage';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './types';
+
+/** The app's one client: the configured catalogue origin, refreshing through AuthManager. */
+function createAppApiClient(): ApiClient {
+  return createApiClient({ baseUrl: apiBaseUrl, refreshToken: () => AuthManager.refreshToken() });
+}
 
 export type AppStore = Omit<Store<RootState, AnyAction>, 'dispatch'> & { dispatch: AppDispatch };
 

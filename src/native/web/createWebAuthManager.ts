@@ -1,7 +1,7 @@
-import { isTokenRecord } from '../../store/auth/tokenRecord';
-import type { TokenRecord } from '../../store/entities';
+import { isTokenRecord, type TokenRecord } from '../../model';
+import { isPlainRecord } from '../../model/guards';
 import type { AuthManagerModule } from '../AuthManager.types';
-import { isOk, isRecord, requestStandIn } from './standInRequest';
+import { isOk, requestStandIn } from './standInRequest';
 import type { FetchFunction, StandInAnswer } from './standInRequest';
 
 export type WebAuthOptions = { apiBaseUrl: string; fetch: FetchFunction };
@@ -33,7 +33,7 @@ export function createWebAuthManager({ apiBaseUrl, fetch }: WebAuthOptions): Aut
     },
     refreshToken: async () => {
       const renewed = await refresh();
-      const token = isRecord(renewed.body) ? renewed.body.access_token : undefined;
+      const token = isPlainRecord(renewed.body) ? renewed.body.access_token : undefined;
       return typeof token === 'string' && token !== '' ? token : null;
     },
     signInWithFacebook: async (facebookAccessToken) => {

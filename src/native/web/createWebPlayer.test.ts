@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../../store/entities';
+import type { EntityRecord } from '../../model';
 import { PLAYER_DEFAULT_CONSTANTS as C } from '../PlayerManager.defaults';
 import { createWebPlayer } from './createWebPlayer';
 import type { PlayerAudio, PlayerAudioEvent } from './createWebPlayer';

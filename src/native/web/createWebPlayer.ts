@@ -1,4 +1,5 @@
-import type { EntityRecord } from '../../store/entities';
+import { logger } from '../../logger';
+import type { EntityRecord } from '../../model';
 import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
 import type {
   PlayerManagerModule,
@@ -145,7 +146,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     const attempt = loads;
     // A refused start (autoplay not allowed) leaves the track paused; a start that a newer load
     // interrupted, or a failed track, is left to the state that came after it.
-    const refused = (): void => {
+    const refused = (error: unknown): void => {
+      logger.warn('The audio did not start', error);
       if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
       stopProgress();
       setState(PLAYER_STATE_NONE);
@@ -153,8 +155,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     try {
       const started = player.play();
       if (started) started.catch(refused);
-    } catch {
-      refused();
+    } catch (error) {
+      refused(error);
     }
   }
 

@@ -1,4 +1,6 @@
-import type { EntityRecord } from '../../store/entities';
+import { logger } from '../../logger';
+import type { EntityRecord } from '../../model';
+import { isObject } from '../../model/guards';
 import { resolveMediaUrl } from './mediaUrl';
 
 /** The part of `navigator.mediaSession` the player uses; `M` is the metadata object it takes. */
@@ -35,20 +37,25 @@ function artistOf(track: EntityRecord): string {
   if (own !== '') return own;
   const artists = Array.isArray(track.main_artist) ? track.main_artist : [];
   return artists
-    .map((artist: unknown) =>
-      typeof artist === 'object' && artist !== null ? text(Reflect.get(artist, 'name')) : '',
-    )
+    .map((artist: unknown) => (isObject(artist) ? text(artist.name) : ''))
     .filter((name) => name !== '')
     .join(', ');
 }
 
-// Browsers throw for actions they do not support; the others must still be set.
-function trySet(action: () => void): void {
-  try {
-    action();
-  } catch {
-    // Unsupported here: the page simply lacks that control.
-  }
+// Browsers throw for actions they do not support; the others must still be set. Each control is
+// reported once: the position is set several times a second.
+function makeTrySet(): (what: string, action: () => void) => void {
+  const reported = new Set<string>();
+  return (what, action) => {
+    try {
+      action();
+    } catch (error) {
+      // Unsupported here: the page simply lacks that control.
+      if (reported.has(what)) return;
+      reported.add(what);
+      logger.warn(`The media session does not take ${what}`, error);
+    }
+  };
 }
 
 /** Shows the current track on the system's media controls and routes their buttons back. */
@@ -58,6 +65,7 @@ export function createMediaSessionBridge<M>(
   apiBaseUrl: string,
   controls: MediaSessionControls,
 ): MediaSessionBridge {
+  const trySet = makeTrySet();
   const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
     ['play', () => controls.play()],
     ['pause', () => controls.pause()],
@@ -70,11 +78,13 @@ export function createMediaSessionBridge<M>(
       },
     ],
   ];
-  for (const [action, handler] of handlers) trySet(() => session.setActionHandler(action, handler));
+  for (const [action, handler] of handlers) {
+    trySet(`the action ${action}`, () => session.setActionHandler(action, handler));
+  }
 
   return {
     showTrack: (track) =>
-      trySet(() => {
+      trySet('the track', () => {
         if (track === null) {
           session.metadata = null;
           return;
@@ -90,11 +100,11 @@ export function createMediaSessionBridge<M>(
         });
       }),
     showPlayback: (state) =>
-      trySet(() => {
+      trySet('the playback state', () => {
         session.playbackState = state;
       }),
     showPosition: (position, duration) =>
-      trySet(() => {
+      trySet('the position', () => {
         if (duration > 0 && position >= 0 && position <= duration) {
           session.setPositionState?.({ duration, position, playbackRate: 1 });
         }

@@ -1,19 +1,22 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, View } from 'react-native';
 
-import type { EntityRecord } from '../../store/entities';
+import { displayText, type Artist } from '../../model';
+import { isEntityRef } from '../../navigation/paramList';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
-import { ArtistCover, sizes, TouchableView } from '../../ui';
-import { recordKey, textField } from '../shared/fields';
+import { ArtistCover, TouchableView, useWindowSizes } from '../../ui';
+import { recordKey } from '../shared/fields';
 
-export type ArtistCarouselProps = { artists: readonly EntityRecord[] };
+export type ArtistCarouselProps = { artists: readonly Artist[] };
 
 /** The featured artists, one cover per page; a cover opens its artist. */
 export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
   const dispatch = useAppDispatch();
+  const { width } = useWindowSizes().window;
+  const box = useMemo(() => ({ width, height: 0.75 * width }), [width]);
   return (
-    <View style={styles.box}>
+    <View style={box}>
       <FlatList
         horizontal
         pagingEnabled
@@ -22,19 +25,15 @@ export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
         keyExtractor={recordKey}
         renderItem={({ item }) => (
           <TouchableView
-            accessibilityLabel={textField(item, 'name')}
+            accessibilityLabel={displayText(item.name)}
             onPress={() => {
-              dispatch(routerNavigate('ArtistDetail', { artist: item }));
+              if (isEntityRef(item)) dispatch(routerNavigate('ArtistDetail', { artist: item }));
             }}
           >
-            <ArtistCover cover={textField(item, 'cover')} name={textField(item, 'name')} />
+            <ArtistCover cover={displayText(item.cover)} name={displayText(item.name)} />
           </TouchableView>
         )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: sizes.window.width, height: 0.75 * sizes.window.width },
-});

@@ -1,15 +1,15 @@
-import type { EntityRecord } from '../../store/entities';
-import { textField } from '../shared/fields';
+import { displayRecord, displayText } from '../../model';
+import type { Album, Artist, Mix, User } from '../../model';
+
+/** A home tile's record: a featured album or mix, its maker joined once cached. */
+export type HomeTileRecord = Album<Artist> & Mix<string, User | string>;
 
 /**
  * An album names its artist; a mix names its maker, but only once the maker's record is cached
  * and joined in place of its id, which is never shown.
  */
-export function homeTileSubtitle(record: EntityRecord): string | undefined {
-  const artist = textField(record, 'artist');
+export function homeTileSubtitle(record: HomeTileRecord): string | undefined {
+  const artist = displayText(record.artist);
   if (artist !== undefined && artist !== '') return artist;
-  const maker = record.user;
-  return typeof maker === 'object' && maker !== null
-    ? textField(maker as EntityRecord, 'name')
-    : undefined;
+  return displayText(displayRecord(record.user)?.name);
 }

@@ -1,10 +1,4 @@
-import type { EntityRecord } from '../../store/entities';
-
-/** A record's field when it holds a text; server records are open maps of unchecked values. */
-export function textField(record: EntityRecord, field: string): string | undefined {
-  const value = record[field];
-  return typeof value === 'string' ? value : undefined;
-}
+import type { EntityRecord } from '../../model';
 
 /**
  * A key for a listed record: its id and position, since a server list may name one record twice

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { JoinedItem, ViewRecord } from '../../store/data/selectors';
-import type { EntityType } from '../../store/entities';
+import type { EntityType } from '../../model';
 import type { AppThunk } from '../../store/types';
 import type { HeaderScroll } from './useHeaderScroll';
 import { useLoadedView } from './useLoadedView';

@@ -1,10 +1,1 @@
-import { isPlainRecord } from '../data/records';
-import type { TokenRecord } from '../entities';
-
-/**
- * A token record as the auth module hands it out and as it is stored. Without a "uid" a session
- * could neither build its request paths nor name the analytics user.
- */
-export function isTokenRecord(value: unknown): value is TokenRecord {
-  return isPlainRecord(value) && typeof value.uid === 'string' && value.uid !== '';
-}
+export { isTokenRecord } from '../../model';

@@ -1,11 +1,9 @@
-import type { EntityRecord } from '../entities';
+import { isPlainRecord, type EntityRecord } from '../../model';
+
+export { isPlainRecord };
 
 /** A record that can be cached: a plain object keyed by a non-empty text "_id". */
 export type KeyedRecord = EntityRecord & { _id: string };
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An empty id is no key: cached under "", every such record would overwrite the last one. */
 export function isKeyedRecord(value: unknown): value is KeyedRecord {

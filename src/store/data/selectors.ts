@@ -1,7 +1,8 @@
 import { createSelector } from 'reselect';
 
+import type { Album, Artist, Bundle, Chart, Mix, Radio, Track, User, View } from '../../model';
 import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
-import { hasOwn, isKeyedRecord } from './records';
+import { hasOwn, isKeyedRecord, type KeyedRecord } from './records';
 import type { DataState } from './reducer';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
@@ -18,16 +19,26 @@ export type BundleRef = EntityRecord & { _id: string; type: string };
 /** What a listing asks for: the ids of one map, typically a list of a view. */
 export type ManyRef = { type?: string; ids?: unknown };
 
-export type JoinedArtist = EntityRecord & { albums?: EntityRecord[]; tracks?: EntityRecord[] };
-export type JoinedBundle = EntityRecord & {
-  main_artist?: EntityRecord[];
-  tracks?: EntityRecord[];
-  user?: EntityRecord;
-};
-/** A listed record: its "user" or else its "main_artist" joined, or the record as stored. */
-export type JoinedItem = EntityRecord;
+// The joined copies name the cached records they hold by their types; which fields a cached
+// record really has, and in which form, is unchecked, so screens read them through the model's
+// display readers.
+
+export type JoinedArtist = Artist<Album, Track>;
+/** "user" is the maker's record, or missing when the maker is not cached. */
+export type JoinedBundle = Bundle<Artist, Track, User>;
+/**
+ * A listed record of any type: its "user" joined when that is cached (a mix's maker; an id
+ * otherwise), else its "main_artist" joined (an album's or a track's artists), or as stored.
+ */
+export type JoinedItem = Album<Artist> &
+  Artist &
+  Chart &
+  Mix<string, User | string> &
+  Radio &
+  Track<Artist> &
+  User;
 /** A view record, or for a view never loaded `{ _id: name }`: its key, no lists, no stamp. */
-export type ViewRecord = EntityRecord;
+export type ViewRecord = View;
 
 export function getData(state: DataRootState): DataState {
   return state.data;
@@ -48,10 +59,14 @@ export function getUsers(state: DataRootState): EntityMap {
   return state.data.user;
 }
 
-const NO_RECORD: EntityRecord = {};
+/** What an untyped caller that names no record at all gets: no fields, not even an id. */
+const NO_RECORD = {} as KeyedRecord;
 
-function lookup(map: EntityMap | undefined, key: unknown): EntityRecord | undefined {
-  return map !== undefined && typeof key === 'string' && hasOwn(map, key) ? map[key] : undefined;
+/** Every writer of the cache stores a record under its own "_id", so what is found is keyed. */
+function lookup(map: EntityMap | undefined, key: unknown): KeyedRecord | undefined {
+  return map !== undefined && typeof key === 'string' && hasOwn(map, key)
+    ? (map[key] as KeyedRecord)
+    : undefined;
 }
 
 function mapNamed(data: DataState, name: unknown): EntityMap | undefined {
@@ -62,9 +77,9 @@ function mapNamed(data: DataState, name: unknown): EntityMap | undefined {
  * Ids become their records, skipping ids without one; records already in place (a given record
  * that never went through the cache, such as a search hit) pass through. Not a list: `undefined`.
  */
-function joinList(value: unknown, map: EntityMap): EntityRecord[] | undefined {
+function joinList(value: unknown, map: EntityMap): KeyedRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const joined: EntityRecord[] = [];
+  const joined: KeyedRecord[] = [];
   for (const element of value) {
     const record = isKeyedRecord(element) ? element : lookup(map, element);
     if (record !== undefined) joined.push(record);
@@ -72,7 +87,7 @@ function joinList(value: unknown, map: EntityMap): EntityRecord[] | undefined {
   return joined;
 }
 
-function joinOne(value: unknown, map: EntityMap): EntityRecord | undefined {
+function joinOne(value: unknown, map: EntityMap): KeyedRecord | undefined {
   return isKeyedRecord(value) ? value : lookup(map, value);
 }
 
@@ -132,8 +147,8 @@ function sameElements(
 
 type JoinedCopy = {
   joined: JoinedItem;
-  user: EntityRecord | undefined;
-  artists: EntityRecord[] | undefined;
+  user: KeyedRecord | undefined;
+  artists: KeyedRecord[] | undefined;
 };
 
 /**
@@ -142,7 +157,7 @@ type JoinedCopy = {
  * by the stored record, and handed out again while the records joined into it are the same.
  */
 function makeItemJoiner(): (
-  record: EntityRecord,
+  record: KeyedRecord,
   userMap: EntityMap,
   artistMap: EntityMap,
 ) => JoinedItem {
