@@ -8,13 +8,15 @@ import { rootReducer } from '../store/rootReducer';
 import { routerBack, routerNavigate } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import type { AppDispatch, RootState } from '../store/types';
+import { texts } from '../texts';
 import { colors } from '../ui';
 import { activeRoute } from './activeRoute';
 import { useNavigation } from './NavigationContext';
 import { Navigator } from './Navigator';
 import { STACK_ROUTES } from './routes';
 import { TabNavigator } from './TabNavigator';
-import type { RouteTable, ScreenComponent, ScreenProps } from './types';
+import type { TabRouteNameOf } from './paramList';
+import type { RoutesOf, RouteTable, ScreenComponent, ScreenProps } from './types';
 
 jest.mock('../native/PlayerManager', () =>
   jest.requireActual('../native/fakes').fakePlayerManagerModule(),
@@ -48,7 +50,7 @@ const Liked = TabNavigator(
     Album: { screen: probe('Album') },
     Mix: { screen: probe('Mix') },
     Track: { screen: probe('Track') },
-  },
+  } satisfies RoutesOf<TabRouteNameOf<'Liked'>>,
   { title: 'ДУРТАЙ', lazy: true, swipeEnabled: true },
 );
 
@@ -123,7 +125,7 @@ describe('Navigator', () => {
     expect(screen.getByText(`Artist icon ${colors.primary}`)).toBeTruthy();
     expect(screen.getByText(`Album icon ${colors.secondary}`)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Цомог' }));
+    fireEvent.press(screen.getByRole('tab', { name: texts.navigation.tabs.album }));
     expect(leaf()).toMatchObject({ routeName: 'Album', parent: 'Liked' });
     expect(screen.getByText(/^Album screen/, hidden)).toBeTruthy();
     expect(screen.getByText(/^Artist screen/, hidden)).toBeTruthy();

@@ -68,8 +68,8 @@ describe('createHistorySync', () => {
 
   it('pushes an entry per push and per drawer opening; the browser back goes back once each', () => {
     const { history, apply, browserBack, backs, state } = setup();
-    apply(routerNavigate('ArtistDetail'));
-    apply(routerNavigate('ArtistDetail'));
+    apply(routerNavigate('ArtistDetail', { artist: { _id: 'a1' } }));
+    apply(routerNavigate('ArtistDetail', { artist: { _id: 'a2' } }));
     expect(history.cursor).toBe(2);
     browserBack();
     expect(backs).toHaveLength(1);

@@ -1,8 +1,9 @@
 import { routerNavigate } from '../store/router/actions';
 import { navigationDepth } from './navigationDepth';
+import type { RouteName } from './paramList';
 import { getStateForAction, INITIAL_NAVIGATION_STATE, type NavigationState } from './router';
 
-function after(...routeNames: string[]): NavigationState {
+function after(...routeNames: RouteName[]): NavigationState {
   return routeNames.reduce(
     (state, routeName) => getStateForAction(state, routerNavigate(routeName)) ?? state,
     INITIAL_NAVIGATION_STATE,
@@ -10,7 +11,7 @@ function after(...routeNames: string[]): NavigationState {
 }
 
 describe('navigationDepth', () => {
-  it.each([
+  it.each<[RouteName[], number]>([
     [[], 0],
     [['Home'], 0],
     [['DrawerOpen'], 1],

@@ -1,9 +1,21 @@
 import { routerBack, routerNavigate, routerReset, routerSetParams } from '../store/router/actions';
 import { activeRoute } from './activeRoute';
-import type { NavigationState, RouterInput } from './router';
-import { getStateForAction, INITIAL_NAVIGATION_STATE, isNavigatorRoute } from './router';
+import type { NavigationState, RouteParams, RouterInput } from './router';
+import {
+  getStateForAction,
+  INITIAL_NAVIGATION_STATE,
+  isNavigatorRoute,
+  NAVIGATION_NAVIGATE,
+} from './router';
 
 const nav = routerNavigate;
+const artist = (id: string) => nav('ArtistDetail', { artist: { _id: id } });
+const bundle = (id: string) => nav('BundleDetail', { bundle: { _id: id, type: 'album' } });
+
+/** A navigate action as it may come from outside: nothing checked its name or params. */
+function rawNav(routeName: string, params?: RouteParams) {
+  return { type: NAVIGATION_NAVIGATE, routeName, key: `raw-${routeName}`, params };
+}
 
 /** Applies actions in turn; an action answered with null fails the journey. */
 function run(actions: readonly RouterInput[], from = INITIAL_NAVIGATION_STATE): NavigationState {
@@ -63,13 +75,13 @@ describe('getStateForAction journeys', () => {
     ],
     [
       'artist from artist stacks two',
-      () => [nav('ArtistDetail'), nav('ArtistDetail')],
+      () => [artist('a1'), artist('a2')],
       ['Main', 'ArtistDetail', 'ArtistDetail'],
       'ArtistDetail',
     ],
     [
       'back removes only the top artist',
-      () => [nav('ArtistDetail'), nav('ArtistDetail'), routerBack()],
+      () => [artist('a1'), artist('a2'), routerBack()],
       ['Main', 'ArtistDetail'],
       'ArtistDetail',
     ],
@@ -114,8 +126,8 @@ describe('getStateForAction journeys', () => {
     [
       'back with a stack key pops it and all above',
       () => {
-        const artist = nav('ArtistDetail');
-        return [artist, nav('BundleDetail'), nav('Player'), routerBack(artist.key)];
+        const first = artist('a1');
+        return [first, bundle('b1'), nav('Player'), routerBack(first.key)];
       },
       ['Main'],
       'DrawerClose/Home',
@@ -134,7 +146,7 @@ describe('getStateForAction journeys', () => {
 });
 
 describe('getStateForAction answers nothing', () => {
-  const onArtist = run([nav('ArtistDetail')]);
+  const onArtist = run([artist('a1')]);
   const root = INITIAL_NAVIGATION_STATE;
 
   it.each<[string, NavigationState, RouterInput]>([
@@ -142,7 +154,7 @@ describe('getStateForAction answers nothing', () => {
     ['back with the key of the root route', onArtist, routerBack('Main')],
     ['back with an unknown key', onArtist, routerBack('nope')],
     ['back with the key of a screen under the top', onArtist, routerBack('Home')],
-    ['an unknown route', root, nav('Nowhere')],
+    ['an unknown route', root, rawNav('Nowhere')],
     ['a navigate without route name', root, { type: 'Navigation/NAVIGATE' }],
     ['a tab route outside a tabbed screen', root, nav('Artist')],
     ['a tab of another tabbed screen', run([nav('Download')]), nav('Mix')],
@@ -201,9 +213,9 @@ describe('getStateForAction routes and keys', () => {
   });
 
   it('merges params into a route anywhere in the tree', () => {
-    const artist = nav('ArtistDetail', { artist: { _id: 'a1' }, from: 'home' });
-    const start = run([artist, nav('Player')]);
-    const state = run([routerSetParams(artist.key, { artist: { _id: 'a2' } })], start);
+    const opened = rawNav('ArtistDetail', { artist: { _id: 'a1' }, from: 'home' });
+    const start = run([opened, nav('Player')]);
+    const state = run([routerSetParams(opened.key, { artist: { _id: 'a2' } })], start);
     expect(state.routes[1]?.params).toEqual({ artist: { _id: 'a2' }, from: 'home' });
     expect(state.routes[0]).toBe(start.routes[0]);
     expect(state.routes[2]).toBe(start.routes[2]);

@@ -1,8 +1,20 @@
 /**
  * The navigation state machine: the stack, the drawer group "Main" and the tabbed screens, kept as
  * one plain tree so that it can live in the store. Pure: every key a new route needs comes with its
- * action, or is derived from the state itself.
+ * action, or is derived from the state itself. It knows the routes of the param list; what reaches
+ * it at run time is still checked field by field, since actions may come from outside.
  */
+import { isPlainRecord } from '../model/guards';
+import type { RouteName, RouteParamList, StackRouteName, TabGroupName } from './paramList';
+import {
+  DRAWER_CLOSE,
+  DRAWER_OPEN,
+  DRAWER_SCREEN_NAMES,
+  isDrawerScreenName,
+  isStackRouteName,
+  isTabGroupName,
+  TAB_ROUTE_NAMES,
+} from './paramList';
 
 export type RouteParams = Readonly<Record<string, unknown>>;
 
@@ -26,34 +38,7 @@ export type NavigationState = {
   readonly index: number;
 };
 
-export const STACK_ROUTE_NAMES = [
-  'ArtistDetail',
-  'BundleDetail',
-  'Download',
-  'Liked',
-  'Main',
-  'Mixes',
-  'Player',
-  'RadioDetail',
-  'Search',
-] as const;
-export type StackRouteName = (typeof STACK_ROUTE_NAMES)[number];
-
-export const MAIN = 'Main';
-export const DRAWER_SCREEN_NAMES = ['Home', 'Chart', 'Radio', 'Library'] as const;
-export type DrawerScreenName = (typeof DRAWER_SCREEN_NAMES)[number];
-export const DRAWER_OPEN = 'DrawerOpen';
-export const DRAWER_CLOSE = 'DrawerClose';
-
-export const TAB_ROUTE_NAMES = {
-  Liked: ['Artist', 'Album', 'Mix', 'Track'],
-  Download: ['Album', 'Track'],
-} as const satisfies Partial<Record<StackRouteName, readonly string[]>>;
-export type TabGroupName = keyof typeof TAB_ROUTE_NAMES;
-export type TabRouteName = (typeof TAB_ROUTE_NAMES)[TabGroupName][number];
-
-export type RouteName =
-  StackRouteName | DrawerScreenName | typeof DRAWER_OPEN | typeof DRAWER_CLOSE | TabRouteName;
+export const MAIN = 'Main' satisfies StackRouteName;
 
 export const NAVIGATION_BACK = 'Navigation/BACK';
 export const NAVIGATION_NAVIGATE = 'Navigation/NAVIGATE';
@@ -61,11 +46,11 @@ export const NAVIGATION_RESET = 'Navigation/RESET';
 export const NAVIGATION_SET_PARAMS = 'Navigation/SET_PARAMS';
 
 /** "key" is the key of the route that a push creates. */
-export type NavigateAction = {
+export type NavigateAction<Name extends RouteName = RouteName> = {
   readonly type: typeof NAVIGATION_NAVIGATE;
-  readonly routeName: string;
+  readonly routeName: Name;
   readonly key: string;
-  readonly params?: RouteParams;
+  readonly params?: RouteParamList[Name];
 };
 /** An empty key means the focused route. */
 export type BackAction = { readonly type: typeof NAVIGATION_BACK; readonly key: string };
@@ -93,10 +78,12 @@ function leaf(routeName: string): Route {
 // Shared by every "Main" and tab group: nothing ever changes them in place.
 const DRAWER_SCREENS: readonly Route[] = DRAWER_SCREEN_NAMES.map(leaf);
 const DRAWER_OPEN_ROUTE: Route = leaf(DRAWER_OPEN);
-const TAB_ROUTES: Readonly<Record<TabGroupName, readonly Route[]>> = {
-  Liked: TAB_ROUTE_NAMES.Liked.map(leaf),
-  Download: TAB_ROUTE_NAMES.Download.map(leaf),
-};
+const TAB_ROUTES = Object.fromEntries(
+  Object.entries(TAB_ROUTE_NAMES).map(([group, tabs]): [string, readonly Route[]] => [
+    group,
+    tabs.map(leaf),
+  ]),
+) as Readonly<Record<TabGroupName, readonly Route[]>>;
 
 function mainRoute(key: string, shown = 0, open = false): NavigatorRoute {
   const drawerGroup: NavigatorRoute = {
@@ -116,18 +103,6 @@ export const INITIAL_NAVIGATION_STATE: NavigationState = {
 
 export function isNavigatorRoute(route: AnyRoute): route is NavigatorRoute {
   return 'routes' in route && Array.isArray(route.routes);
-}
-
-function isRecord(value: unknown): value is RouteParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isOneOf<T extends string>(names: readonly T[], name: string): name is T {
-  return (names as readonly string[]).includes(name);
-}
-
-function isTabGroupName(name: string): name is TabGroupName {
-  return Object.prototype.hasOwnProperty.call(TAB_ROUTE_NAMES, name);
 }
 
 function replaceAt<T>(list: readonly T[], index: number, item: T): readonly T[] {
@@ -240,11 +215,11 @@ function navigate(
   wantedKey: unknown,
   params: RouteParams | undefined,
 ): NavigationState | null {
-  if (isOneOf(STACK_ROUTE_NAMES, routeName)) {
+  if (isStackRouteName(routeName)) {
     const key = freshKey(liveRoutes(state), wantedKey, routeName);
     return push(state, stackRoute(routeName, key, params));
   }
-  if (isOneOf(DRAWER_SCREEN_NAMES, routeName)) {
+  if (isDrawerScreenName(routeName)) {
     const shown = DRAWER_SCREEN_NAMES.indexOf(routeName);
     return onMain(state, wantedKey, (main) => setDrawer(main, shown, false, params));
   }
@@ -300,10 +275,10 @@ function reset(state: NavigationState, index: unknown, actions: unknown): Naviga
   if (!Number.isInteger(index) || index < 0 || index >= actions.length) return null;
   const routes: AnyRoute[] = [];
   for (const action of actions as readonly unknown[]) {
-    if (!isRecord(action) || action.type !== NAVIGATION_NAVIGATE) return null;
+    if (!isPlainRecord(action) || action.type !== NAVIGATION_NAVIGATE) return null;
     const { routeName } = action;
-    if (typeof routeName !== 'string' || !isOneOf(STACK_ROUTE_NAMES, routeName)) return null;
-    const params = isRecord(action.params) ? action.params : undefined;
+    if (!isStackRouteName(routeName)) return null;
+    const params = isPlainRecord(action.params) ? action.params : undefined;
     routes.push(stackRoute(routeName, freshKey(routes, action.key, routeName), params));
   }
   return { ...state, routes, index };
@@ -346,7 +321,7 @@ export function getStateForAction(
             state,
             action.routeName,
             action.key,
-            isRecord(action.params) ? action.params : undefined,
+            isPlainRecord(action.params) ? action.params : undefined,
           )
         : null;
     case NAVIGATION_BACK:
@@ -354,7 +329,7 @@ export function getStateForAction(
     case NAVIGATION_RESET:
       return reset(state, action.index, action.actions);
     case NAVIGATION_SET_PARAMS:
-      return typeof action.key === 'string' && isRecord(action.params)
+      return typeof action.key === 'string' && isPlainRecord(action.params)
         ? setParams(state, action.key, action.params)
         : null;
     default:

@@ -1,7 +1,7 @@
-import type { NavigationOptions, RouteConfig } from './types';
+import type { AnyRouteConfig, NavigationOptions } from './types';
 
 /** The route table's defaults under the screen's own static options. */
-export function screenOptions(config: RouteConfig | undefined): NavigationOptions {
+export function screenOptions(config: AnyRouteConfig | undefined): NavigationOptions {
   if (config === undefined) return {};
   return { ...config.navigationOptions, ...config.screen.navigationOptions };
 }

@@ -5,8 +5,9 @@ import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
 import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
-import { DRAWER_SCREEN_NAMES } from '../navigation/router';
+import { DRAWER_SCREEN_NAMES } from '../navigation/paramList';
 import { createTestStore } from '../navigation/testing/createTestStore';
+import { texts } from '../texts';
 import { Drawer } from './Drawer';
 
 jest.mock('../native/PlayerManager', () =>
@@ -45,11 +46,12 @@ describe('Drawer', () => {
   it('lists the four drawer screens in order, only the shown one selected', () => {
     renderDrawer(2);
     const entries = screen.getAllByRole('menuitem');
+    const { home, chart, radio, library } = texts.navigation.screens;
     expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
-      'Нүүр',
-      'Чарт',
-      'Радио',
-      'Миний хөгжим',
+      home,
+      chart,
+      radio,
+      library,
     ]);
     expect(entries.map((entry) => entry.props.accessibilityState?.selected)).toEqual([
       false,
@@ -62,16 +64,16 @@ describe('Drawer', () => {
 
   it('navigates to the pressed entry by route name', () => {
     const { navigate } = renderDrawer();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Радио' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: texts.navigation.screens.radio }));
     expect(navigate).toHaveBeenCalledWith('Radio');
   });
 
   it('switches offline mode on and off, telling analytics and the player each time', () => {
     const { dispatched, offline } = renderDrawer();
-    const toggle = screen.getByRole('switch', { name: 'Оффлайн горим' });
+    const toggle = screen.getByRole('switch', { name: texts.offline.toggle });
     fireEvent(toggle, 'valueChange', true);
     expect(offline()).toBe(true);
-    fireEvent(screen.getByRole('switch', { name: 'Оффлайн горим' }), 'valueChange', false);
+    fireEvent(screen.getByRole('switch', { name: texts.offline.toggle }), 'valueChange', false);
     expect(offline()).toBe(false);
 
     expect(dispatched).toEqual([

@@ -1,10 +1,11 @@
 import type { ApiClient } from '../../api/types';
+import type { RouteName } from '../../navigation/paramList';
 import { routerNavigate } from '../../store/router/actions';
 import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
 import type { AppDispatch, GetState, RootState } from '../../store/types';
 import { handleBack } from './handleBack';
 
-function pressBack(...routeNames: string[]): { handled: boolean; actions: unknown[] } {
+function pressBack(...routeNames: RouteName[]): { handled: boolean; actions: unknown[] } {
   const router = routeNames.reduce(
     (state, name) => routerReducer(state, routerNavigate(name)),
     ROUTER_INITIAL,
@@ -20,7 +21,7 @@ describe('handleBack', () => {
     expect(pressBack()).toEqual({ handled: false, actions: [] });
   });
 
-  it.each([
+  it.each<[string, RouteName[]]>([
     ['a drawer screen other than Home', ['Chart']],
     ['the open drawer', ['DrawerOpen']],
     ['a stack screen', ['Search']],

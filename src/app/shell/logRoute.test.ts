@@ -1,3 +1,4 @@
+import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
@@ -12,9 +13,10 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 beforeEach(() => analytics.reset());
 
-function stateAfter(...steps: [string, RouteParams?][]): NavigationState {
+// Params as they may also arrive from outside, unchecked: a bundle without its type, say.
+function stateAfter(...steps: [RouteName, RouteParams?][]): NavigationState {
   return steps.reduce(
-    (state, [name, params]) => routerReducer(state, routerNavigate(name, params)),
+    (state, [name, params]) => routerReducer(state, { ...routerNavigate(name), params }),
     ROUTER_INITIAL,
   );
 }

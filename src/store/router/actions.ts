@@ -1,3 +1,4 @@
+import type { NavigateParams, RouteName } from '../../navigation/paramList';
 import type {
   BackAction,
   NavigateAction,
@@ -24,8 +25,16 @@ export function routerBack(key = ''): BackAction {
   return { type: NAVIGATION_BACK, key };
 }
 
-export function routerNavigate(routeName: string, params?: RouteParams): NavigateAction {
-  const action: NavigateAction = { type: NAVIGATION_NAVIGATE, routeName, key: nextRouteKey() };
+/** Only known routes with their own kind of parameters compile; the router checks them again. */
+export function routerNavigate<Name extends RouteName>(
+  routeName: Name,
+  ...[params]: NavigateParams<Name>
+): NavigateAction<Name> {
+  const action: NavigateAction<Name> = {
+    type: NAVIGATION_NAVIGATE,
+    routeName,
+    key: nextRouteKey(),
+  };
   return params === undefined ? action : { ...action, params };
 }
 

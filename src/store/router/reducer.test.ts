@@ -12,7 +12,10 @@ describe('routerReducer', () => {
     ['sign-out', { type: 'RESET' }],
     ['another slice', { type: 'PLAYER_SET_TRACK', track: 't1' }],
     ['a back at the root', routerBack()],
-    ['an unknown route', routerNavigate('Nowhere')],
+    [
+      'an unknown route, as an action from outside may name',
+      { type: 'Navigation/NAVIGATE', routeName: 'Nowhere', key: 'k1' },
+    ],
   ])('leaves the slice as it was on %s', (_name, action) => {
     expect(routerReducer(ROUTER_INITIAL, action)).toBe(ROUTER_INITIAL);
   });
