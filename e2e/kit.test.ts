@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { texts } from '../src/texts';
 import { launchBrowser, openPage } from './support/browser';
 import { webUrl } from './support/env';
 import { saveScreenshot } from './support/journeys';
@@ -17,7 +18,7 @@ afterAll(async () => {
 describe('the UI kit in the browser', () => {
   it('draws icon glyphs, a dark theme and Cyrillic text', async () => {
     const { page, consoleErrors, context } = await openPage(browser, webUrl('/__kit'));
-    await page.waitForFunction(() => document.body.innerText.includes('Хоосон байна'));
+    await page.waitForFunction((empty) => document.body.innerText.includes(empty), texts.ui.empty);
     await saveScreenshot(page, 'kit.png');
 
     const report = await page.evaluate(() => {

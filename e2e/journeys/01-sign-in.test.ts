@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   injectFault,
@@ -24,7 +25,7 @@ type Featured = {
 const live = journeyPerFile();
 
 function pageLabel(page: Page): Promise<string | null> {
-  return page.locator('[aria-label^="Хуудас "]').getAttribute('aria-label');
+  return page.locator(`[aria-label^="${texts.login.page} "]`).getAttribute('aria-label');
 }
 
 /** The dots, left to right, as the current one and the others. */
@@ -42,7 +43,7 @@ async function swipeTo(page: Page, index: number): Promise<void> {
   await page.getByTestId('intro-pager').evaluate((pager, to) => {
     pager.scrollLeft = to * pager.clientWidth;
   }, index);
-  await page.locator(`[aria-label="Хуудас ${index + 1} / 3"]`).waitFor();
+  await page.locator(`[aria-label="${texts.login.pageOf(index + 1, 3)}"]`).waitFor();
 }
 
 /** Where a picture is served from, whichever host the catalogue named. */
@@ -63,21 +64,17 @@ describe('signing in', () => {
   it('shows the three intro pages with their dots, which follow the pager', async () => {
     const { page } = live;
     await waitForLogin(page);
-    for (const heading of [
-      '2 САЯ ГАРУЙ ДУУНЫ САН',
-      'ДЭЛХИЙН НЭЭЛТ МОНГОЛД',
-      'ХӨГЖМИЙН ЭРХ ЧӨЛӨӨ',
-    ]) {
+    for (const { heading } of texts.login.intro) {
       await page.getByText(heading, { exact: true }).waitFor({ state: 'attached' });
     }
-    expect(await page.getByRole('img', { name: 'Лого' }).first().isVisible()).toBe(true);
-    expect(await pageLabel(page)).toBe('Хуудас 1 / 3');
+    expect(await page.getByRole('img', { name: texts.login.logo }).first().isVisible()).toBe(true);
+    expect(await pageLabel(page)).toBe(texts.login.pageOf(1, 3));
 
     expect(await dots(page)).toEqual(['current', 'other', 'other']);
     await saveScreenshot(page, 'login.png');
 
     await swipeTo(page, 1);
-    expect(await page.getByText('ДЭЛХИЙН НЭЭЛТ МОНГОЛД').isVisible()).toBe(true);
+    expect(await page.getByText(texts.login.intro[1].heading).isVisible()).toBe(true);
     expect(await dots(page)).toEqual(['other', 'current', 'other']);
     await swipeTo(page, 2);
     expect(await dots(page)).toEqual(['other', 'other', 'current']);
@@ -93,7 +90,7 @@ describe('signing in', () => {
     await dialog.waitFor({ state: 'detached' });
 
     expect(await page.getByText(LABELS.waiting).count()).toBe(0);
-    expect(await pageLabel(page)).toBe('Хуудас 3 / 3');
+    expect(await pageLabel(page)).toBe(texts.login.pageOf(3, 3));
     expect(await buttonNamed(page, LABELS.facebook).isVisible()).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   drawerMenu,
@@ -32,7 +33,8 @@ describe('the drawer', () => {
       .getByRole('menuitem')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(entries).toHaveLength(4);
-    expect(labels).toEqual(['Нүүр', 'Чарт', 'Радио', 'Миний хөгжим']);
+    const { home, chart, radio, library } = texts.navigation.screens;
+    expect(labels).toEqual([home, chart, radio, library]);
     expect(await page.getByText(LABELS.offlineMode, { exact: true }).isVisible()).toBe(true);
     expect(await offlineSwitch(page).isChecked()).toBe(false);
     await saveScreenshot(page, 'drawer.png');
@@ -42,24 +44,24 @@ describe('the drawer', () => {
     await waitForHome(page);
   });
 
-  it('shows the charts grid under "Чарт"', async () => {
+  it(`shows the charts grid under "${texts.navigation.screens.chart}"`, async () => {
     const { page } = live;
     const charts = await standInJson<Chart[]>('/charts');
     expect(charts.length).toBeGreaterThan(0);
-    await showDrawerScreen(page, 'Чарт');
-    await page.getByRole('heading', { name: 'ЧАРТ', exact: true }).waitFor();
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
     for (const chart of charts) {
       const name = `${chart.title}, ${chart.description}`;
       await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
   });
 
-  it('shows the stations under "Радио"', async () => {
+  it(`shows the stations under "${texts.navigation.screens.radio}"`, async () => {
     const { page } = live;
     const stations = await standInJson<Station[]>('/radios');
     expect(stations.length).toBeGreaterThan(0);
-    await showDrawerScreen(page, 'Радио');
-    await page.getByRole('heading', { name: 'РАДИО', exact: true }).waitFor();
+    await showDrawerScreen(page, texts.navigation.screens.radio);
+    await page.getByRole('heading', { name: texts.radio.title, exact: true }).waitFor();
     for (const station of stations) {
       // A station cannot be played from here yet, so its tile is no button.
       const name = `${station.name}, FM ${station.freq}`;
@@ -73,11 +75,11 @@ describe('the drawer', () => {
     await openDrawer(page);
     await page.goBack();
     await waitForDrawerClosed(page);
-    await page.getByRole('heading', { name: 'РАДИО', exact: true }).waitFor();
+    await page.getByRole('heading', { name: texts.radio.title, exact: true }).waitFor();
 
     await page.goBack();
     await waitForHome(page);
-    expect(await page.getByRole('heading', { name: 'РАДИО' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: texts.radio.title }).count()).toBe(0);
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

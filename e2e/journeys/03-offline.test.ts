@@ -1,3 +1,4 @@
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   journeyPerFile,
@@ -37,15 +38,15 @@ describe('offline mode', () => {
   it('shows the offline panel with its two buttons on a screen never loaded', async () => {
     const { page } = live;
     const before = catalogueRequests.length;
-    await showDrawerScreen(page, 'Чарт');
+    await showDrawerScreen(page, texts.navigation.screens.chart);
     await page.getByText(LABELS.offlinePanelTitle, { exact: true }).waitFor();
-    expect(await page.getByText(/Та зөвхөн татаж авсан/).isVisible()).toBe(true);
+    expect(await page.getByText(texts.offline.onlyDownloaded).isVisible()).toBe(true);
     expect(await buttonNamed(page, LABELS.myMusic).isVisible()).toBe(true);
     expect(await buttonNamed(page, LABELS.switchOfflineOff).isVisible()).toBe(true);
     expect(catalogueRequests.slice(before)).toEqual([]);
   });
 
-  it('loads the screen once "Оффлайн горимыг унтраах" switches it off', async () => {
+  it(`loads the screen once "${LABELS.switchOfflineOff}" switches it off`, async () => {
     const { page } = live;
     const charts = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/charts',

@@ -1,5 +1,6 @@
 import type { Route } from 'playwright-core';
 
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   journeyPerFile,
@@ -97,8 +98,8 @@ describe('after a reload', () => {
 
   it('is still signed in once the session check has answered', async () => {
     const { page } = live;
-    await showDrawerScreen(page, 'Чарт');
-    await page.getByRole('heading', { name: 'ЧАРТ', exact: true }).waitFor();
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
     expect(await page.getByRole('button', { name: LABELS.facebook }).count()).toBe(0);
   });
 

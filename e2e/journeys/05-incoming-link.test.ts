@@ -1,3 +1,4 @@
+import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   EVENTS,
@@ -51,7 +52,7 @@ describe('an incoming web-player link', () => {
     await waitForLogin(page);
     await signIn(page);
     // A later screen that is logged: an album opened in between would be logged before it.
-    await showDrawerScreen(page, 'Чарт');
+    await showDrawerScreen(page, texts.navigation.screens.chart);
     expect(await selectionsUpTo(2)).toEqual([
       selectContent('view', 'Home'),
       selectContent('view', 'Chart'),

@@ -1,3 +1,4 @@
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   EVENTS,
@@ -24,13 +25,13 @@ describe('analytics of a session', () => {
     await page.getByTestId('intro-pager').evaluate((pager) => {
       pager.scrollLeft = pager.clientWidth;
     });
-    await page.locator('[aria-label="Хуудас 2 / 3"]').waitFor();
+    await page.locator(`[aria-label="${texts.login.pageOf(2, 3)}"]`).waitFor();
     await buttonNamed(page, LABELS.facebook).click();
     await buttonNamed(page, 'Cancel').click();
 
     const token = await signIn(page);
-    await showDrawerScreen(page, 'Чарт');
-    await showDrawerScreen(page, 'Радио');
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await showDrawerScreen(page, texts.navigation.screens.radio);
     await openDrawer(page);
     await setOfflineMode(page, true);
     await setOfflineMode(page, false);

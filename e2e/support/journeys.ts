@@ -4,23 +4,26 @@ import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ANALYTICS_DEFAULT_CONSTANTS } from '../../src/native/FirebaseAnalyticsManager.defaults';
+import { texts } from '../../src/texts';
 import { launchBrowser, openPage, type PageWithLog } from './browser';
 import { apiUrl, webUrl } from './env';
 
 /** The web analytics module's event names and parameter keys. */
 export const EVENTS = ANALYTICS_DEFAULT_CONSTANTS;
 
+/** The app's texts as the journeys find them on the page. */
 export const LABELS = {
-  facebook: 'FACEBOOK ХАЯГААР НЭВТРЭХ',
-  waiting: 'Түр хүлээнэ үү...',
-  menu: 'Цэс',
-  closeMenu: 'Цэс хаах',
-  offlineMode: 'Оффлайн горим',
-  offlinePanelTitle: 'Оффлайн горимд байна',
-  myMusic: 'Миний хөгжим',
-  switchOfflineOff: 'Оффлайн горимыг унтраах',
-  featuredAlbums: 'ОНЦЛОХ ЦОМОГ',
-  featuredMixes: 'ОНЦЛОХ МИКС',
+  facebook: texts.login.facebook,
+  waiting: texts.login.waiting,
+  menu: texts.ui.icons.menu,
+  closeMenu: texts.navigation.closeMenu,
+  offlineMode: texts.offline.toggle,
+  offlinePanelTitle: texts.offline.offlineMode,
+  myMusic: texts.navigation.screens.library,
+  switchOfflineOff: texts.offline.switchOff,
+  // Section headers draw their titles in capitals.
+  featuredAlbums: texts.home.featuredAlbums.toUpperCase(),
+  featuredMixes: texts.home.featuredMixes.toUpperCase(),
 } as const;
 
 const outputDir = resolve(__dirname, '..', '..', 'test-output');

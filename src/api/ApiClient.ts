@@ -1,3 +1,4 @@
+import { logger } from '../logger';
 import type { ApiClient, ApiFailure } from './types';
 
 /** The part of a fetch response that the client reads. */
@@ -63,7 +64,8 @@ export function createApiClient({
     let result: unknown;
     try {
       result = await refreshToken();
-    } catch {
+    } catch (error) {
+      logger.warn('The token refresh failed', error);
       result = '';
     }
     heldToken = isTokenPresent(result) ? result : '';

@@ -1,3 +1,5 @@
+import { logger } from '../logger';
+
 /**
  * Encodes an id from outside (server record, route, incoming link) as exactly one URL path
  * segment, so that no id can reach another resource. Answers null for what cannot be one
@@ -8,7 +10,8 @@ export function pathSegment(id: unknown): string | null {
   if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
   try {
     return encodeURIComponent(id);
-  } catch {
+  } catch (error) {
+    logger.warn('An id cannot be made a path segment', error);
     return null;
   }
 }

@@ -1,15 +1,16 @@
-import { useEffect, type ReactElement } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
 import { Navigator } from '../navigation/Navigator';
 import { Login } from '../screens/login/Login';
 import { authStateSelector } from '../store/auth/selectors';
 import { useAppDispatch } from '../store/hooks';
+import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
-import { FlexView } from '../ui';
+import { ErrorBoundary, FlexView } from '../ui';
 import { MixModal, Options } from './Sheets';
 import { logRoute } from './shell/logRoute';
+import { shellStyle } from './shellStyle';
 import { startShell } from './shell/startShell';
 
 /**
@@ -22,6 +23,9 @@ export function AppShell(): ReactElement {
   const router = useSelector(routerSelector);
 
   useEffect(() => startShell(dispatch), [dispatch]);
+  const back = useCallback(() => {
+    dispatch(routerBack(''));
+  }, [dispatch]);
 
   // Once per new navigation state or sign-in, not on every drawing.
   useEffect(() => {
@@ -30,15 +34,14 @@ export function AppShell(): ReactElement {
 
   if (!signedIn) return <Login />;
   return (
-    <FlexView style={Platform.OS === 'android' ? styles.android : styles.other}>
-      <Navigator state={router} dispatch={dispatch} />
-      <MixModal />
-      <Options />
+    <FlexView style={shellStyle}>
+      {/* Screens have boundaries of their own; this one keeps a failing sheet or navigator from
+          blanking the app. */}
+      <ErrorBoundary name="The signed-in view" onBack={back}>
+        <Navigator state={router} dispatch={dispatch} />
+        <MixModal />
+        <Options />
+      </ErrorBoundary>
     </FlexView>
   );
 }
-
-const styles = StyleSheet.create({
-  android: { marginTop: 0 },
-  other: { marginTop: 20 },
-});

@@ -1,5 +1,8 @@
 import { NativeModules } from 'react-native';
 
+import { logger } from '../logger';
+import { isObject } from '../model/guards';
+
 /** A native module object as the bridge hands it out: members are read before use. */
 export type NativeModuleObject = { readonly [member: string]: unknown };
 
@@ -20,14 +23,10 @@ export class NativeModuleUnavailableError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is NativeModuleObject {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The native module of that name, or null when this build (jest, web) has none. */
 function findNativeModule(moduleName: string): NativeModuleObject | null {
   const candidate: unknown = NativeModules[moduleName];
-  return isRecord(candidate) ? candidate : null;
+  return isObject(candidate) ? candidate : null;
 }
 
 export function requireNativeModule(moduleName: string, method: string): NativeModuleObject {
@@ -55,7 +54,7 @@ export function callNativeAsync(
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return isRecord(value) && typeof value.then === 'function';
+  return isObject(value) && typeof value.then === 'function';
 }
 
 /**
@@ -64,11 +63,14 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  */
 export function sendNative(moduleName: string, method: string, args: readonly unknown[]): void {
   if (findNativeModule(moduleName) === null) return;
+  const dropped = (error: unknown): void => {
+    logger.warn(`${moduleName}.${method} failed; the command is dropped`, error);
+  };
   try {
     const result = callNative(moduleName, method, args);
-    if (isThenable(result)) result.then(undefined, () => undefined);
-  } catch {
-    // Dropped on purpose: see above.
+    if (isThenable(result)) result.then(undefined, dropped);
+  } catch (error) {
+    dropped(error);
   }
 }
 
@@ -79,8 +81,9 @@ function exportedConstant(target: NativeModuleObject, key: string): unknown {
   if (typeof getConstants !== 'function') return undefined;
   try {
     const constants: unknown = getConstants.call(target);
-    return isRecord(constants) ? constants[key] : undefined;
-  } catch {
+    return isObject(constants) ? constants[key] : undefined;
+  } catch (error) {
+    logger.warn(`A native module's constant ${key} could not be read; its default is used`, error);
     return undefined;
   }
 }

@@ -3,18 +3,20 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { routerNavigate } from '../store/router/actions';
 import type { AppDispatch } from '../store/types';
+import { texts } from '../texts';
 import { colors, sizes } from '../ui';
 import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
 import { drawerIconOf, drawerLabelOf, drawerScreenOf } from './drawerRoutes';
+import { DRAWER_CLOSE, isDrawerScreenName } from './paramList';
 import type { NavigatorRoute } from './router';
-import { DRAWER_CLOSE, isNavigatorRoute } from './router';
+import { isNavigatorRoute } from './router';
 import { ScreenHost } from './ScreenHost';
 import type { ScreenProps } from './types';
 import { useVisitedKeys } from './useVisitedKeys';
 
 /** The drawer group "Main": its first child holds the drawer screens, index 1 means open. */
-export function Main({ navigation }: ScreenProps): ReactElement | null {
+export function Main({ navigation }: ScreenProps<'Main'>): ReactElement | null {
   const main = navigation.state;
   const group = isNavigatorRoute(main) ? main.routes[0] : undefined;
   if (!isNavigatorRoute(main) || group === undefined || !isNavigatorRoute(group)) return null;
@@ -48,7 +50,8 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
       routes: group.routes,
       index: group.index,
       navigate: (routeName) => {
-        dispatch(routerNavigate(routeName));
+        // The menu's entries are the group's own routes, all of them drawer screens.
+        if (isDrawerScreenName(routeName)) dispatch(routerNavigate(routeName));
       },
     }),
     [group.routes, group.index, dispatch],
@@ -86,7 +89,7 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
           style={styles.fill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Цэс хаах"
+          accessibilityLabel={texts.navigation.closeMenu}
           testID="drawer-backdrop"
         />
       )}

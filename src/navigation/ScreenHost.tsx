@@ -1,30 +1,37 @@
 import { memo, useMemo, type ReactElement } from 'react';
 
 import type { AppDispatch } from '../store/types';
+import { ErrorBoundary } from '../ui';
 import { createNavigation } from './createNavigation';
 import { NavigationContext } from './NavigationContext';
 import type { AnyRoute } from './router';
-import type { ScreenComponent } from './types';
+import type { AnyScreenComponent, ScreenComponent } from './types';
 
 type ScreenHostProps = {
   route: AnyRoute;
   dispatch: AppDispatch;
-  screen: ScreenComponent;
+  /** The screen that the route's name picked from its table. */
+  screen: AnyScreenComponent;
 };
 
 /**
  * Draws one screen with its navigation handle. The router keeps untouched route records as the
- * same objects, so screens whose route did not change are not drawn again.
+ * same objects, so screens whose route did not change are not drawn again. A screen that throws
+ * while drawing shows the error panel instead, whose back button leaves that screen.
  */
 export const ScreenHost = memo(function ScreenHost({
   route,
   dispatch,
-  screen: Screen,
+  screen,
 }: ScreenHostProps): ReactElement {
   const navigation = useMemo(() => createNavigation(route, dispatch), [route, dispatch]);
+  // Picked by the route's own name, so the handle is the one of the route it is drawn for.
+  const Screen = screen as ScreenComponent;
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      <ErrorBoundary name={`The screen ${route.routeName}`} onBack={navigation.goBack}>
+        <Screen navigation={navigation} />
+      </ErrorBoundary>
     </NavigationContext.Provider>
   );
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { texts } from '../texts';
 import { Text } from '../ui';
 import type { AnyRoute } from './router';
 import { screenOptions } from './screenOptions';
@@ -9,10 +10,10 @@ import type { RouteTable } from './types';
 
 // Spoken names of the app's tabs for screens that declare no label of their own.
 const TAB_LABELS: Readonly<Record<string, string>> = {
-  Artist: 'Уран бүтээлч',
-  Album: 'Цомог',
-  Mix: 'Микс',
-  Track: 'Дуу',
+  Artist: texts.navigation.tabs.artist,
+  Album: texts.navigation.tabs.album,
+  Mix: texts.navigation.tabs.mix,
+  Track: texts.navigation.tabs.track,
 };
 
 type TabBarProps = {

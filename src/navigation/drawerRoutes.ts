@@ -1,34 +1,38 @@
 import { Chart } from '../screens/chart/Chart';
 import { Home } from '../screens/home/Home';
 import { Radio } from '../screens/radio/Radio';
-import type { AnyRoute, DrawerScreenName } from './router';
+import { texts } from '../texts';
+import type { DrawerScreenName } from './paramList';
+import type { AnyRoute } from './router';
 import { placeholderScreen } from './placeholderScreen';
 import { screenOptions } from './screenOptions';
-import type { RouteConfig, RouteTable } from './types';
+import type { AnyRouteConfig, RoutesOf, RouteTable } from './types';
+
+const { screens } = texts.navigation;
 
 /** The drawer group's screens; the options are the menu's, the screens may add their own. */
-export const DRAWER_ROUTES: Readonly<Record<DrawerScreenName, RouteConfig>> = {
+export const DRAWER_ROUTES: RoutesOf<DrawerScreenName> = {
   Home: {
     screen: Home,
-    navigationOptions: { drawerLabel: 'Нүүр', drawerIcon: 'headset' },
+    navigationOptions: { drawerLabel: screens.home, drawerIcon: 'headset' },
   },
   Chart: {
     screen: Chart,
-    navigationOptions: { drawerLabel: 'Чарт', drawerIcon: 'chart' },
+    navigationOptions: { drawerLabel: screens.chart, drawerIcon: 'chart' },
   },
   Radio: {
     screen: Radio,
-    navigationOptions: { drawerLabel: 'Радио', drawerIcon: 'radio' },
+    navigationOptions: { drawerLabel: screens.radio, drawerIcon: 'radio' },
   },
   Library: {
     screen: placeholderScreen('Library'),
-    navigationOptions: { drawerLabel: 'Миний хөгжим', drawerIcon: 'library' },
+    navigationOptions: { drawerLabel: screens.library, drawerIcon: 'library' },
   },
 };
 
 const DRAWER_TABLE: RouteTable = DRAWER_ROUTES;
 
-export function drawerScreenOf(route: AnyRoute): RouteConfig | undefined {
+export function drawerScreenOf(route: AnyRoute): AnyRouteConfig | undefined {
   return DRAWER_TABLE[route.routeName];
 }
 

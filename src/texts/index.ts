@@ -1,5 +1,29 @@
+import { browseTexts } from './browse';
+import { chartTexts } from './chart';
+import { commonTexts } from './common';
+import { homeTexts } from './home';
+import { libraryTexts } from './library';
+import { loginTexts } from './login';
+import { navigationTexts } from './navigation';
+import { offlineTexts } from './offline';
+import { radioTexts } from './radio';
+import { searchTexts } from './search';
+import { uiTexts } from './ui';
+
 /**
  * Every text the listener reads or hears, in one table. Components, unit tests and the browser
  * journeys import from here, so a wording is changed in one place.
  */
-export const texts = {} as const;
+export const texts = {
+  common: commonTexts,
+  ui: uiTexts,
+  navigation: navigationTexts,
+  home: homeTexts,
+  chart: chartTexts,
+  radio: radioTexts,
+  browse: browseTexts,
+  search: searchTexts,
+  login: loginTexts,
+  offline: offlineTexts,
+  library: libraryTexts,
+} as const;

@@ -4,6 +4,22 @@ export const libraryTexts = {
   mixDeleted: 'Миксийг устгасан',
   trackAddedToMix: 'Дууг миксэд нэмсэн',
   trackRemovedFromMix: 'Дууг миксээс хассан',
+  picker: {
+    createMix: 'Шинэ микс үүсгэх',
+    titlePlaceholder: 'Миксийн нэр',
+    cancel: 'БОЛИХ',
+    create: 'ҮҮСГЭХ',
+  },
+  library: {
+    title: 'МИНИЙ ХӨГЖИМ',
+    /** Stands in for the listener's name until the profile has one. */
+    userName: 'Хэрэглэгчийн нэр',
+    mixes: 'Миний микс',
+    liked: 'Дуртай',
+  },
+  mixesTitle: 'МИНИЙ МИКС',
+  likedTitle: 'ДУРТАЙ',
+  downloadTitle: 'ТАТАЖ АВСАН',
   options: {
     /** The like choice reads likeLead + phrase + " " + likeAdd or likeRemove. */
     likeLead: 'Дуртай ',

@@ -1,5 +1,6 @@
-export { colors, fontTableFor, fonts, icons, isIconKey, sizes, viewStyles } from './theme';
-export type { FontTable, IconKey } from './theme';
+export { colors, fonts, icons, isIconKey, sizes, viewStyles } from './theme';
+export type { FontTable, IconKey, WindowSizes } from './theme';
+export { useWindowSizes } from './windowSizes';
 export { iconLabel } from './accessibility';
 export { iconGlyph } from './iconGlyph';
 export { Heading, MAX_FONT_SCALE, Subtitle, Text, Title } from './text';
@@ -16,23 +17,18 @@ export {
 } from './touch';
 export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
 export { Description, DescriptionGradient, FlexView } from './boxes';
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ArtistCover, BundleCover, Cover } from './covers';
 export type { ArtistCoverProps, CoverProps } from './covers';
 export { defaultPictureFor, defaultPictures, pictureHeight, pictureSource } from './pictures';
-export { GRID_COLUMNS, GridView } from './GridView';
+export { GridView, gridColumns } from './GridView';
 export type { GridViewProps } from './GridView';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
-export {
-  COMING_SOON_TITLE,
-  ComingSoon,
-  EMPTY_TITLE,
-  Empty,
-  LOADING_TITLE,
-  Loading,
-} from './placeholders';
+export { ComingSoon, Empty, Loading } from './placeholders';
 export type { ComingSoonProps, EmptyProps, LoadingProps } from './placeholders';
-export { HEADER_FADE_DISTANCE, Header, ItemHeader, headerBackground } from './headers';
+export { Header, ItemHeader, headerBackground } from './headers';
 export type { HeaderProps, ItemHeaderProps } from './headers';
 export { MenuItem } from './MenuItem';
 export type { MenuItemProps } from './MenuItem';

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ActivityIndicatorProps, ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { texts } from '../texts';
 import { Icon } from './Icon';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
-
-export const EMPTY_TITLE = 'Хоосон байна';
-export const LOADING_TITLE = 'Ачааллаж байна...';
-export const COMING_SOON_TITLE = 'Тун удахгүй...';
 
 export type EmptyProps = { icon: string; title?: string; description?: string };
 
@@ -15,7 +12,7 @@ export function Empty({ icon, title, description }: EmptyProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.emptyIcon} />
-      <Title style={styles.title}>{title ?? EMPTY_TITLE}</Title>
+      <Title style={styles.title}>{title ?? texts.ui.empty}</Title>
       {description ? <Subtitle>{description}</Subtitle> : null}
     </View>
   );
@@ -37,7 +34,7 @@ export function Loading({
   return (
     <View style={[styles.column, style]} accessibilityRole="progressbar">
       <ActivityIndicator color={color} size={size} />
-      <Text style={styles.loadingText}>{title ?? LOADING_TITLE}</Text>
+      <Text style={styles.loadingText}>{title ?? texts.ui.loading}</Text>
     </View>
   );
 }
@@ -48,7 +45,7 @@ export function ComingSoon({ icon, text }: ComingSoonProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.comingSoonIcon} />
-      <Title style={styles.title}>{COMING_SOON_TITLE}</Title>
+      <Title style={styles.title}>{texts.ui.comingSoon}</Title>
       {text ? (
         <Subtitle numberOfLines={3} style={styles.comingSoonText}>
           {text}

@@ -8,6 +8,7 @@ import { PlayerManager } from '../native/PlayerManager';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
+import { texts } from '../texts';
 import { Offline } from './Offline';
 
 jest.mock('../native/PlayerManager', () =>
@@ -44,35 +45,35 @@ describe('Offline', () => {
   ])('%s: speaks of offline mode and offers both buttons', (_case, connected, offline) => {
     renderOffline(connected, offline);
     expect(screen.getByText('airplanemode_active', hidden)).toBeTruthy();
-    expect(screen.getByText('Оффлайн горимд байна')).toBeTruthy();
-    expect(screen.getByText('Та зөвхөн татаж авсан \n дуу хөгжмөө сонсох боломжтой')).toBeTruthy();
-    expect(screen.getByText('Миний хөгжим')).toBeTruthy();
-    expect(screen.getByText('Оффлайн горимыг унтраах')).toBeTruthy();
+    expect(screen.getByText(texts.offline.offlineMode)).toBeTruthy();
+    expect(screen.getByText(texts.offline.onlyDownloaded)).toBeTruthy();
+    expect(screen.getByText(texts.navigation.screens.library)).toBeTruthy();
+    expect(screen.getByText(texts.offline.switchOff)).toBeTruthy();
   });
 
   it('not connected, offline mode off: speaks of the connection, only the library button', () => {
     renderOffline(false, false);
     expect(screen.getByText('signal_wifi_off', hidden)).toBeTruthy();
-    expect(screen.getByText('Интернэт холболтгүй байна')).toBeTruthy();
-    expect(screen.getByText('Миний хөгжим')).toBeTruthy();
-    expect(screen.queryByText('Оффлайн горимыг унтраах')).toBeNull();
+    expect(screen.getByText(texts.offline.noConnection)).toBeTruthy();
+    expect(screen.getByText(texts.navigation.screens.library)).toBeTruthy();
+    expect(screen.queryByText(texts.offline.switchOff)).toBeNull();
   });
 
   it('switches offline mode off, telling analytics and the player', () => {
     const store = renderOffline(true, true);
-    fireEvent.press(screen.getByText('Оффлайн горимыг унтраах'));
+    fireEvent.press(screen.getByText(texts.offline.switchOff));
     expect(store.getState().config.offline).toBe(false);
     expect(analytics.loggedEvents()).toEqual([
       { name: analytics.TOGGLE_OFFLINE, params: { offline: false } },
     ]);
     expect(player.callsOf('setOffline')).toEqual([[false]]);
-    expect(screen.queryByText('Оффлайн горимыг унтраах')).toBeNull();
+    expect(screen.queryByText(texts.offline.switchOff)).toBeNull();
   });
 
   it('opens the library drawer screen, from a stacked screen too', () => {
     const store = renderOffline(false, false);
     store.dispatch(routerNavigate('ArtistDetail', { artist: { _id: 'a1' } }));
-    fireEvent.press(screen.getByText('Миний хөгжим'));
+    fireEvent.press(screen.getByText(texts.navigation.screens.library));
     expect(activeRoute(store.getState().router)).toMatchObject({
       routeName: 'Library',
       parent: 'DrawerClose',

@@ -6,9 +6,8 @@ import { configSetOffline } from '../store/config/actions';
 import { configOfflineSelector } from '../store/config/selectors';
 import { useAppDispatch } from '../store/hooks';
 import { routerNavigate } from '../store/router/actions';
+import { texts } from '../texts';
 import { Button, colors, FlexView, Icon, sizes, Subtitle, Title } from '../ui';
-
-const ONLY_DOWNLOADED = 'Та зөвхөн татаж авсан \n дуу хөгжмөө сонсох боломжтой';
 
 /**
  * Shown by catalogue screens that have nothing cached while not online. Offline mode wins over
@@ -21,13 +20,13 @@ export function Offline(): ReactElement {
     <FlexView style={styles.panel}>
       <Icon icon={offline ? 'airplanemode_active' : 'signal_wifi_off'} style={styles.icon} />
       <Title style={styles.title}>
-        {offline ? 'Оффлайн горимд байна' : 'Интернэт холболтгүй байна'}
+        {offline ? texts.offline.offlineMode : texts.offline.noConnection}
       </Title>
       <Subtitle numberOfLines={2} style={styles.subtitle}>
-        {ONLY_DOWNLOADED}
+        {texts.offline.onlyDownloaded}
       </Subtitle>
       <Button
-        title="Миний хөгжим"
+        title={texts.navigation.screens.library}
         style={styles.button}
         titleStyle={styles.buttonTitle}
         onPress={() => {
@@ -36,7 +35,7 @@ export function Offline(): ReactElement {
       />
       {offline && (
         <Button
-          title="Оффлайн горимыг унтраах"
+          title={texts.offline.switchOff}
           style={styles.button}
           titleStyle={styles.buttonTitle}
           onPress={() => {

@@ -5,11 +5,12 @@ import { useSelector } from 'react-redux';
 import { configSetOffline } from '../store/config/actions';
 import { configOfflineSelector } from '../store/config/selectors';
 import { useAppDispatch } from '../store/hooks';
+import { texts } from '../texts';
 import { colors, Icon, sizes, Text } from '../ui';
 
 const AIRPLANE_ON = '\ue195';
 const AIRPLANE_OFF = '\ue194';
-const LABEL = 'Оффлайн горим';
+const LABEL = texts.offline.toggle;
 
 /** The drawer's offline-mode row, lit like a focused menu entry while the mode is on. */
 export function OfflineSwitch(): ReactElement {

@@ -1,3 +1,4 @@
+import { logger } from '../../logger';
 import { ANALYTICS_DEFAULT_CONSTANTS } from '../FirebaseAnalyticsManager.defaults';
 import type {
   AnalyticsParams,
@@ -31,8 +32,9 @@ export type WebAnalyticsOptions = {
 function quietly(action: () => void): void {
   try {
     action();
-  } catch {
+  } catch (error) {
     // Analytics must never disturb the caller.
+    logger.warn('Analytics failed', error);
   }
 }
 
@@ -76,8 +78,11 @@ export function createWebAnalytics(options: WebAnalyticsOptions): FirebaseAnalyt
         credentials: 'same-origin',
         body,
         keepalive: true,
-      }).catch(() => undefined);
-    } catch {
+      }).catch((error: unknown) => {
+        logger.warn('Sending analytics events failed; they are dropped', error);
+      });
+    } catch (error) {
+      logger.warn('Posting analytics events failed; a beacon takes them', error);
       beacon(body);
     }
   }

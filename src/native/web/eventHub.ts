@@ -1,3 +1,4 @@
+import { logger } from '../../logger';
 import type {
   PlayerEventListener,
   PlayerEventName,
@@ -22,7 +23,9 @@ export type PlayerEventHub = {
  * delivery there.
  */
 export function createPlayerEventHub(
-  reportListenerError: (error: unknown) => void = (error) => console.error(error),
+  reportListenerError: (error: unknown) => void = (error) => {
+    logger.warn('A player event listener failed', error);
+  },
 ): PlayerEventHub {
   const listeners = new Map<string, readonly AnyListener[]>();
 

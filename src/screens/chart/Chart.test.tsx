@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { activeRoute } from '../../navigation/activeRoute';
+import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Chart } from './Chart';
@@ -17,9 +18,9 @@ const TILE = 'Топ 20, Долоо хоногийн шилдэг';
 describe('Chart', () => {
   it('shows its title, and the banner goes nowhere when tapped', () => {
     const { store } = renderWithStore(<Chart />, { data: CACHED });
-    expect(screen.getByText('ЧАРТ')).toBeTruthy();
+    expect(screen.getByText(texts.chart.title)).toBeTruthy();
     const router = store.getState().router;
-    fireEvent.press(screen.getByLabelText('Чарт'));
+    fireEvent.press(screen.getByLabelText(texts.navigation.screens.chart));
     expect(store.getState().router).toBe(router);
   });
 

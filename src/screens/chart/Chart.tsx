@@ -1,25 +1,32 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 
 import { images } from '../../images';
+import { displayText } from '../../model';
+import { isEntityRef } from '../../navigation/paramList';
 import type { JoinedItem } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchChart } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
-import { ComingSoon, GridView, sizes, Thumb, TouchableView } from '../../ui';
+import { texts } from '../../texts';
+import { ComingSoon, GridView, sizes, Thumb, TouchableView, useWindowSizes } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
-import { recordKey, textField } from '../shared/fields';
+import { recordKey } from '../shared/fields';
 import { useListing } from '../shared/useListing';
 
-const COMING_SOON_TEXT = 'Өдөр тутам, 7 хоног бүрийн \nхамгийн шилдэг дуунуудыг нэг дороос';
-
 function ChartBanner(): ReactElement {
+  const { width } = useWindowSizes().window;
+  const picture = useMemo(() => ({ width, height: width / 2 }), [width]);
   // A touchable that does nothing: a tap on the banner gives feedback but goes nowhere.
   return (
-    <TouchableView accessibilityRole="image" accessibilityLabel="Чарт" style={styles.banner}>
-      <Image source={images.headerChart} style={styles.picture} />
+    <TouchableView
+      accessibilityRole="image"
+      accessibilityLabel={texts.navigation.screens.chart}
+      style={styles.banner}
+    >
+      <Image source={images.headerChart} style={picture} />
     </TouchableView>
   );
 }
@@ -32,11 +39,12 @@ export function Chart(): ReactElement {
   const renderItem = useCallback<SectionListRenderItem<JoinedItem, { key: string }>>(
     ({ item }) => (
       <Thumb
-        thumb={textField(item, 'thumb')}
+        thumb={displayText(item.thumb)}
         defaultSource={images.defaultChartThumb}
-        title={textField(item, 'title')}
-        subtitle={textField(item, 'description')}
+        title={displayText(item.title)}
+        subtitle={displayText(item.description)}
         onPress={() => {
+          if (!isEntityRef(item)) return;
           dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: 'chart' } }));
         }}
         onLongPress={() => {
@@ -60,15 +68,14 @@ export function Chart(): ReactElement {
 
   return (
     <CatalogueLayout
-      title="ЧАРТ"
+      title={texts.chart.title}
       scrollY={scrollY}
       list={list}
-      waiting={<ComingSoon icon="chart" text={COMING_SOON_TEXT} />}
+      waiting={<ComingSoon icon="chart" text={texts.chart.comingSoon} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   banner: { marginBottom: sizes.margin },
-  picture: { width: sizes.window.width, height: sizes.window.width / 2 },
 });

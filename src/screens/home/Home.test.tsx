@@ -4,6 +4,7 @@ import { activeRoute } from '../../navigation/activeRoute';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import type { DataState } from '../../store/data/reducer';
+import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderWithStore } from '../shared/testing/renderWithStore';
@@ -35,8 +36,11 @@ describe('Home', () => {
   it('shows the carousel and both sections, in order, when every list is there', async () => {
     await showHome(CACHED);
     expect(screen.getByRole('button', { name: 'Сарантуяа' })).toBeTruthy();
-    const titles = screen.getAllByText(/^ОНЦЛОХ /).map((title) => title.props.children);
-    expect(titles).toEqual(['ОНЦЛОХ ЦОМОГ', 'ОНЦЛОХ МИКС']);
+    const wanted = [texts.home.featuredAlbums, texts.home.featuredMixes].map((title) =>
+      title.toUpperCase(),
+    );
+    const titles = screen.getAllByText(new RegExp(`^(${wanted.join('|')})$`));
+    expect(titles.map((title) => title.props.children)).toEqual(wanted);
   });
 
   it('draws the grid without the carousel when no artists are featured', async () => {
@@ -52,7 +56,7 @@ describe('Home', () => {
     ['ids of records not cached', { albums: ['gone'], mixes: ['gone'] }],
   ])('%s: no grid, still waiting while online', async (_case, lists) => {
     await showHome(homeWith(lists));
-    expect(screen.getByText('Ачааллаж байна...')).toBeTruthy();
+    expect(screen.getByText(texts.ui.loading)).toBeTruthy();
     expect(screen.queryByText('Хар сарнай')).toBeNull();
     expect(screen.queryByText('Сарантуяа')).toBeNull();
   });

@@ -2,14 +2,17 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 
 import { images } from '../../images';
+import { displayText } from '../../model';
+import { isEntityRef } from '../../navigation/paramList';
 import type { JoinedItem } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchHome } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
+import { texts } from '../../texts';
 import { GridView, Loading, SectionHeader, Thumb } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
-import { recordKey, textField } from '../shared/fields';
+import { recordKey } from '../shared/fields';
 import { useLoadedView } from '../shared/useLoadedView';
 import { useViewList } from '../shared/useViewList';
 import { ArtistCarousel } from './ArtistCarousel';
@@ -20,8 +23,8 @@ type HomeSectionInfo = { key: HomeSectionName };
 type HomeSection = SectionListData<JoinedItem, HomeSectionInfo>;
 
 const SECTION_TITLES: Readonly<Record<HomeSectionName, string>> = {
-  album: 'Онцлох цомог',
-  mix: 'Онцлох микс',
+  album: texts.home.featuredAlbums,
+  mix: texts.home.featuredMixes,
 };
 
 const DEFAULT_THUMBS = { album: images.defaultAlbumThumb, mix: images.defaultMixThumb } as const;
@@ -52,11 +55,12 @@ export function Home(): ReactElement {
   const renderItem = useCallback<SectionListRenderItem<JoinedItem, HomeSectionInfo>>(
     ({ item, section }) => (
       <Thumb
-        thumb={textField(item, 'thumb')}
+        thumb={displayText(item.thumb)}
         defaultSource={DEFAULT_THUMBS[section.key]}
-        title={textField(item, 'title')}
+        title={displayText(item.title)}
         subtitle={homeTileSubtitle(item)}
         onPress={() => {
+          if (!isEntityRef(item)) return;
           dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: section.key } }));
         }}
         onLongPress={() => {

@@ -1,15 +1,15 @@
-import type { ReactElement } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Heading, sizes, Subtitle } from '../../ui';
+import { Heading, sizes, Subtitle, useWindowSizes } from '../../ui';
 import type { IntroPage } from './introPages';
-
-// Room for the dots and the button of the footer below the texts.
-const TEXT_BOTTOM = Platform.OS === 'android' ? 130 : 110;
+import { INTRO_TEXT_BOTTOM } from './introTextBottom';
 
 export function IntroPageView({ page }: { page: IntroPage }): ReactElement {
+  const { width, height } = useWindowSizes().window;
+  const fullWindow = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <View style={styles.page}>
+    <View style={fullWindow}>
       <Image source={page.picture} resizeMode="cover" style={styles.picture} />
       <View style={styles.texts}>
         <Heading style={styles.centred}>{page.heading}</Heading>
@@ -22,13 +22,12 @@ export function IntroPageView({ page }: { page: IntroPage }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { width: sizes.window.width, height: sizes.window.height },
   picture: StyleSheet.absoluteFill,
   texts: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: TEXT_BOTTOM,
+    bottom: INTRO_TEXT_BOTTOM,
     alignItems: 'center',
     paddingHorizontal: 2 * sizes.margin,
   },

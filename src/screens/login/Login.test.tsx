@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 
 import * as FacebookLogin from '../../native/FacebookLogin';
 import { AUTH_WAITING } from '../../store/actionTypes';
 import { authSetWaiting } from '../../store/auth/actions';
 import { AUTH_INITIAL } from '../../store/auth/reducer';
+import { setTwinPlatform } from '../../testing/platformTwins';
+import { texts } from '../../texts';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { sizes } from '../../ui';
 import { Login } from './Login';
@@ -20,10 +22,16 @@ jest.mock('../../native/FacebookLogin', () => ({
   logInWithReadPermissions: jest.fn(),
   getCurrentAccessToken: jest.fn(),
 }));
+jest.mock('../../native/toast', () =>
+  jest.requireActual('../../testing/platformTwins').twinSwitch({
+    default: jest.requireActual('../../native/toast'),
+    android: jest.requireActual('../../native/toast.android'),
+  }),
+);
 
 const facebook = jest.mocked(FacebookLogin);
 const hidden = { includeHiddenElements: true };
-const WAITING = 'Түр хүлээнэ үү...';
+const { facebook: FACEBOOK, waiting: WAITING } = texts.login;
 const width = sizes.window.width;
 
 function showLogin(waiting = false) {
@@ -46,20 +54,17 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 beforeEach(() => {
   jest.clearAllMocks();
   jest.restoreAllMocks();
+  setTwinPlatform('ios');
 });
 
 describe('Login', () => {
   it('shows the three intro pages and the Facebook button', () => {
     showLogin();
-    for (const heading of [
-      '2 САЯ ГАРУЙ ДУУНЫ САН',
-      'ДЭЛХИЙН НЭЭЛТ МОНГОЛД',
-      'ХӨГЖМИЙН ЭРХ ЧӨЛӨӨ',
-    ]) {
+    for (const { heading, subtitle } of texts.login.intro) {
       expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getByText(subtitle)).toBeTruthy();
     }
-    expect(screen.getByText('Шинэ хөгжмийг цаг алдалгүй \n хүлээж ав')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: FACEBOOK })).toBeTruthy();
     expect(screen.queryByText(WAITING)).toBeNull();
   });
 
@@ -85,7 +90,7 @@ describe('Login', () => {
   it('the button starts the Facebook sign-in; a cancelled dialog leaves the screen as it was', async () => {
     facebook.logInWithReadPermissions.mockResolvedValue({ isCancelled: true });
     const { dispatched } = showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' }));
+    fireEvent.press(screen.getByRole('button', { name: FACEBOOK }));
     await flush();
     expect(facebook.logInWithReadPermissions).toHaveBeenCalledWith([
       'public_profile',
@@ -104,7 +109,7 @@ describe('Login', () => {
       }),
     );
     showLogin();
-    const button = screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' });
+    const button = screen.getByRole('button', { name: FACEBOOK });
     fireEvent.press(button);
     fireEvent.press(button);
     await flush();
@@ -120,7 +125,7 @@ describe('Login', () => {
     ['android', 1],
     ['ios', 0],
   ] as const)('on %s a failed exchange takes the overlay down, %i toast(s)', async (os, toasts) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    setTwinPlatform(os);
     const toast = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
     let failToken: (error: Error) => void = () => undefined;
     facebook.logInWithReadPermissions.mockResolvedValue({ isCancelled: false });
@@ -130,7 +135,7 @@ describe('Login', () => {
       }),
     );
     const { store } = showLogin();
-    fireEvent.press(screen.getByRole('button', { name: 'FACEBOOK ХАЯГААР НЭВТРЭХ' }));
+    fireEvent.press(screen.getByRole('button', { name: FACEBOOK }));
     await flush();
     expect(screen.getByText(WAITING)).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
@@ -139,9 +144,7 @@ describe('Login', () => {
     await flush();
     expect(store.getState().auth.waiting).toBe(false);
     expect(screen.queryByText(WAITING)).toBeNull();
-    expect(toast.mock.calls).toEqual(
-      toasts ? [['Интернэт холболтоо шалгана уу', ToastAndroid.LONG]] : [],
-    );
+    expect(toast.mock.calls).toEqual(toasts ? [[texts.login.signInFailed, ToastAndroid.LONG]] : []);
   });
 
   it('the overlay ignores the back button and goes only when waiting ends', () => {

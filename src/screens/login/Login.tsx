@@ -1,24 +1,28 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
+import { logger } from '../../logger';
 import { authSetWaiting } from '../../store/auth/actions';
 import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
 import { useAppDispatch } from '../../store/hooks';
-import { Button, colors, pictureHeight, sizes } from '../../ui';
+import { texts } from '../../texts';
+import { Button, colors, pictureHeight, sizes, useWindowSizes } from '../../ui';
 import { INTRO_PAGES, pageAt } from './introPages';
 import { IntroPageView } from './IntroPageView';
 import { PageDots } from './PageDots';
 import { WaitingOverlay } from './WaitingOverlay';
 
-const FACEBOOK_TITLE = 'FACEBOOK ХАЯГААР НЭВТРЭХ';
-const LOGO_WIDTH = 0.7 * sizes.window.width;
-
-// The logo artwork is 600 × 180.
-const LOGO_HEIGHT = pictureHeight(images.logo, LOGO_WIDTH, 0.3);
+/** Where the logo lies over the pages, in shares of the window width. */
+function logoPlace(windowWidth: number) {
+  const width = 0.7 * windowWidth;
+  // The logo artwork is 600 × 180.
+  const height = pictureHeight(images.logo, width, 0.3);
+  return { width, height, left: 0.15 * windowWidth, top: 0.15 * windowWidth };
+}
 
 /** The signed-out screen: three intro pages to swipe through and the Facebook sign-in. */
 export function Login(): ReactElement {
@@ -26,6 +30,8 @@ export function Login(): ReactElement {
   const waiting = useSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const windowWidth = useWindowSizes().window.width;
+  const logo = useMemo(() => logoPlace(windowWidth), [windowWidth]);
 
   // A sign-in cut short by leaving the screen must not leave the overlay set for next time.
   useEffect(
@@ -36,7 +42,7 @@ export function Login(): ReactElement {
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const next = pageAt(event.nativeEvent.contentOffset.x, sizes.window.width);
+    const next = pageAt(event.nativeEvent.contentOffset.x, windowWidth);
     if (next === pageRef.current) return;
     pageRef.current = next;
     setPage(next);
@@ -49,7 +55,10 @@ export function Login(): ReactElement {
     signingIn.current = true;
     // The operation has already cleared "waiting" when it fails; only the message is left.
     dispatch(signInWithFacebook())
-      .catch(showSignInFailedToast)
+      .catch((error: unknown) => {
+        logger.warn('Signing in failed', error);
+        showSignInFailedToast();
+      })
       .finally(() => {
         signingIn.current = false;
       });
@@ -72,16 +81,16 @@ export function Login(): ReactElement {
       <Image
         source={images.logo}
         resizeMode="contain"
-        style={styles.logo}
+        style={[styles.logo, logo]}
         accessibilityRole="image"
-        accessibilityLabel="Лого"
+        accessibilityLabel={texts.login.logo}
       />
       <View style={styles.footer}>
         <PageDots count={INTRO_PAGES.length} current={page} />
         <Button
           fa
           icon="facebook"
-          title={FACEBOOK_TITLE}
+          title={texts.login.facebook}
           style={styles.facebook}
           titleStyle={styles.facebookTitle}
           onPress={signIn}
@@ -94,13 +103,7 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  logo: {
-    position: 'absolute',
-    width: LOGO_WIDTH,
-    height: LOGO_HEIGHT,
-    left: 0.15 * sizes.window.width,
-    top: 0.15 * sizes.window.width,
-  },
+  logo: { position: 'absolute' },
   footer: {
     position: 'absolute',
     left: 0,

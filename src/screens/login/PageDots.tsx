@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { texts } from '../../texts';
 import { Icon } from '../../ui';
 
 const CURRENT = '\ue837';
@@ -15,7 +16,7 @@ export const PageDots = memo(function PageDots({ count, current }: PageDotsProps
       style={styles.row}
       accessible
       accessibilityRole="text"
-      accessibilityLabel={`Хуудас ${current + 1} / ${count}`}
+      accessibilityLabel={texts.login.pageOf(current + 1, count)}
     >
       {Array.from({ length: count }, (_unused, page) => (
         <Icon

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { texts } from '../../texts';
 import { colors, Loading } from '../../ui';
-
-const WAITING_TITLE = 'Түр хүлээнэ үү...';
 
 function ignoreBack(): void {
   // The sign-in is under way and cannot be called off; the overlay goes when it ends.
@@ -13,7 +12,7 @@ function ignoreBack(): void {
 export function WaitingOverlay({ visible }: { visible: boolean }): ReactElement {
   return (
     <Modal transparent visible={visible} onRequestClose={ignoreBack} animationType="none">
-      <Loading title={WAITING_TITLE} style={styles.backdrop} />
+      <Loading title={texts.login.waiting} style={styles.backdrop} />
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../images';
+import { texts } from '../../texts';
 
 export type IntroPage = {
   readonly picture: ImageSourcePropType;
@@ -8,22 +9,12 @@ export type IntroPage = {
   readonly subtitle: string;
 };
 
+const [first, second, third] = texts.login.intro;
+
 export const INTRO_PAGES: readonly IntroPage[] = [
-  {
-    picture: images.intro1,
-    heading: '2 САЯ ГАРУЙ ДУУНЫ САН',
-    subtitle: 'Хөгжмийн хамгийн өргөн сонголт',
-  },
-  {
-    picture: images.intro2,
-    heading: 'ДЭЛХИЙН НЭЭЛТ МОНГОЛД',
-    subtitle: 'Шинэ хөгжмийг цаг алдалгүй \n хүлээж ав',
-  },
-  {
-    picture: images.intro3,
-    heading: 'ХӨГЖМИЙН ЭРХ ЧӨЛӨӨ',
-    subtitle: 'Дуртай хөгжмөө хүссэн цагтаа \n хязгааргүй сонс',
-  },
+  { picture: images.intro1, ...first },
+  { picture: images.intro2, ...second },
+  { picture: images.intro3, ...third },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Radio, stationSubtitle } from './Radio';
@@ -14,7 +15,7 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
 describe('Radio', () => {
   it('shows its title and stations by name and frequency; a station does nothing', () => {
     const { store } = renderWithStore(<Radio />, { data: CACHED });
-    expect(screen.getByText('РАДИО')).toBeTruthy();
+    expect(screen.getByText(texts.radio.title)).toBeTruthy();
     const before = store.getState();
     const station = screen.getByLabelText('Жаргалан FM, FM 102.5');
     // Nothing to press, so nothing that screen readers should offer as a button.

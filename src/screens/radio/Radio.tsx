@@ -1,22 +1,21 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import type { SectionListRenderItemInfo } from 'react-native';
 
 import { images } from '../../images';
+import { displayLabel, displayText, type Radio as Station } from '../../model';
 import type { JoinedItem } from '../../store/data/selectors';
-import type { EntityRecord } from '../../store/entities';
 import { fetchRadio } from '../../store/loaders';
-import { ComingSoon, GridView, sizes, Thumb } from '../../ui';
+import { texts } from '../../texts';
+import { ComingSoon, GridView, sizes, Thumb, useWindowSizes } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
-import { recordKey, textField } from '../shared/fields';
+import { recordKey } from '../shared/fields';
 import { useListing } from '../shared/useListing';
 
-const COMING_SOON_TEXT = 'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой';
-
 /** "FM " and the frequency; a station without one gets no subtitle rather than "FM undefined". */
-export function stationSubtitle(station: EntityRecord): string | undefined {
-  const { freq } = station;
-  return typeof freq === 'string' || typeof freq === 'number' ? `FM ${freq}` : undefined;
+export function stationSubtitle(station: Station): string | undefined {
+  const freq = displayLabel(station.freq);
+  return freq === undefined ? undefined : `FM ${freq}`;
 }
 
 function renderStation({
@@ -24,9 +23,9 @@ function renderStation({
 }: SectionListRenderItemInfo<JoinedItem, { key: string }>): ReactElement {
   return (
     <Thumb
-      thumb={textField(item, 'thumb')}
+      thumb={displayText(item.thumb)}
       defaultSource={images.defaultRadioThumb}
-      title={textField(item, 'name')}
+      title={displayText(item.name)}
       subtitle={stationSubtitle(item)}
     />
   );
@@ -35,6 +34,8 @@ function renderStation({
 /** All radio stations; the stations cannot be played from here yet. */
 export function Radio(): ReactElement {
   const { scrollY, onScroll, sections } = useListing('radio', 'radios', 'radio', fetchRadio);
+  const { width } = useWindowSizes().window;
+  const banner = useMemo(() => [styles.banner, { width, height: width / 2 }], [width]);
 
   const list = sections && (
     <GridView<JoinedItem, { key: string }>
@@ -46,9 +47,9 @@ export function Radio(): ReactElement {
         <Image
           source={images.headerRadio}
           resizeMode="cover"
-          style={styles.banner}
+          style={banner}
           accessibilityRole="image"
-          accessibilityLabel="Радио"
+          accessibilityLabel={texts.navigation.screens.radio}
         />
       }
       renderItem={renderStation}
@@ -57,18 +58,14 @@ export function Radio(): ReactElement {
 
   return (
     <CatalogueLayout
-      title="РАДИО"
+      title={texts.radio.title}
       scrollY={scrollY}
       list={list}
-      waiting={<ComingSoon icon="radio" text={COMING_SOON_TEXT} />}
+      waiting={<ComingSoon icon="radio" text={texts.radio.comingSoon} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    width: sizes.window.width,
-    height: sizes.window.width / 2,
-    marginBottom: sizes.margin,
-  },
+  banner: { marginBottom: sizes.margin },
 });

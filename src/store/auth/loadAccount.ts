@@ -1,5 +1,6 @@
 import { pathSegment } from '../../api/pathSegment';
 import type { ApiClient } from '../../api/types';
+import { logger } from '../../logger';
 import { dataCache } from '../data/actions';
 import { normalizeMany } from '../data/normalize';
 import type { KeyedRecord } from '../data/records';
@@ -22,7 +23,8 @@ async function fetchAccount(api: ApiClient, user: string): Promise<Account | nul
     return isPlainObject(profile) && mixList !== null
       ? { profile: profile as EntityRecord, mixes: mixList }
       : null;
-  } catch {
+  } catch (error) {
+    logger.warn('The account profile or mixes did not load', error);
     return null;
   }
 }
@@ -42,7 +44,8 @@ async function fetchTrackLists(
     const answers = await Promise.all(paths.map((path) => api.fetch(path)));
     const lists = answers.map(asKeyedRecordList);
     return lists.every((list) => list !== null) ? (lists as KeyedRecord[][]) : null;
-  } catch {
+  } catch (error) {
+    logger.warn('The track lists of the account mixes did not load', error);
     return null;
   }
 }

@@ -1,4 +1,4 @@
-import { Platform, ToastAndroid } from 'react-native';
+import { ToastAndroid } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
@@ -7,15 +7,13 @@ import { AuthManager } from '../../native/AuthManager';
 import * as FacebookLogin from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { setTwinPlatform } from '../../testing/platformTwins';
+import { texts } from '../../texts';
 import { AUTH_WAITING } from '../actionTypes';
 import type { AnyAction } from '../actions';
 import { rootReducer } from '../rootReducer';
 import type { AppStore } from '../createAppStore';
-import {
-  SIGN_IN_FAILED_MESSAGE,
-  showSignInFailedToast,
-  signInWithFacebook,
-} from './signInWithFacebook';
+import { showSignInFailedToast, signInWithFacebook } from './signInWithFacebook';
 
 jest.mock('../../native/AuthManager', () =>
   jest.requireActual('../../native/fakes').fakeAuthManagerModule(),
@@ -31,6 +29,12 @@ jest.mock('../../native/FacebookLogin', () => ({
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../../native/toast', () =>
+  jest.requireActual('../../testing/platformTwins').twinSwitch({
+    default: jest.requireActual('../../native/toast'),
+    android: jest.requireActual('../../native/toast.android'),
+  }),
+);
 
 const auth = asFakeAuthManager(AuthManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
@@ -146,14 +150,15 @@ describe('signInWithFacebook', () => {
 });
 
 describe('showSignInFailedToast', () => {
+  afterEach(() => setTwinPlatform('ios'));
+
   it.each([
     ['android', 1],
     ['ios', 0],
   ] as const)('on %s shows %i long toasts', (os, count) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    setTwinPlatform(os);
     const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
     showSignInFailedToast();
-    expect(show.mock.calls).toEqual(count ? [[SIGN_IN_FAILED_MESSAGE, ToastAndroid.LONG]] : []);
-    expect(SIGN_IN_FAILED_MESSAGE).toBe('Интернэт холболтоо шалгана уу');
+    expect(show.mock.calls).toEqual(count ? [[texts.login.signInFailed, ToastAndroid.LONG]] : []);
   });
 });

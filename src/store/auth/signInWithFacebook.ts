@@ -1,5 +1,4 @@
-import { Platform, ToastAndroid } from 'react-native';
-
+import { logger } from '../../logger';
 import { AuthManager } from '../../native/AuthManager';
 import {
   getCurrentAccessToken,
@@ -7,6 +6,8 @@ import {
   logOut,
 } from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { showLongToast } from '../../native/toast';
+import { texts } from '../../texts';
 import type { TokenRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { authSetToken, authSetWaiting } from './actions';
@@ -14,11 +15,9 @@ import { loadAccount } from './loadAccount';
 
 const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends', 'email'] as const;
 
-export const SIGN_IN_FAILED_MESSAGE = 'Интернэт холболтоо шалгана уу';
-
 /** What the login screen shows when the operation fails; Android alone has toasts. */
 export function showSignInFailedToast(): void {
-  if (Platform.OS === 'android') ToastAndroid.show(SIGN_IN_FAILED_MESSAGE, ToastAndroid.LONG);
+  showLongToast(texts.login.signInFailed);
 }
 
 async function exchangeFacebookToken(): Promise<TokenRecord> {
@@ -58,6 +57,8 @@ export function signInWithFacebook(): AppThunk<Promise<void>> {
 
     FirebaseAnalyticsManager.logEvent(FirebaseAnalyticsManager.LOGIN, null);
     FirebaseAnalyticsManager.setUserId(token.uid);
-    dispatch(loadAccount(token.uid)).catch(() => undefined);
+    dispatch(loadAccount(token.uid)).catch((error: unknown) => {
+      logger.warn('Loading the account after sign-in failed', error);
+    });
   };
 }

@@ -1,4 +1,5 @@
 import type { ApiClient } from '../../api/types';
+import { logger } from '../../logger';
 import { dataCache } from '../data/actions';
 import type { DataPayload } from '../entities';
 import type { AppDispatch } from '../types';
@@ -22,8 +23,9 @@ export async function loadAndCache(
     await afterInteractions();
     const answers = await Promise.all(paths.map((path) => api.fetch(path)));
     payload = build(answers);
-  } catch {
-    // Silent by design: the screen keeps what it shows, and the next dispatch tries again.
+  } catch (error) {
+    // Silent to the listener: the screen keeps what it shows, and the next dispatch tries again.
+    logger.warn(`Loading ${paths.join(', ')} failed`, error);
     return;
   }
   if (payload !== null) dispatch(dataCache(payload));

@@ -1,8 +1,10 @@
 import { Alert, Share } from 'react-native';
 
 import { webPlayerBaseUrl } from '../../config';
+import { logger } from '../../logger';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import { SHARE_FAILED_MESSAGE, shareItem, shareLink } from './shareItem';
+import { texts } from '../../texts';
+import { shareItem, shareLink } from './shareItem';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () => ({
   FirebaseAnalyticsManager: {
@@ -16,6 +18,7 @@ jest.mock('../../native/FirebaseAnalyticsManager', () => ({
 const share = jest.spyOn(Share, 'share');
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const logEvent = jest.mocked(FirebaseAnalyticsManager.logEvent);
+const warn = jest.mocked(logger.warn);
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -23,6 +26,7 @@ beforeEach(() => {
   share.mockReset();
   alert.mockClear();
   logEvent.mockClear();
+  warn.mockClear();
 });
 
 it('shares one message, the web-player link, and logs the share the listener went through with', async () => {
@@ -56,13 +60,14 @@ it.each([
         throw new Error('no sheet');
       }),
   ],
-])('alerts when the sheet %s, logging nothing', async (_label, arrange) => {
+])('alerts when the sheet %s, with no analytics event but a warning', async (_label, arrange) => {
   arrange();
   shareItem({ _id: 'm1', type: 'mix' });
   await settle();
 
-  expect(alert).toHaveBeenCalledWith(SHARE_FAILED_MESSAGE, undefined);
+  expect(alert).toHaveBeenCalledWith(texts.common.failed, undefined);
   expect(logEvent).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('The share sheet failed', new Error('no sheet'));
 });
 
 it.each([

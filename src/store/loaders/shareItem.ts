@@ -1,11 +1,11 @@
 import { pathSegment } from '../../api/pathSegment';
 import { webPlayerBaseUrl } from '../../config';
+import { logger } from '../../logger';
 import { showAlert } from '../../native/alert';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { share } from '../../native/share';
 import { SHARED_ACTION } from '../../native/share.types';
-
-export const SHARE_FAILED_MESSAGE = 'Уучлаарай, алдаа гарлаа';
+import { texts } from '../../texts';
 
 export type ShareableItem = { _id?: unknown; type?: unknown };
 
@@ -26,8 +26,9 @@ export function shareLink(item: ShareableItem | null | undefined): string | null
   return shareTarget(item)?.link ?? null;
 }
 
-function showShareFailed(): void {
-  showAlert(SHARE_FAILED_MESSAGE);
+function showShareFailed(error: unknown): void {
+  logger.warn('The share sheet failed', error);
+  showAlert(texts.common.failed);
 }
 
 /** Opens the share sheet with the item's link; logs only a share the listener went through with. */
@@ -37,8 +38,8 @@ export function shareItem(item: ShareableItem | null | undefined): void {
   let sheet: ReturnType<typeof share>;
   try {
     sheet = share({ message: target.link });
-  } catch {
-    showShareFailed();
+  } catch (error) {
+    showShareFailed(error);
     return;
   }
   sheet.then((result) => {

@@ -1,3 +1,5 @@
+import { logger } from '../../logger';
+
 /** Version of the stored form; raise it together with a migration below. */
 export const STORAGE_VERSION = 1;
 
@@ -19,7 +21,8 @@ export function decodeEnvelope(text: string | null): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    logger.warn('A stored value is not JSON; its initial value is used', error);
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null || !('v' in parsed) || !('d' in parsed)) {

@@ -1,7 +1,8 @@
 import type { Middleware } from 'redux';
 
+import { logger } from '../../logger';
+import { isPlainRecord } from '../../model/guards';
 import { DATA_CACHE, DATA_DELETE } from '../actionTypes';
-import { isPlainRecord } from '../data/records';
 import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
 import { DataShards, type DataMaps } from './dataShards';
@@ -63,7 +64,11 @@ async function readOwnEntries(
     try {
       const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
       return keys.length === 0 ? [] : await storage.multiGet(keys);
-    } catch {
+    } catch (error) {
+      logger.warn(
+        `Reading the stored state failed (attempt ${attempt} of ${READ_ATTEMPTS})`,
+        error,
+      );
       if (attempt < READ_ATTEMPTS) await new Promise((done) => setTimeout(done, READ_RETRY_MS));
     }
   }
@@ -140,7 +145,8 @@ export function createPersistence(
     try {
       if (set.length > 0) await storage.multiSet(set);
       if (remove.length > 0) await storage.multiRemove(remove);
-    } catch {
+    } catch (error) {
+      logger.warn('Writing the stored state failed; it is tried again', error);
       // Keep what failed pending so that the next change or flush tries again.
       for (const [key] of set) remarkKey(key);
       for (const key of remove) remarkKey(key);

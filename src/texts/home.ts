@@ -1,0 +1,4 @@
+export const homeTexts = {
+  featuredAlbums: 'Онцлох цомог',
+  featuredMixes: 'Онцлох микс',
+} as const;

@@ -1,0 +1,4 @@
+export const radioTexts = {
+  title: 'РАДИО',
+  comingSoon: 'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой',
+} as const;

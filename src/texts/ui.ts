@@ -1,0 +1,27 @@
+/** The kit's placeholders and the spoken names of the icons that buttons show. */
+export const uiTexts = {
+  empty: 'Хоосон байна',
+  loading: 'Ачааллаж байна...',
+  comingSoon: 'Тун удахгүй...',
+  icons: {
+    menu: 'Цэс',
+    search: 'Хайх',
+    close: 'Хаах',
+    clear: 'Арилгах',
+    options: 'Сонголтууд',
+    more: 'Дэлгэрэнгүй',
+    next: 'Дараах',
+    previous: 'Өмнөх',
+    play: 'Тоглуулах',
+    pause: 'Түр зогсоох',
+    shuffle: 'Холих',
+    repeat: 'Давтах',
+    share: 'Хуваалцах',
+    favorite: 'Дуртай',
+    unlike: 'Дуртайгаас хасах',
+    like: 'Дуртайд нэмэх',
+    download: 'Татах',
+    add: 'Нэмэх',
+    delete: 'Устгах',
+  },
+} as const;
