@@ -10,8 +10,8 @@ import type { AnyAction } from '../src/store/actions';
 import { DATA_INITIAL } from '../src/store/data/reducer';
 import { normalizeOne } from '../src/store/data/normalize';
 import type { DataPayload, EntityRecord } from '../src/store/entities';
-import { buildCatalogueFixture, type FixtureCounts } from '../src/store/persist/catalogueFixture';
-import { createMemoryStorage, type MemoryStorage } from '../src/store/persist/memoryStorage';
+import { buildCatalogueFixture, type FixtureCounts } from '../src/testing/catalogueFixture';
+import { createMemoryStorage, type MemoryStorage } from '../src/testing/memoryStorage';
 import {
   createPersistence,
   loadPersistedState,

@@ -17,5 +17,6 @@ module.exports = {
     ],
   },
   testTimeout: 60_000,
+  testSequencer: '<rootDir>/scripts/jest-path-sequencer.js',
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
 };

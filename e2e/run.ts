@@ -1,6 +1,6 @@
 /**
  * Builds the web app, starts the catalogue stand-in and the web server on free ports, and runs the
- * browser tests against them. `E2E_SKIP_BUILD=1` reuses an existing `dist-e2e/`.
+ * browser tests against them. `E2E_SKIP_BUILD=1` reuses an existing `dist-e2e/` (or `E2E_OUTPUT_DIR`).
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -9,7 +9,8 @@ import { createCatalogueServer } from '../server/app';
 import { createWebServer } from '../server/web';
 
 const root = resolve(__dirname, '..');
-const outputDir = resolve(root, 'dist-e2e');
+// Helpers building side by side give each build its own folder.
+const outputDir = resolve(root, process.env.E2E_OUTPUT_DIR ?? 'dist-e2e');
 
 function run(command: string, args: string[], env: Record<string, string> = {}): number {
   const result = spawnSync(command, args, {

@@ -3,116 +3,14 @@
 // Run: npx tsx scripts/make-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../server/media/png';
 
 type Rgb = readonly [number, number, number];
 type Paint = (x: number, y: number) => Rgb;
 type Sdf = (x: number, y: number) => number;
 type Point = readonly [number, number];
 type Opacity = (x: number, y: number) => number;
-
-// ---------------------------------------------------------------------------------------------
-// PNG encoding
-
-const CRC_TABLE = ((): Uint32Array => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-// Each row gets the filter whose output has the smallest sum of magnitudes, the usual heuristic.
-function filterRows(raw: Uint8Array, width: number, height: number, bpp: number): Uint8Array {
-  const stride = width * bpp;
-  const out = new Uint8Array((stride + 1) * height);
-  const candidate = new Uint8Array(stride);
-  const best = new Uint8Array(stride);
-  for (let y = 0; y < height; y++) {
-    const row = raw.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
-    let bestScore = Infinity;
-    let bestType = 0;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? (row[i - bpp] ?? 0) : 0;
-        const b = prev[i] ?? 0;
-        const c = i >= bpp ? (prev[i - bpp] ?? 0) : 0;
-        const x = row[i] ?? 0;
-        const predicted =
-          type === 0
-            ? 0
-            : type === 1
-              ? a
-              : type === 2
-                ? b
-                : type === 3
-                  ? (a + b) >> 1
-                  : paeth(a, b, c);
-        const value = (x - predicted) & 0xff;
-        candidate[i] = value;
-        score += value < 128 ? value : 256 - value;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        best.set(candidate);
-      }
-    }
-    out[y * (stride + 1)] = bestType;
-    out.set(best, y * (stride + 1) + 1);
-  }
-  return out;
-}
-
-function encodePng(width: number, height: number, rgba: Uint8Array, alpha: boolean): Buffer {
-  const bpp = alpha ? 4 : 3;
-  const raw = new Uint8Array(width * height * bpp);
-  for (let i = 0, j = 0; i < width * height; i++) {
-    raw[j++] = rgba[i * 4] ?? 0;
-    raw[j++] = rgba[i * 4 + 1] ?? 0;
-    raw[j++] = rgba[i * 4 + 2] ?? 0;
-    if (alpha) raw[j++] = rgba[i * 4 + 3] ?? 0;
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = alpha ? 6 : 2; // RGBA or RGB
-  const idat = deflateSync(filterRows(raw, width, height, bpp), { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', idat),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -154,17 +52,19 @@ class Canvas {
     return this;
   }
 
+  // Pictures are kept in the app, so each is deflated as small as the encoder can make it.
   toPng(alpha: boolean): Buffer {
-    const out = new Uint8Array(this.width * this.height * 4);
+    const bpp = alpha ? 4 : 3;
+    const out = new Uint8Array(this.width * this.height * bpp);
     for (let i = 0; i < this.width * this.height; i++) {
       const a = this.px[i * 4 + 3] ?? 0;
       const unmultiply = alpha ? (a > 0 ? 1 / a : 0) : 1;
       for (let c = 0; c < 3; c++) {
-        out[i * 4 + c] = Math.round(Math.min(1, (this.px[i * 4 + c] ?? 0) * unmultiply) * 255);
+        out[i * bpp + c] = Math.round(Math.min(1, (this.px[i * 4 + c] ?? 0) * unmultiply) * 255);
       }
-      out[i * 4 + 3] = Math.round(a * 255);
+      if (alpha) out[i * bpp + 3] = Math.round(a * 255);
     }
-    return encodePng(this.width, this.height, out, alpha);
+    return encodePng(this.width, this.height, out, { alpha, filter: 'adaptive', level: 9 });
   }
 }
 

@@ -350,3 +350,25 @@ describe('CORS', () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe('request lines', () => {
+  it.each([
+    ['off', []],
+    ['requests', ['GET /radios 200', 'GET /nowhere 404']],
+    ['all', ['GET /health 200', 'GET /radios 200', 'GET /nowhere 404']],
+  ] as const)('with %s are %j, never a query', async (requestLog, expected) => {
+    const lines: string[] = [];
+    const server = createCatalogueServer({ port: 0, requestLog, log: (line) => lines.push(line) });
+    const at = await server.listen();
+    try {
+      for (const path of ['/health', '/radios?secret=1', '/nowhere']) await send(at, path);
+      // A line is written once the answer has gone out, which may be after the client has it.
+      await new Promise((resolve) => setImmediate(resolve));
+      for (let wait = 0; wait < 200 && lines.length < expected.length; wait += 1)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      await server.close();
+    }
+    expect(lines.map((line) => line.replace(/ \d+ms$/, ''))).toEqual(expected);
+  });
+});

@@ -10,6 +10,7 @@ import type { FaultRule } from './faults/faultInjector';
 import { DEFAULT_BODY_LIMIT } from './http/body';
 import { answerPreflight, applyCors, isForeignWrite, isPreflight } from './http/cors';
 import { closeServer, listenOnLoopback } from './http/listen';
+import { logsRequest, type RequestLog } from './http/requestLog';
 import { parseRequestTarget } from './http/requestTarget';
 import { HttpError, sendError, sendJson, sendNoContent } from './http/respond';
 import { Router } from './http/router';
@@ -21,7 +22,7 @@ import { addMediaRoutes } from './routes/mediaRoutes';
 import { createSessionReader } from './routes/sessionReader';
 
 export const DEFAULT_CATALOGUE_PORT = 8787;
-const HEALTH_PATH = '/health';
+export const HEALTH_PATH = '/health';
 export const DEFAULT_WEB_ORIGIN = 'http://localhost:8081';
 
 export type CatalogueServerOptions = {
@@ -37,8 +38,10 @@ export type CatalogueServerOptions = {
   readonly bodyLimitBytes?: number;
   readonly cookieSecure?: boolean;
   readonly now?: () => number;
-  /** One line per request: method, path without query, status, time. Never headers or bodies. */
+  /** Where the lines go: internal errors, and the requests that `requestLog` asks for. */
   readonly log?: (line: string) => void;
+  /** One line per request: method, path without query, status, time. Never headers or bodies. */
+  readonly requestLog?: RequestLog;
 };
 
 export type CatalogueServer = {
@@ -103,6 +106,7 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
   const webOrigins = options.webOrigins ?? [DEFAULT_WEB_ORIGIN];
   const log = options.log ?? ((): void => undefined);
+  const requestLog = options.requestLog ?? 'off';
   const catalogue = generateCatalogue(options.seed ?? DEMO_SEED);
   const sessions = new SessionStore({
     sessionTtlMs: options.sessionTtlMs ?? 60 * 60 * 1000,
@@ -167,8 +171,9 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   const server = createServer((req, res) => {
     const started = now();
     res.on('finish', () => {
-      const path = (req.url ?? '/').split('?')[0];
-      log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);
+      const path = (req.url ?? '/').split('?')[0] ?? '/';
+      if (logsRequest(requestLog, path, HEALTH_PATH))
+        log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);
     });
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) {

@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
       webOrigins: ['http://localhost:8081'],
       faults: false,
       cookieSecure: false,
+      requestLog: 'off',
     });
     expect(webPortFromEnv({})).toBe(8081);
   });
@@ -22,6 +23,7 @@ describe('settings from the environment', () => {
         CATALOGUE_REFRESH_TTL: '60',
         CATALOGUE_FAULTS: '1',
         CATALOGUE_COOKIE_SECURE: 'true',
+        CATALOGUE_LOG: '1',
       }),
     ).toEqual({
       port: 0,
@@ -31,6 +33,7 @@ describe('settings from the environment', () => {
       refreshTtlMs: 60_000,
       faults: true,
       cookieSecure: true,
+      requestLog: 'requests',
     });
   });
 
@@ -38,8 +41,16 @@ describe('settings from the environment', () => {
     [{ CATALOGUE_PORT: 'eighty' }, /CATALOGUE_PORT/],
     [{ CATALOGUE_PORT: '70000' }, /CATALOGUE_PORT/],
     [{ CATALOGUE_SESSION_TTL: '0' }, /CATALOGUE_SESSION_TTL/],
+    [{ CATALOGUE_LOG: 'verbose' }, /CATALOGUE_LOG/],
   ])('refuses %j', (env, message) => {
     expect(() => catalogueOptionsFromEnv(env)).toThrow(message);
+  });
+
+  it.each([
+    ['0', 'off'],
+    ['all', 'all'],
+  ])('reads CATALOGUE_LOG=%s as %s', (value, requestLog) => {
+    expect(catalogueOptionsFromEnv({ CATALOGUE_LOG: value }).requestLog).toBe(requestLog);
   });
 
   it('keeps fault injection off unless switched on plainly', () => {

@@ -1,5 +1,6 @@
 import { DEFAULT_CATALOGUE_PORT, DEFAULT_WEB_ORIGIN } from './app';
 import type { CatalogueServerOptions } from './app';
+import { readRequestLog } from './http/requestLog';
 
 const DEFAULT_WEB_PORT = 8081;
 
@@ -40,6 +41,7 @@ export function catalogueOptionsFromEnv(env: Env): CatalogueServerOptions {
     ...(refreshTtlMs === undefined ? {} : { refreshTtlMs }),
     faults: isOn(env.CATALOGUE_FAULTS),
     cookieSecure: isOn(env.CATALOGUE_COOKIE_SECURE),
+    requestLog: readRequestLog(env.CATALOGUE_LOG),
   };
 }
 

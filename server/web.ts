@@ -1,9 +1,10 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import path from 'node:path';
-import { DEFAULT_CATALOGUE_PORT } from './app';
+import { DEFAULT_CATALOGUE_PORT, HEALTH_PATH } from './app';
 import { webPortFromEnv } from './config';
 import { closeServer, listenOnLoopback } from './http/listen';
+import { logsRequest, readRequestLog, type RequestLog } from './http/requestLog';
 import { HttpError, sendError } from './http/respond';
 import { stopOnSignals } from './shutdown';
 import { proxyRequest } from './web/proxy';
@@ -19,6 +20,8 @@ export type WebServerOptions = {
   /** 0 picks a free port. */
   readonly port: number;
   readonly log?: (line: string) => void;
+  /** Which requests get a line (method, path without query, status); none unless asked. */
+  readonly requestLog?: RequestLog;
 };
 
 export type WebServer = {
@@ -41,10 +44,17 @@ export function createWebServer(options: WebServerOptions): WebServer {
   const root = path.resolve(options.root);
   const target = new URL(options.apiTarget);
   const log = options.log ?? ((): void => undefined);
+  const requestLog = options.requestLog ?? 'off';
+  // The app polls the catalogue's health through here.
+  const healthPath = `${API_PREFIX}${HEALTH_PATH}`;
 
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
-    res.on('finish', () => log(`${req.method ?? '?'} ${url.split('?')[0]} ${res.statusCode}`));
+    res.on('finish', () => {
+      const path = url.split('?')[0] ?? '/';
+      if (logsRequest(requestLog, path, healthPath))
+        log(`${req.method ?? '?'} ${path} ${res.statusCode}`);
+    });
     const apiPath = apiPathOf(url);
     if (apiPath !== undefined) {
       proxyRequest(req, res, target, apiPath, API_PREFIX);
@@ -74,6 +84,7 @@ async function main(): Promise<void> {
     apiTarget: catalogueTarget,
     port: webPortFromEnv(process.env),
     log: (line) => console.log(line),
+    requestLog: readRequestLog(process.env.CATALOGUE_LOG),
   });
   const origin = await web.listen();
   console.log(

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { pageOrigin } from './native/pageOrigin';
 
 type BuildSettings = { apiBaseUrl: string; webPlayerBaseUrl: string };
 
@@ -8,17 +9,11 @@ function readSetting(name: keyof BuildSettings): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** On the web the app is served beside the catalogue, whose API sits under "/api" there. */
-function pageOrigin(): string | undefined {
-  return Platform.OS === 'web' && typeof window !== 'undefined'
-    ? window.location.origin
-    : undefined;
-}
-
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** On the web the app is served beside the catalogue, whose API sits under "/api" there. */
 function defaultApiBaseUrl(): string {
   const origin = pageOrigin();
   return origin ? `${origin}/api` : 'http://localhost:8787';

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
+import { logger } from '../logger';
 import { activeRoute } from '../navigation/activeRoute';
 import { AuthManager } from '../native/AuthManager';
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
@@ -20,6 +21,8 @@ import type { AppStore } from '../store/createAppStore';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
+import { texts } from '../texts';
+import { setTwinPlatform } from '../testing/platformTwins';
 import { AppShell } from './AppShell';
 
 jest.mock('../native/AuthManager', () =>
@@ -32,6 +35,18 @@ jest.mock('../native/PlayerManager', () => {
 jest.mock('../native/FirebaseAnalyticsManager', () =>
   jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
+jest.mock('../native/backButton', () =>
+  jest.requireActual('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual('../native/backButton'),
+    android: jest.requireActual('../native/backButton.android'),
+  }),
+);
+jest.mock('./shellStyle', () =>
+  jest.requireActual('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual('./shellStyle'),
+    android: jest.requireActual('./shellStyle.android'),
+  }),
+);
 jest.mock('../native/links', () => ({ getInitialLink: jest.fn(), subscribeLinks: jest.fn() }));
 jest.mock('../native/reachability', () => ({
   getConnected: jest.fn(),
@@ -41,7 +56,10 @@ jest.mock('../navigation/Navigator', () => ({
   Navigator: function NavigatorProbe({ state }: { state: RootState['router'] }) {
     const { Text: Label } = jest.requireActual('react-native');
     const { activeRoute: focused } = jest.requireActual('../navigation/activeRoute');
-    return <Label>{`navigator at ${focused(state)?.routeName}`}</Label>;
+    const routeName = focused(state)?.routeName;
+    // Stands for a failure anywhere in the signed-in view.
+    if (routeName === 'Search') throw new Error('the view broke');
+    return <Label>{`navigator at ${routeName}`}</Label>;
   },
 }));
 jest.mock('../screens/login/Login', () => ({
@@ -99,6 +117,7 @@ const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)))
 
 beforeEach(() => {
   jest.restoreAllMocks();
+  setTwinPlatform('ios');
   auth.reset();
   player.reset();
   analytics.reset();
@@ -140,7 +159,7 @@ describe('AppShell start-up', () => {
   });
 
   it('sends its requests and subscribes in order, the back button on Android only', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    setTwinPlatform('android');
     expect(startUpOrder()).toEqual([
       'back',
       'initial link',
@@ -154,12 +173,12 @@ describe('AppShell start-up', () => {
   });
 
   it('registers no back handler elsewhere', () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    setTwinPlatform('ios');
     expect(startUpOrder()[0]).toBe('initial link');
   });
 
   it('removes every subscription when it goes away', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    setTwinPlatform('android');
     const removeBack = jest.fn();
     jest.mocked(BackHandler.addEventListener).mockReturnValue({ remove: removeBack });
     const { view } = renderShell();
@@ -262,7 +281,7 @@ describe('AppShell views', () => {
     ['android', 0],
     ['ios', 20],
   ] as const)('on %s draws the navigator with a top margin of %i', (os, margin) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    setTwinPlatform(os);
     renderShell();
     const frame = screen.toJSON();
     expect(screen.getByText('navigator at Home')).toBeTruthy();
@@ -287,5 +306,20 @@ describe('AppShell views', () => {
       { content_type: 'view', item_id: 'Home' },
       { content_type: 'view', item_id: 'Player' },
     ]);
+  });
+
+  it('shows a failing signed-in view as a message whose back button goes back', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.mocked(logger.warn);
+    warn.mockClear();
+    const { store } = renderShell();
+    act(() => store.dispatch(routerNavigate('Search')));
+    expect(screen.getByText(texts.common.failed)).toBeTruthy();
+    expect(warn.mock.calls.map(([message]) => message)).toEqual([
+      'The signed-in view failed to draw',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
+    expect(screen.getByText('navigator at Home')).toBeTruthy();
   });
 });

@@ -14,7 +14,7 @@ jest.mock('./AppShell', () => ({
 
 jest.mock('../store/createAppStore', () => {
   const actual = jest.requireActual('../store/createAppStore');
-  const { createMemoryStorage } = jest.requireActual('../store/persist/memoryStorage');
+  const { createMemoryStorage } = jest.requireActual('../testing/memoryStorage');
   const storage = createMemoryStorage([
     ['kelvo:config', '{"v":1,"d":{"connected":true,"offline":true}}'],
   ]);

@@ -1,7 +1,7 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
-import { paintPageBackground } from './pageBackground';
 import { Root } from './Root';
+import { runOnPage } from './runOnPage';
 import { installTestHooks, testRootOverride } from './testHooks';
 
 /** The name the host starts the client by, on every platform. */
@@ -11,8 +11,5 @@ export function registerApp(): void {
   installTestHooks();
   const root = testRootOverride() ?? Root;
   AppRegistry.registerComponent(APP_NAME, () => root);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    paintPageBackground(document);
-    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
-  }
+  runOnPage(APP_NAME);
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { PlayerManager, subscribePlayerEvent } from '../native/PlayerManager';
-import type * as KitGalleryModule from './KitGalleryPage';
+import type * as KitGalleryModule from '../dev/KitGalleryPage';
 
 // Inlined at build time: only the browser tests' build sets it.
 const enabled = process.env.EXPO_PUBLIC_E2E === '1';
@@ -23,7 +23,7 @@ export function testRootOverride(): ComponentType | null {
   // time, and the gallery with it.
   if (enabled && typeof window !== 'undefined' && window.location.pathname === '/__kit') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const gallery = require('./KitGalleryPage') as typeof KitGalleryModule;
+    const gallery = require('../dev/KitGalleryPage') as typeof KitGalleryModule;
     return gallery.KitGalleryPage;
   }
   return null;

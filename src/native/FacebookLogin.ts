@@ -1,3 +1,4 @@
+import { isObject } from '../model/guards';
 import type { FacebookLoginResult, FacebookLoginService } from './FacebookLogin.types';
 import { callNativeAsync } from './nativeModule';
 
@@ -5,16 +6,12 @@ import { callNativeAsync } from './nativeModule';
 const LOGIN_MANAGER = 'FBLoginManager';
 const ACCESS_TOKEN = 'FBAccessToken';
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null;
-}
-
 function textList(value: unknown): readonly string[] | undefined {
   return Array.isArray(value) ? value.filter((item) => typeof item === 'string') : undefined;
 }
 
 function loginResultOf(answer: unknown): FacebookLoginResult {
-  if (!isRecord(answer)) throw new Error('The Facebook login dialog gave no result');
+  if (!isObject(answer)) throw new Error('The Facebook login dialog gave no result');
   const granted = textList(answer.grantedPermissions);
   const declined = textList(answer.declinedPermissions);
   return {
@@ -34,6 +31,6 @@ export const logInWithReadPermissions: FacebookLoginService['logInWithReadPermis
 
 export const getCurrentAccessToken: FacebookLoginService['getCurrentAccessToken'] = () =>
   callNativeAsync(ACCESS_TOKEN, 'getCurrentAccessToken', []).then((answer) => {
-    const token = isRecord(answer) ? answer.accessToken : undefined;
+    const token = isObject(answer) ? answer.accessToken : undefined;
     return typeof token === 'string' && token !== '' ? token : null;
   });

@@ -6,14 +6,16 @@ import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
 type Loaded = { rn: typeof ReactNative; binding: typeof PlayerBinding };
 
 /**
- * A fresh binding over a fresh react-native, on the given platform and with that native stub.
- * The registry is reset rather than isolated: react-native reads its parts lazily, so they must
- * come from the registry that stays current while the test runs.
+ * A fresh binding over a fresh react-native, with the event channel of the given platform's twin
+ * and with that native stub. The registry is reset rather than isolated: react-native reads its
+ * parts lazily, so they must come from the registry that stays current while the test runs.
  */
 function load(os: 'ios' | 'android', native?: Record<string, unknown>): Loaded {
   jest.resetModules();
+  if (os === 'android')
+    jest.doMock('./playerEventChannel', () => jest.requireActual('./playerEventChannel.android'));
+  else jest.dontMock('./playerEventChannel');
   const rn = jest.requireActual<typeof ReactNative>('react-native');
-  jest.replaceProperty(rn.Platform, 'OS', os);
   // The native-modules mock outlives a registry reset, so each test sets its own stub.
   if (native) rn.NativeModules.PlayerManager = native;
   else delete rn.NativeModules.PlayerManager;

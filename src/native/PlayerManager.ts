@@ -1,5 +1,4 @@
-import { DeviceEventEmitter, NativeEventEmitter, Platform } from 'react-native';
-
+import { isObject } from '../model/guards';
 import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
 import type {
   PlayerEventSubscription,
@@ -8,13 +7,8 @@ import type {
   PlayerTrackPayload,
   SubscribePlayerEvent,
 } from './PlayerManager.types';
-import {
-  callNativeAsync,
-  once,
-  readNativeConstants,
-  requireNativeModule,
-  sendNative,
-} from './nativeModule';
+import { callNativeAsync, once, readNativeConstants, sendNative } from './nativeModule';
+import { playerEventChannel } from './playerEventChannel';
 
 const MODULE = 'PlayerManager';
 
@@ -26,10 +20,6 @@ const constants = once(() => readNativeConstants(MODULE, PLAYER_DEFAULT_CONSTANT
  */
 function command(method: string, args: readonly unknown[] = []): void {
   sendNative(MODULE, method, args);
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
 }
 
 export const PlayerManager: PlayerManagerModule = {
@@ -58,11 +48,11 @@ export const PlayerManager: PlayerManagerModule = {
   // An answer that is no record counts as "nothing loaded" / "no known state".
   getTrack: () =>
     callNativeAsync(MODULE, 'getTrack', []).then((answer): PlayerTrackPayload =>
-      isRecord(answer) ? answer : { track: null },
+      isObject(answer) ? (answer as PlayerTrackPayload) : { track: null },
     ),
   getState: () =>
     callNativeAsync(MODULE, 'getState', []).then((answer): PlayerStatePayload =>
-      isRecord(answer) ? (answer as PlayerStatePayload) : { state: '' },
+      isObject(answer) ? (answer as PlayerStatePayload) : { state: '' },
     ),
   setQueue: (tracks, source) =>
     callNativeAsync(MODULE, 'setQueue', [tracks, source]).then(() => undefined),
@@ -75,20 +65,6 @@ export const PlayerManager: PlayerManagerModule = {
   playPrevious: () => command('playPrevious'),
   seekTo: (fraction) => command('seekTo', [fraction]),
 };
-
-type EventChannel = Pick<typeof DeviceEventEmitter, 'addListener'>;
-type EmitterModule = ConstructorParameters<typeof NativeEventEmitter>[0];
-
-// Made on the first subscription, so that importing works where the module is absent.
-const moduleEmitter = once(
-  (): EventChannel =>
-    new NativeEventEmitter(requireNativeModule(MODULE, 'addListener') as EmitterModule),
-);
-
-function playerEventChannel(): EventChannel {
-  // Android delivers native events on the device-wide channel, without the module's help.
-  return Platform.OS === 'android' ? DeviceEventEmitter : moduleEmitter();
-}
 
 /** Subscribes to one event of the native player; `remove` ends the subscription. */
 export const subscribePlayerEvent: SubscribePlayerEvent = (eventName, listener) => {

@@ -1,6 +1,3 @@
-import { Platform } from 'react-native';
-
-// The web has no native animation driver.
-export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+export { USE_NATIVE_DRIVER } from './nativeDriver';
 
 export const TRANSITION_MS = 250;

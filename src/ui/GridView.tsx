@@ -7,13 +7,13 @@ import type {
   SectionListRenderItem,
   SectionListRenderItemInfo,
 } from 'react-native';
-import { sizes } from './theme';
+import { sizes, type WindowSizes } from './theme';
+import { useWindowSizes } from './windowSizes';
 
 /** How many thumbs, with their margins, fit side by side in the window. */
-export const GRID_COLUMNS = Math.max(
-  1,
-  Math.floor(sizes.window.width / (sizes.thumb + 2 * sizes.margin)),
-);
+export function gridColumns({ window, thumb }: WindowSizes): number {
+  return Math.max(1, Math.floor(window.width / (thumb + 2 * sizes.margin)));
+}
 
 const DEFAULT_PAGE_SIZE = 6;
 
@@ -45,10 +45,10 @@ export type GridViewProps<ItemT, SectionT> = Omit<
   pageSize?: number;
 };
 
-function toRows<ItemT>(data: readonly ItemT[]): GridRow<ItemT>[] {
+function toRows<ItemT>(data: readonly ItemT[], columns: number): GridRow<ItemT>[] {
   const rows: GridRow<ItemT>[] = [];
-  for (let start = 0; start < data.length; start += GRID_COLUMNS) {
-    rows.push({ items: data.slice(start, start + GRID_COLUMNS), start });
+  for (let start = 0; start < data.length; start += columns) {
+    rows.push({ items: data.slice(start, start + columns), start });
   }
   return rows;
 }
@@ -65,10 +65,11 @@ export function GridView<ItemT, SectionT>({
   contentContainerStyle,
   ...rest
 }: GridViewProps<ItemT, SectionT>): ReactElement {
+  const columns = gridColumns(useWindowSizes());
   const gridSections = useMemo(
     (): GridSection<ItemT, SectionT>[] =>
-      sections.map((source) => ({ key: source.key, data: toRows(source.data), source })),
-    [sections],
+      sections.map((source) => ({ key: source.key, data: toRows(source.data, columns), source })),
+    [sections, columns],
   );
 
   const itemKey = useCallback(
@@ -114,7 +115,7 @@ export function GridView<ItemT, SectionT>({
     [renderSectionFooter],
   );
 
-  const rowsPerBatch = Math.max(1, Math.ceil(pageSize / GRID_COLUMNS));
+  const rowsPerBatch = Math.max(1, Math.ceil(pageSize / columns));
   // The list counts each section's header and footer as items of its own.
   const firstBatch = rowsPerBatch + 2 * gridSections.length;
   return (

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
+import { texts } from '../texts';
 import { Icon } from './Icon';
 import { IconButton } from './touch';
-import { fontTableFor, fonts, icons } from './theme';
+import * as androidTheme from './platformTheme.android';
+import * as otherTheme from './platformTheme';
+import { fonts, icons } from './theme';
 
 // Icons are hidden from screen readers, so the queries must look at hidden elements too.
 const hidden = { includeHiddenElements: true };
@@ -40,14 +43,14 @@ describe('Icon', () => {
 
 describe('font table', () => {
   it('names the families per platform', () => {
-    expect(fontTableFor('android')).toEqual({
+    expect(androidTheme.fonts).toEqual({
       default: 'roboto',
       bold: 'roboto_bold',
       medium: 'roboto_medium',
       icon: 'materialicons',
       fa: 'fontawesome',
     });
-    expect(fontTableFor('web')).toEqual({
+    expect(otherTheme.fonts).toEqual({
       default: 'Roboto',
       bold: 'roboto_bold',
       medium: 'roboto_medium',
@@ -59,13 +62,14 @@ describe('font table', () => {
 
 describe('IconButton', () => {
   it.each([
-    ['back', 'Буцах'],
-    [icons.back, 'Буцах'],
-    ['menu', 'Цэс'],
-    ['search', 'Хайх'],
-    ['close', 'Хаах'],
-    ['options', 'Сонголтууд'],
-    ['next', 'Дараах'],
+    ['back', texts.common.back],
+    [icons.back, texts.common.back],
+    ['menu', texts.ui.icons.menu],
+    ['search', texts.ui.icons.search],
+    ['close', texts.ui.icons.close],
+    ['options', texts.ui.icons.options],
+    ['next', texts.ui.icons.next],
+    ['library', texts.navigation.screens.library],
   ])('names %j %j for screen readers', (icon, label) => {
     render(<IconButton icon={icon} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();

@@ -1,14 +1,17 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from './Icon';
 import { Title } from './text';
 import { colors, sizes } from './theme';
+import { useWindowSizes } from './windowSizes';
 
 export type SectionHeaderProps = { icon: string; title: string; right?: ReactNode };
 
 export function SectionHeader({ icon, title, right }: SectionHeaderProps): ReactElement {
+  const { width } = useWindowSizes().window;
+  const wide = useMemo(() => ({ width: width - 4 * sizes.margin }), [width]);
   return (
-    <View style={styles.header} accessibilityRole="header">
+    <View style={[styles.header, wide]} accessibilityRole="header">
       <Icon icon={icon} style={styles.icon} />
       <Title style={styles.title}>{title.toUpperCase()}</Title>
       {right}
@@ -23,7 +26,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginHorizontal: 2 * sizes.margin,
     marginVertical: sizes.margin,
-    width: sizes.window.width - 4 * sizes.margin,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },

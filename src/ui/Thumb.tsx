@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type {
@@ -12,6 +12,7 @@ import { pictureSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { TouchableView, type TouchableProps } from './touch';
+import { useWindowSizes } from './windowSizes';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -35,15 +36,20 @@ function ThumbView({
   onLongPress,
   ...touchable
 }: ThumbProps): ReactElement {
+  const { thumb: side } = useWindowSizes();
+  const sized = useMemo(
+    () => ({ tile: { width: side }, picture: { width: side, height: side } }),
+    [side],
+  );
   return (
     <TouchableView
       {...touchable}
       accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, subtitle)}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.thumb, style]}
+      style={[styles.thumb, sized.tile, style]}
     >
-      <Image source={pictureSource(thumb, defaultSource)} style={styles.picture} />
+      <Image source={pictureSource(thumb, defaultSource)} style={sized.picture} />
       <View style={styles.caption}>
         <Title>{title}</Title>
         <Subtitle>{subtitle}</Subtitle>
@@ -57,7 +63,6 @@ export const Thumb = memo(ThumbView);
 
 const styles = StyleSheet.create({
   thumb: {
-    width: sizes.thumb,
     borderRadius: sizes.borderRadius,
     elevation: sizes.elevation,
     marginLeft: 2 * sizes.margin,
@@ -65,7 +70,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.card,
   },
-  picture: { width: sizes.thumb, height: sizes.thumb },
   caption: {
     backgroundColor: colors.card,
     minHeight: sizes.row,

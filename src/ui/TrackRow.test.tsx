@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { texts } from '../texts';
 import type { TrackRowProps } from './TrackRow';
 import { TrackRow } from './TrackRow';
 import { Subtitle } from './text';
@@ -24,7 +25,7 @@ describe('TrackRow', () => {
     render(<TrackRow {...track} onPress={onPress} onLongPress={onLongPress} />);
     fireEvent.press(row());
     fireEvent(row(), 'longPress');
-    fireEvent.press(screen.getByLabelText('Сонголтууд'));
+    fireEvent.press(screen.getByLabelText(texts.ui.icons.options));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onLongPress).toHaveBeenCalledTimes(2);
   });
@@ -43,7 +44,7 @@ describe('TrackRow', () => {
     );
     fireEvent.press(row());
     fireEvent(row(), 'longPress');
-    const options = screen.getByLabelText('Сонголтууд');
+    const options = screen.getByLabelText(texts.ui.icons.options);
     fireEvent.press(options);
     expect(onPress).not.toHaveBeenCalled();
     expect(onLongPress).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
@@ -9,6 +9,7 @@ import { pictureSource } from './pictures';
 import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
+import { useWindowSizes } from './windowSizes';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
 
 type PressHandler = (event: GestureResponderEvent) => void;
@@ -55,6 +56,8 @@ function TrackRowView({
   onLongPress,
   ...touchable
 }: TrackRowProps): ReactElement {
+  const { width } = useWindowSizes().window;
+  const wide = useMemo(() => ({ width }), [width]);
   const inactive = !active;
   const greyed = inactive ? styles.disabled : null;
   const picture = (
@@ -91,7 +94,7 @@ function TrackRowView({
       disabled={inactive}
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[styles.row, playing ? styles.playing : null, style]}
+      style={[styles.row, wide, playing ? styles.playing : null, style]}
     >
       {lead}
       <View style={rowStyles.column}>
@@ -118,7 +121,6 @@ const BADGE = sizes.icon / 2;
 
 const styles = StyleSheet.create({
   row: {
-    width: sizes.window.width,
     paddingHorizontal: sizes.margin,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

@@ -1,25 +1,29 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import type { ImageBackgroundProps } from 'react-native';
 import { images } from '../images';
 import { DescriptionGradient } from './boxes';
 import { pictureSource } from './pictures';
 import { Heading } from './text';
-import { sizes } from './theme';
+import { useWindowSizes } from './windowSizes';
 
 export type CoverProps = Omit<ImageBackgroundProps, 'source'> & {
   source?: ImageBackgroundProps['source'];
 };
 
 export function Cover({ style, ...rest }: CoverProps): ReactElement {
-  return <ImageBackground {...rest} style={[styles.cover, style]} />;
+  const { width } = useWindowSizes().window;
+  const square = useMemo(() => ({ width, height: width }), [width]);
+  return <ImageBackground {...rest} style={[styles.cover, square, style]} />;
 }
 
 export type ArtistCoverProps = { cover?: string | null; name?: string };
 
 export function ArtistCover({ cover, name }: ArtistCoverProps): ReactElement {
+  const { width } = useWindowSizes().window;
+  const height = useMemo(() => ({ height: 0.75 * width }), [width]);
   return (
-    <Cover source={pictureSource(cover, images.defaultArtistCover)} style={styles.artist}>
+    <Cover source={pictureSource(cover, images.defaultArtistCover)} style={height}>
       <DescriptionGradient>
         <Heading>{name}</Heading>
       </DescriptionGradient>
@@ -32,6 +36,5 @@ export function BundleCover(props: CoverProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  cover: { width: sizes.window.width, height: sizes.window.width, justifyContent: 'flex-end' },
-  artist: { height: 0.75 * sizes.window.width },
+  cover: { justifyContent: 'flex-end' },
 });

@@ -7,7 +7,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import { fonts, icons } from './theme';
-import { addWebFontWeights } from './webFontWeights';
+import { addFontWeights } from './fontWeights';
 
 // The icon fonts' test strings are glyphs they really have, so the browser's load check does not
 // wait for Latin letters that an icon font lacks.
@@ -26,7 +26,7 @@ export const fontSources: Readonly<Record<string, FontSource>> = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontSources);
   useEffect(() => {
-    if (loaded) addWebFontWeights(fonts.default, { [fonts.medium]: 500, [fonts.bold]: 700 });
+    if (loaded) addFontWeights(fonts.default, { [fonts.medium]: 500, [fonts.bold]: 700 });
   }, [loaded]);
   return loaded || error !== null;
 }

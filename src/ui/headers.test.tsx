@@ -1,5 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { texts } from '../texts';
 import { Header } from './headers';
 import { sizes } from './theme';
 
@@ -9,7 +10,7 @@ function rowBackground(): unknown {
 
 describe('Header', () => {
   it('is solid black and in the flow without a scroll value', () => {
-    render(<Header title="ЧАРТ" />);
+    render(<Header title={texts.chart.title} />);
     expect(rowBackground()).toBe('#000');
   });
 
@@ -21,7 +22,7 @@ describe('Header', () => {
     [-1, 'rgba(0, 0, 0, 0)'],
   ])('at %s window widths of scroll shows %s', (share, colour) => {
     const scrollY = new Animated.Value(0);
-    render(<Header title="Миний хөгжим" scrollY={scrollY} />);
+    render(<Header title={texts.navigation.screens.library} scrollY={scrollY} />);
     act(() => scrollY.setValue(share * sizes.window.width));
     expect(rowBackground()).toBe(colour);
   });
@@ -29,7 +30,7 @@ describe('Header', () => {
   it('goes back by default and presses through its icon', () => {
     const onIconPress = jest.fn();
     render(<Header onIconPress={onIconPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
     expect(onIconPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,19 +6,23 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { IconButton } from './touch';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
+import { useWindowSizes } from './windowSizes';
 
 type ScrollValue = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 const BAND_GRADIENT = ['#0006', '#0000'] as const;
 const SOLID = '#000';
 
-/** Scroll offset over which the header goes from clear to black: most of a cover's height. */
-export const HEADER_FADE_DISTANCE = 0.8 * sizes.window.width;
+/** Share of the window width over which the header goes from clear to black: most of a cover. */
+const FADE_WIDTHS = 0.8;
 
 /** The header row's colour for a scroll offset: clear at the top, black from the fade distance on. */
-export function headerBackground(scrollY: ScrollValue): Animated.AnimatedInterpolation<string> {
+export function headerBackground(
+  scrollY: ScrollValue,
+  windowWidth: number,
+): Animated.AnimatedInterpolation<string> {
   return scrollY.interpolate({
-    inputRange: [0, HEADER_FADE_DISTANCE],
+    inputRange: [0, FADE_WIDTHS * windowWidth],
     outputRange: ['#0000', '#000F'],
     extrapolate: 'clamp',
   });
@@ -44,7 +48,11 @@ export function Header({
   scrollY,
   style,
 }: HeaderProps): ReactElement {
-  const backgroundColor = useMemo(() => (scrollY ? headerBackground(scrollY) : SOLID), [scrollY]);
+  const { width } = useWindowSizes().window;
+  const backgroundColor = useMemo(
+    () => (scrollY ? headerBackground(scrollY, width) : SOLID),
+    [scrollY, width],
+  );
   return (
     <LinearGradient
       colors={BAND_GRADIENT}

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import { texts } from '../texts';
 import { ComingSoon, Empty, Loading } from './placeholders';
 
 describe('placeholders', () => {
   it.each([
-    ['Empty', <Empty key="e" icon="track" />, 'Хоосон байна'],
-    ['Loading', <Loading key="l" />, 'Ачааллаж байна...'],
-    ['ComingSoon', <ComingSoon key="c" icon="chart" />, 'Тун удахгүй...'],
+    ['Empty', <Empty key="e" icon="track" />, texts.ui.empty],
+    ['Loading', <Loading key="l" />, texts.ui.loading],
+    ['ComingSoon', <ComingSoon key="c" icon="chart" />, texts.ui.comingSoon],
   ])('%s shows its default title', (_name, element, title) => {
     render(element);
     expect(screen.getByText(title)).toBeTruthy();
@@ -21,14 +22,12 @@ describe('placeholders', () => {
     expect(screen.getByText('Дуртай уран бүтээлч алга')).toBeTruthy();
     expect(screen.getByText('Нэмээрэй')).toBeTruthy();
     expect(screen.getByText('Түр хүлээнэ үү')).toBeTruthy();
-    expect(screen.queryByText('Хоосон байна')).toBeNull();
+    expect(screen.queryByText(texts.ui.empty)).toBeNull();
   });
 
   it('lets ComingSoon wrap its text over 3 lines where titles stay on one', () => {
-    render(
-      <ComingSoon icon="radio" text={'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой'} />,
-    );
-    expect(screen.getByText(/шууд эфирийг/)).toHaveProp('numberOfLines', 3);
-    expect(screen.getByText('Тун удахгүй...')).toHaveProp('numberOfLines', 1);
+    render(<ComingSoon icon="radio" text={texts.radio.comingSoon} />);
+    expect(screen.getByText(texts.radio.comingSoon)).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText(texts.ui.comingSoon)).toHaveProp('numberOfLines', 1);
   });
 });

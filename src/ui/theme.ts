@@ -1,5 +1,5 @@
-import { Dimensions, Platform } from 'react-native';
-import type { PlatformOSType, ViewStyle } from 'react-native';
+import { Dimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 export const colors = {
   active: '#F0292E',
@@ -23,30 +23,7 @@ export type FontTable = {
   readonly fa: string;
 };
 
-const ANDROID_FONTS: FontTable = {
-  default: 'roboto',
-  bold: 'roboto_bold',
-  medium: 'roboto_medium',
-  icon: 'materialicons',
-  fa: 'fontawesome',
-};
-
-const OTHER_FONTS: FontTable = {
-  default: 'Roboto',
-  bold: 'roboto_bold',
-  medium: 'roboto_medium',
-  icon: 'Material Icons',
-  fa: 'FontAwesome',
-};
-
-/** Android names the bundled font files differently from the other platforms. */
-export function fontTableFor(os: PlatformOSType): FontTable {
-  return os === 'android' ? ANDROID_FONTS : OTHER_FONTS;
-}
-
-export const fonts: FontTable = fontTableFor(Platform.OS);
-
-export const isAndroid = Platform.OS === 'android';
+export { fonts, isAndroid } from './platformTheme';
 
 /** A value is a code point of the icon font or a ligature name that the font draws as a glyph. */
 export const icons = {
@@ -72,9 +49,22 @@ export function isIconKey(name: string): name is IconKey {
   return Object.prototype.hasOwnProperty.call(icons, name);
 }
 
-// Read once: later window changes (rotation) are deliberately not followed.
-const windowSize = Dimensions.get('window');
 const margin = 6;
+
+/** The sizes that follow from the app window's size. */
+export type WindowSizes = {
+  readonly window: { readonly width: number; readonly height: number };
+  /** Two thumbs with their margins fill a row. */
+  readonly thumb: number;
+};
+
+export function windowSizesOf({ width, height }: { width: number; height: number }): WindowSizes {
+  return { window: { width, height }, thumb: width / 2 - 3 * margin };
+}
+
+// The window as the theme is first used. Components read the current one through
+// `useWindowSizes`, which on the web follows the browser window.
+const firstWindow = windowSizesOf(Dimensions.get('window'));
 
 export const sizes = {
   borderRadius: 3,
@@ -89,9 +79,9 @@ export const sizes = {
   menu: 56,
   row: 60,
   text: { default: 14, heading: 30, icon: 24, menu: 20, title: 16 },
-  thumb: windowSize.width / 2 - 3 * margin,
+  thumb: firstWindow.thumb,
   trackIcon: 48,
-  window: { width: windowSize.width, height: windowSize.height },
+  window: firstWindow.window,
 } as const;
 
 export const viewStyles: { readonly navigator: ViewStyle } = {

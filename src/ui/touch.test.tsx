@@ -1,21 +1,33 @@
-import { Platform, Vibration } from 'react-native';
+import { Vibration } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setTwinPlatform } from '../testing/platformTwins';
+import { texts } from '../texts';
 import { MenuItem } from './MenuItem';
 import { Text } from './text';
 import { colors } from './theme';
 import { Button, Touchable } from './touch';
+
+jest.mock('./feedbackTouchable', () =>
+  jest.requireActual('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual('./feedbackTouchable'),
+    android: jest.requireActual('./feedbackTouchable.android'),
+  }),
+);
 
 describe('Touchable', () => {
   // The platform's test setup already replaces Vibration with mocks.
   const vibrate = jest.mocked(Vibration.vibrate);
   beforeEach(() => vibrate.mockReset());
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setTwinPlatform('ios');
+  });
 
   it.each(['ios', 'android'] as const)(
     'on %s vibrates 0 ms then 40 ms before a long press',
     (os) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      setTwinPlatform(os);
       const order: string[] = [];
       vibrate.mockImplementation((pattern) => {
         order.push(`vibrate ${JSON.stringify(pattern)}`);
@@ -27,6 +39,23 @@ describe('Touchable', () => {
       );
       fireEvent(screen.getByRole('button'), 'longPress');
       expect(order).toEqual(['vibrate [0,40]', 'long press']);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    'on %s gives the touched area the caller style, label and presses',
+    (os) => {
+      setTwinPlatform(os);
+      const onPress = jest.fn();
+      render(
+        <Touchable onPress={onPress} accessibilityLabel="Дуу" style={{ height: 30 }}>
+          <Text>Дуу</Text>
+        </Touchable>,
+      );
+      const area = screen.getByRole('button', { name: 'Дуу' });
+      expect(area).toHaveStyle({ height: 30 });
+      fireEvent.press(area);
+      expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -67,7 +96,7 @@ describe('Button', () => {
       </>,
     );
     expect(screen.getByRole('button', { name: 'НЭВТРЭХ' })).toHaveStyle({ minHeight: 44 });
-    const share = screen.getByRole('button', { name: 'Хуваалцах' });
+    const share = screen.getByRole('button', { name: texts.ui.icons.share });
     expect(share).toHaveStyle({ height: 30 });
     expect(share).not.toHaveStyle({ minHeight: 44 });
   });
@@ -78,15 +107,15 @@ describe('MenuItem', () => {
     [true, colors.active],
     [false, 'transparent'],
   ])('selected %s draws a 2 wide left border in %s', (selected, colour) => {
-    render(<MenuItem icon="headset" title="Нүүр" selected={selected} />);
-    const item = screen.getByRole('menuitem', { name: 'Нүүр' });
+    render(<MenuItem icon="headset" title={texts.navigation.screens.home} selected={selected} />);
+    const item = screen.getByRole('menuitem', { name: texts.navigation.screens.home });
     expect(item).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: colour, minHeight: 56 });
     if (selected) expect(item).toBeSelected();
     else expect(item).not.toBeSelected();
   });
 
   it('draws the bottom hairline only with border', () => {
-    render(<MenuItem icon="chart" title="Чарт" border />);
+    render(<MenuItem icon="chart" title={texts.navigation.screens.chart} border />);
     expect(screen.getByRole('menuitem')).toHaveStyle({ borderBottomColor: colors.border });
   });
 });

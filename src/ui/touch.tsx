@@ -1,13 +1,6 @@
 import { useCallback } from 'react';
 import type { ReactElement } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TouchableNativeFeedback,
-  TouchableOpacity,
-  Vibration,
-  View,
-} from 'react-native';
+import { StyleSheet, TouchableOpacity, Vibration } from 'react-native';
 import type {
   GestureResponderEvent,
   StyleProp,
@@ -16,6 +9,7 @@ import type {
   TouchableWithoutFeedbackProps,
 } from 'react-native';
 import { iconLabel } from './accessibility';
+import { FeedbackTouchable } from './feedbackTouchable';
 import { Icon } from './Icon';
 import { rowHeight } from './rowHeight';
 import { Text } from './text';
@@ -42,23 +36,16 @@ export function Touchable({
     },
     [onLongPress],
   );
-  const handlers = {
-    ...rest,
-    accessibilityRole,
-    onPress,
-    onLongPress: onLongPress ? longPress : undefined,
-  };
-  if (Platform.OS === 'android') {
-    return (
-      <TouchableNativeFeedback {...handlers}>
-        <View style={style}>{children}</View>
-      </TouchableNativeFeedback>
-    );
-  }
   return (
-    <TouchableOpacity {...handlers} style={style}>
+    <FeedbackTouchable
+      {...rest}
+      style={style}
+      accessibilityRole={accessibilityRole}
+      onPress={onPress}
+      onLongPress={onLongPress ? longPress : undefined}
+    >
       {children}
-    </TouchableOpacity>
+    </FeedbackTouchable>
   );
 }
 

@@ -1,3 +1,4 @@
+import { isObject } from '../../model/guards';
 import type { ActiveRoute } from '../../navigation/activeRoute';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { NavigationState } from '../../navigation/router';
@@ -9,15 +10,14 @@ const TAB_PARENTS: readonly string[] = ['Liked', 'Download'];
 
 function paramId(route: ActiveRoute, name: string): string | number | undefined {
   const param = route.params?.[name];
-  if (typeof param !== 'object' || param === null) return undefined;
-  const id: unknown = Reflect.get(param, '_id');
+  if (!isObject(param)) return undefined;
+  const id = param._id;
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
 }
 
 function bundleType(route: ActiveRoute): string {
   const bundle = route.params?.bundle;
-  const type: unknown =
-    typeof bundle === 'object' && bundle !== null ? Reflect.get(bundle, 'type') : undefined;
+  const type = isObject(bundle) ? bundle.type : undefined;
   return typeof type === 'string' && type !== '' ? type : 'bundle';
 }
 

@@ -1,6 +1,6 @@
-import { BackHandler, Platform } from 'react-native';
-
+import { logger } from '../../logger';
 import { AuthManager } from '../../native/AuthManager';
+import { subscribeBackButton } from '../../native/backButton';
 import { PlayerManager, subscribePlayerEvent } from '../../native/PlayerManager';
 import { getInitialLink, subscribeLinks } from '../../native/links';
 import { getConnected, subscribeConnected } from '../../native/reachability';
@@ -13,7 +13,12 @@ import { handleOpenUrl } from './handleOpenUrl';
 
 type Cleanup = () => void;
 
-const ignore = (): void => undefined;
+const warnAnswerFailed = (error: unknown): void => {
+  logger.warn('A start-up request failed; the persisted value stays', error);
+};
+const warnHandlingFailed = (error: unknown): void => {
+  logger.warn('A start-up answer could not be handled', error);
+};
 
 /**
  * Sends the shell's start-up requests and makes its subscriptions, in a fixed order and without
@@ -29,21 +34,23 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     let answer: Promise<T>;
     try {
       answer = request();
-    } catch {
+    } catch (error) {
+      warnAnswerFailed(error);
       return;
     }
     answer
       .then((value) => {
         if (active) handle(value);
-      }, ignore)
-      .catch(ignore);
+      }, warnAnswerFailed)
+      .catch(warnHandlingFailed);
   }
 
   function subscribe(make: () => Cleanup): void {
     try {
       cleanups.push(make());
-    } catch {
+    } catch (error) {
       // A service missing from this build: the client runs without its reports.
+      logger.warn('A subscription could not be made', error);
     }
   }
 
@@ -55,14 +62,7 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     if (url) dispatch(handleOpenUrl({ url }));
   };
 
-  if (Platform.OS === 'android') {
-    subscribe(() => {
-      const handler = BackHandler.addEventListener('hardwareBackPress', () =>
-        dispatch(handleBack()),
-      );
-      return () => handler.remove();
-    });
-  }
+  subscribe(() => subscribeBackButton(() => dispatch(handleBack())));
   ask(getInitialLink, openUrl);
   const getState = dispatch((_dispatch, readState) => readState);
   const tokenAtStart = getState().auth.token;

@@ -1,6 +1,7 @@
+import { isPlainRecord } from '../../model/guards';
 import type { FacebookLoginService } from '../FacebookLogin.types';
 import type { OpenConfirmDialog } from './confirmDialog';
-import { isOk, isRecord, requestStandIn } from './standInRequest';
+import { isOk, requestStandIn } from './standInRequest';
 import type { FetchFunction } from './standInRequest';
 
 export type StandInFacebookOptions = {
@@ -12,9 +13,9 @@ export type StandInFacebookOptions = {
 type StandInListener = { facebookId: string; name: string };
 
 function firstListener(body: unknown): StandInListener | null {
-  const listeners = isRecord(body) && Array.isArray(body.listeners) ? body.listeners : [];
+  const listeners = isPlainRecord(body) && Array.isArray(body.listeners) ? body.listeners : [];
   const first: unknown = listeners[0];
-  if (!isRecord(first)) return null;
+  if (!isPlainRecord(first)) return null;
   const { facebook_id: facebookId, name } = first;
   if (typeof facebookId !== 'string' || facebookId === '') return null;
   return { facebookId, name: typeof name === 'string' && name !== '' ? name : facebookId };
@@ -54,7 +55,7 @@ export function createStandInFacebookLogin({
         method: 'POST',
         body: { facebook_id: listener.facebookId },
       });
-      const token = isRecord(issued.body) ? issued.body.access_token : undefined;
+      const token = isPlainRecord(issued.body) ? issued.body.access_token : undefined;
       if (typeof token !== 'string' || token === '') {
         throw new Error(`Facebook login failed with status ${issued.status}`);
       }

@@ -1,8 +1,9 @@
 import type { EntityRecord } from '../../model';
 import { PLAYER_DEFAULT_CONSTANTS as C } from '../PlayerManager.defaults';
-import { createWebPlayer } from './createWebPlayer';
+import { createWebPlayer, PLAYER_STATE_PAUSED } from './createWebPlayer';
 import type { PlayerAudio, PlayerAudioEvent } from './createWebPlayer';
 import type { MediaSessionLike } from './mediaSession';
+import { PLAYER_MEMORY_KEY, type PlayerMemoryStorage } from './playerMemory';
 
 class FakeAudio implements PlayerAudio {
   src = '';
@@ -58,7 +59,7 @@ const track = (id: string, extra: Partial<EntityRecord> = {}): EntityRecord => (
 
 const album = { _id: 'a1', type: 'album' };
 
-function setUp(withSession = false) {
+function setUp(withSession = false, storage?: PlayerMemoryStorage) {
   const audio = new FakeAudio();
   const session: MediaSessionLike<MediaMetadataInit> & {
     handlers: Map<MediaSessionAction, MediaSessionActionHandler | null>;
@@ -73,6 +74,7 @@ function setUp(withSession = false) {
     createAudio: () => audio,
     apiBaseUrl: BASE,
     mediaSession: withSession ? { session, makeMetadata: (init) => init } : undefined,
+    storage,
   });
   const tracks: (string | null | undefined)[] = [];
   const states: string[] = [];
@@ -137,7 +139,8 @@ describe('the web player', () => {
     audio.currentTime = 200;
     audio.end();
     expect(tracks).toEqual(['t2', 't3']);
-    expect(states.at(-1)).toBe(C.PLAYER_STATE_NONE);
+    // Paused, not "none": the last track can be played again.
+    expect(states.at(-1)).toBe(PLAYER_STATE_PAUSED);
     expect(audio.currentTime).toBe(0);
     await expect(player.getTrack()).resolves.toEqual({ track: 't3' });
 
@@ -221,7 +224,7 @@ describe('the web player', () => {
       expect(progress[0]).toEqual({ progress: 0.25, position: 20, duration: 80 });
 
       player.pause();
-      expect(states.at(-1)).toBe(C.PLAYER_STATE_NONE);
+      expect(states.at(-1)).toBe(PLAYER_STATE_PAUSED);
       progress.length = 0;
       jest.advanceTimersByTime(1000);
       expect(progress).toEqual([]);
@@ -237,7 +240,7 @@ describe('the web player', () => {
     player.playTrack('t1');
     await Promise.resolve();
     await Promise.resolve();
-    expect(states).toEqual([C.PLAYER_STATE_BUFFERING, C.PLAYER_STATE_NONE]);
+    expect(states).toEqual([C.PLAYER_STATE_BUFFERING, PLAYER_STATE_PAUSED]);
   });
 
   it('does nothing without a track and ignores ids outside the queue', async () => {
@@ -281,5 +284,79 @@ describe('the web player', () => {
       'nexttrack',
       'seekto',
     ]);
+  });
+});
+
+/** The page's storage, shared by the players of one page and the next after a reload. */
+function pageStorage(): PlayerMemoryStorage & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  };
+}
+
+describe('the web player after a reload', () => {
+  it('holds the remembered queue paused at the start of its track and fetches on play', async () => {
+    const storage = pageStorage();
+    const before = setUp(false, storage);
+    await before.player.setQueue(queue, album);
+    before.player.playTrack('t2');
+    before.player.setRepeat(true);
+    before.audio.currentTime = 42;
+
+    const { audio, player, session, tracks, states } = setUp(true, storage);
+    await expect(player.getTrack()).resolves.toEqual({ track: 't2' });
+    await expect(player.getState()).resolves.toEqual({ state: PLAYER_STATE_PAUSED });
+    expect(session.metadata).toMatchObject({ title: 'Song t2' });
+    expect(session.playbackState).toBe('paused');
+    // Nothing is fetched, let alone started, before the listener asks.
+    player.seekTo(0.5);
+    player.pause();
+    expect(audio.src).toBe('');
+    expect(audio.plays).toBe(0);
+
+    player.play();
+    expect(audio.src).toBe(`${BASE}/audio/t2.wav`);
+    expect(audio.currentTime).toBe(0);
+    expect(states).toEqual([C.PLAYER_STATE_BUFFERING]);
+    // Repeat came back with the queue: the last track leads to the first.
+    player.playNext();
+    audio.end();
+    expect(tracks).toEqual(['t2', 't3', 't1']);
+  });
+
+  it('starts from the new queue when the remembered track is no longer in it', async () => {
+    const storage = pageStorage();
+    const before = setUp(false, storage);
+    await before.player.setQueue(queue, album);
+    before.player.playTrack('t3');
+
+    const { player, tracks } = setUp(false, storage);
+    await player.setQueue([track('t1'), track('t2')], { _id: 'm1', type: 'mix' });
+    player.play();
+    expect(tracks).toEqual(['t1']);
+  });
+
+  it.each([
+    ['an emptied queue', null],
+    ['text that is no JSON', '{'],
+    ['another version', JSON.stringify({ v: 2, queue: [track('t1')], track: 't1' })],
+    ['a queue that is no list', JSON.stringify({ v: 1, queue: 't1', track: 't1' })],
+    ['a record without an id', JSON.stringify({ v: 1, queue: [{ title: 'x' }], track: 't1' })],
+    ['a track outside the queue', JSON.stringify({ v: 1, queue: [track('t1')], track: 't9' })],
+  ])('starts with nothing loaded after %s', async (_case, stored) => {
+    const storage = pageStorage();
+    const before = setUp(false, storage);
+    await before.player.setQueue(queue, album);
+    before.player.playTrack('t1');
+    if (stored === null) await before.player.setQueue([], album);
+    else storage.values.set(PLAYER_MEMORY_KEY, stored);
+
+    const { player } = setUp(false, storage);
+    await expect(player.getTrack()).resolves.toEqual({ track: null });
+    await expect(player.getState()).resolves.toEqual({ state: C.PLAYER_STATE_NONE });
   });
 });

@@ -3,6 +3,7 @@ import type { EntityRecord } from '../../model';
 import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
 import type {
   PlayerManagerModule,
+  PlayerManagerOperations,
   PlayerProgressPayload,
   PlayerStateValue,
   SubscribePlayerEvent,
@@ -11,6 +12,8 @@ import { createPlayerEventHub } from './eventHub';
 import { createMediaSessionBridge } from './mediaSession';
 import type { MediaSessionBridge, MediaSessionLike } from './mediaSession';
 import { resolveMediaUrl } from './mediaUrl';
+import { createPlayerMemory } from './playerMemory';
+import type { PlayerMemoryStorage } from './playerMemory';
 import { findPlayableIndex } from './queueStep';
 import type { QueueDirection } from './queueStep';
 
@@ -37,6 +40,8 @@ export type WebPlayerOptions<M = unknown> = {
   /** Base for track addresses given as paths. */
   apiBaseUrl: string;
   mediaSession?: { session: MediaSessionLike<M>; makeMetadata: (init: MediaMetadataInit) => M };
+  /** Where the queue outlives a reload; without it every page starts with nothing loaded. */
+  storage?: PlayerMemoryStorage;
   progressIntervalMs?: number;
 };
 
@@ -47,6 +52,12 @@ export type WebPlayer = {
 
 const { PLAYER_STATE_BUFFERING, PLAYER_STATE_ERROR, PLAYER_STATE_NONE, PLAYER_STATE_PLAYING } =
   PLAYER_DEFAULT_CONSTANTS;
+
+/**
+ * A track loaded and not playing. None of the four states the app knows: "none" means nothing to
+ * play, and the play buttons are disabled in it, so a paused track must not report it.
+ */
+export const PLAYER_STATE_PAUSED: PlayerStateValue = 'PLAYER_STATE_PAUSED';
 
 function trackIdOf(track: EntityRecord | null): string | null {
   const id = track?._id;
@@ -73,6 +84,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   // Counts track loads, so that a late answer to an earlier start is recognised as stale.
   let loads = 0;
   let session: MediaSessionBridge | null = null;
+  const memory = createPlayerMemory(options.storage);
+  let restored = false;
+  // A remembered track is current but not fetched: nothing may start on its own after a reload.
+  let unfetched = false;
 
   const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
   const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
@@ -93,6 +108,28 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }
     }
     return element;
+  }
+
+  function remember(): void {
+    memory.write({ queue, track: trackIdOf(current), repeat });
+  }
+
+  /** The queue of the page before a reload, paused at the start of its current track. */
+  function restore(): void {
+    if (restored) return;
+    restored = true;
+    const saved = memory.read();
+    if (saved === null) return;
+    queue = saved.queue;
+    repeat = saved.repeat;
+    index = queue.findIndex((track) => trackIdOf(track) === saved.track);
+    if (index === -1) return;
+    current = queue[index] ?? null;
+    unfetched = true;
+    state = PLAYER_STATE_PAUSED;
+    audio();
+    session?.showTrack(current);
+    session?.showPlayback('paused');
   }
 
   function setState(next: PlayerStateValue): void {
@@ -150,7 +187,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       logger.warn('The audio did not start', error);
       if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
       stopProgress();
-      setState(PLAYER_STATE_NONE);
+      setState(PLAYER_STATE_PAUSED);
     };
     try {
       const started = player.play();
@@ -169,7 +206,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     loads += 1;
     index = at;
     current = track;
+    unfetched = false;
     player.src = address;
+    remember();
     announceTrack();
     setState(PLAYER_STATE_BUFFERING);
     startPlaying(player);
@@ -181,6 +220,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     const hadTrack = current !== null;
     index = -1;
     current = null;
+    unfetched = false;
+    memory.clear();
     if (element !== null) {
       element.pause();
       element.removeAttribute('src');
@@ -196,7 +237,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     const player = audio();
     player.pause();
     player.currentTime = 0;
-    setState(PLAYER_STATE_NONE);
+    setState(PLAYER_STATE_PAUSED);
     reportProgress();
   }
 
@@ -235,7 +276,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
         // At the end of a track the browser pauses first; the next track follows at once.
         if (player.ended) return;
         stopProgress();
-        setState(PLAYER_STATE_NONE);
+        setState(PLAYER_STATE_PAUSED);
         reportProgress();
       }),
     );
@@ -262,6 +303,12 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       step(1);
       return;
     }
+    if (unfetched) {
+      // The remembered track left the queue meanwhile: the queue starts from its beginning.
+      if (index === -1) step(1);
+      else load(index);
+      return;
+    }
     const player = audio();
     if (state === PLAYER_STATE_ERROR) {
       // A failed track is fetched again rather than left stuck.
@@ -272,10 +319,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   }
 
   function pause(): void {
-    if (current === null) return;
+    if (current === null || unfetched) return;
     audio().pause();
     stopProgress();
-    setState(PLAYER_STATE_NONE);
+    setState(PLAYER_STATE_PAUSED);
   }
 
   function playNext(): void {
@@ -287,7 +334,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   }
 
   function seekToSeconds(seconds: number): void {
-    if (current === null) return;
+    if (current === null || unfetched) return;
     const player = audio();
     const duration = durationOf(player);
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
@@ -295,8 +342,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     reportProgress();
   }
 
-  const PlayerManager: PlayerManagerModule = {
-    ...PLAYER_DEFAULT_CONSTANTS,
+  const operations: PlayerManagerOperations = {
     getTrack: () => Promise.resolve({ track: trackIdOf(current) }),
     getState: () => Promise.resolve({ state }),
     setQueue: (tracks, source) => {
@@ -309,6 +355,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
         const id = trackIdOf(current);
         // The current track plays on; the caller normally starts another one right away.
         index = id === null ? -1 : queue.findIndex((track) => trackIdOf(track) === id);
+        remember();
       }
       return Promise.resolve();
     },
@@ -320,6 +367,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     },
     setRepeat: (value) => {
       repeat = value;
+      if (queue.length > 0) remember();
     },
     // The browser keeps no downloads of its own: every track streams, whatever the mode.
     setOffline: () => undefined,
@@ -328,11 +376,25 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (current === null || !Number.isFinite(fraction)) return;
+      if (current === null || unfetched || !Number.isFinite(fraction)) return;
       const duration = durationOf(audio());
       if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
     },
   };
+
+  // The remembered queue is read on first use rather than at creation, so that merely importing
+  // the player touches no storage.
+  const restoring = Object.fromEntries(
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (...args: unknown[]) => {
+        restore();
+        return (operation as (...given: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as PlayerManagerOperations;
+
+  const PlayerManager: PlayerManagerModule = { ...PLAYER_DEFAULT_CONSTANTS, ...restoring };
 
   return { PlayerManager, subscribePlayerEvent: hub.subscribe };
 }

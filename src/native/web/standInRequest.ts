@@ -40,7 +40,3 @@ export async function requestStandIn(
     throw new Error(`${method} ${url.split('?')[0]} answered with a body that is not JSON`);
   }
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

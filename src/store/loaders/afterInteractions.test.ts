@@ -1,28 +1,49 @@
-import { InteractionManager } from 'react-native';
-
 import { afterInteractions } from './afterInteractions';
 
-// Deprecated in this react-native, not removed: its first use warns once.
-beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+type IdleGlobal = { requestIdleCallback?: typeof requestIdleCallback };
+const idleGlobal = globalThis as IdleGlobal;
+const platformIdle = idleGlobal.requestIdleCallback;
 
-it('resolves only once the interaction manager runs its task', async () => {
-  let runTask: (() => void) | undefined;
-  const runAfter = jest
-    .spyOn(InteractionManager, 'runAfterInteractions')
-    .mockImplementation((task) => {
-      runTask = task as () => void;
-      return { then: jest.fn(), done: jest.fn(), cancel: jest.fn() } as unknown as ReturnType<
-        typeof InteractionManager.runAfterInteractions
-      >;
-    });
+function watch(): { resolved: () => boolean } {
   let resolved = false;
-  const waiting = afterInteractions().then(() => (resolved = true));
+  void afterInteractions().then(() => (resolved = true));
+  return { resolved: () => resolved };
+}
 
-  await Promise.resolve();
-  expect(runAfter).toHaveBeenCalledTimes(1);
-  expect(resolved).toBe(false);
-  runTask?.();
-  await waiting;
-  expect(resolved).toBe(true);
-  runAfter.mockRestore();
+const nextTurn = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+describe('afterInteractions', () => {
+  beforeEach(() => delete idleGlobal.requestIdleCallback);
+
+  afterEach(() => {
+    jest.useRealTimers();
+    if (platformIdle) idleGlobal.requestIdleCallback = platformIdle;
+    else delete idleGlobal.requestIdleCallback;
+  });
+
+  it('resolves only once the platform reports the thread idle', async () => {
+    const idleTasks: (() => void)[] = [];
+    idleGlobal.requestIdleCallback = jest.fn((task: IdleRequestCallback) => {
+      idleTasks.push(() => task({ didTimeout: false, timeRemaining: () => 10 }));
+      return idleTasks.length;
+    });
+    const load = watch();
+
+    await nextTurn();
+    expect(idleTasks).toHaveLength(1);
+    expect(load.resolved()).toBe(false);
+    idleTasks[0]?.();
+    await nextTurn();
+    expect(load.resolved()).toBe(true);
+  });
+
+  it('without an idle callback waits for the next turn of the event loop', async () => {
+    jest.useFakeTimers();
+    const load = watch();
+    await Promise.resolve();
+    expect(load.resolved()).toBe(false);
+    jest.runOnlyPendingTimers();
+    await Promise.resolve();
+    expect(load.resolved()).toBe(true);
+  });
 });

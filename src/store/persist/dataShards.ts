@@ -1,4 +1,5 @@
-import { hasOwn, isPlainRecord, setOwn } from '../data/records';
+import { isPlainRecord } from '../../model/guards';
+import { hasOwn, setOwn } from '../data/records';
 import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
 import { escapeRegExp } from '../escapeRegExp';
 import { decodeEnvelope, encodeEnvelope } from './envelope';

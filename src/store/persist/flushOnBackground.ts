@@ -1,5 +1,6 @@
-import { AppState, Platform } from 'react-native';
+import { AppState } from 'react-native';
 
+import { subscribePageHide } from '../../native/pageHide';
 import type { Persistor } from './persistence';
 
 /** Flushes pending writes whenever the app leaves the foreground or the page is hidden. */
@@ -8,10 +9,9 @@ export function flushOnBackground(persistor: Persistor): () => void {
   const subscription = AppState.addEventListener('change', (status) => {
     if (status !== 'active') flush();
   });
-  const canListen = Platform.OS === 'web' && typeof window !== 'undefined';
-  if (canListen) window.addEventListener('pagehide', flush);
+  const unsubscribePageHide = subscribePageHide(flush);
   return () => {
     subscription.remove();
-    if (canListen) window.removeEventListener('pagehide', flush);
+    unsubscribePageHide();
   };
 }

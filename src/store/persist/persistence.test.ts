@@ -2,6 +2,8 @@ import { AppState } from 'react-native';
 
 import { CONFIG_CONNECTED, CONFIG_OFFLINE, DATA_CACHE, LIKE_ADD, RESET } from '../actionTypes';
 import type { ApiClient } from '../../api/types';
+import { buildCatalogueFixture } from '../../testing/catalogueFixture';
+import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import type { AnyAction } from '../actions';
 import { AUTH_INITIAL } from '../auth/reducer';
 import { CONFIG_INITIAL } from '../config/reducer';
@@ -14,11 +16,9 @@ import { PLAYER_INITIAL } from '../player/reducer';
 import { ROUTER_INITIAL } from '../router/reducer';
 import { SEARCH_INITIAL } from '../search/reducer';
 import type { RootState } from '../types';
-import { buildCatalogueFixture } from './catalogueFixture';
 import { DataShards } from './dataShards';
 import { STORAGE_VERSION } from './envelope';
 import type { Persistor } from './persistence';
-import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
 

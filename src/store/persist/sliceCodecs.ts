@@ -1,12 +1,12 @@
+import { isPlainRecord, isRecordOrNull, isStringList, type PlainRecord } from '../../model/guards';
 import type { EntityRecord, LikeRecord, TokenRecord } from '../entities';
 import { AUTH_INITIAL, type AuthState } from '../auth/reducer';
 import { isTokenRecord } from '../auth/tokenRecord';
 import { CONFIG_INITIAL, type ConfigState } from '../config/reducer';
-import { isPlainRecord, setOwn } from '../data/records';
+import { setOwn } from '../data/records';
 import { LIKE_INITIAL, type LikeState } from '../like/reducer';
 import { MIX_INITIAL, type MixState } from '../mix/reducer';
 import { PLAYER_INITIAL, type PlayerState } from '../player/reducer';
-import { isRecordOrNull, isStringList, type PlainRecord } from './guards';
 
 /** How one slice is written as a single stored value and laid back over its initial value. */
 export type SliceCodec<S> = {

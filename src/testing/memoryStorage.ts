@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './storage';
+import type { KeyValueStorage } from '../store/persist/storage';
 
 export type MemoryStorage = KeyValueStorage & {
   /** The stored values, for inspection. */

@@ -1,4 +1,4 @@
-import type { DataPayload, EntityRecord } from '../entities';
+import type { DataPayload, EntityRecord } from '../model';
 
 export type FixtureCounts = { tracks: number; albums: number; artists: number };
 

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { logger } from '../logger';
 
 const STYLE_ID = 'app-font-weights';
 
@@ -7,8 +7,9 @@ function fontFaceSource(family: string): string | undefined {
     let rules: CSSRuleList;
     try {
       rules = sheet.cssRules;
-    } catch {
-      continue; // a sheet from another origin
+    } catch (error) {
+      logger.warn('Font weights: a style sheet from another origin is passed over', error);
+      continue;
     }
     for (const rule of Array.from(rules)) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
@@ -24,8 +25,8 @@ function fontFaceSource(family: string): string | undefined {
  * knows one face per loaded family name, so the weighted faces loaded under their own names are
  * declared again as weights of the default family; otherwise the browser fakes them.
  */
-export function addWebFontWeights(family: string, weights: Readonly<Record<string, number>>): void {
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+export function addFontWeights(family: string, weights: Readonly<Record<string, number>>): void {
+  if (typeof document === 'undefined') return;
   if (document.getElementById(STYLE_ID)) return;
   const faces = Object.entries(weights).flatMap(([source, weight]) => {
     const src = fontFaceSource(source);

@@ -3,20 +3,21 @@ import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../images';
-import { Description, DescriptionGradient, FlexView } from './boxes';
-import { ArtistCover, BundleCover } from './covers';
-import { GridView } from './GridView';
-import { Header, ItemHeader } from './headers';
-import { Icon } from './Icon';
-import { MenuItem } from './MenuItem';
-import { ComingSoon, Empty, Loading } from './placeholders';
-import { ArtistRow, BundleRow } from './rows';
-import { SectionHeader } from './SectionHeader';
-import { Heading, Subtitle, Text, Title } from './text';
-import { colors, icons, sizes } from './theme';
-import { Thumb } from './Thumb';
-import { Button, IconButton, TouchableRow, TouchableView } from './touch';
-import { TrackRow } from './TrackRow';
+import { texts } from '../texts';
+import { Description, DescriptionGradient, FlexView } from '../ui/boxes';
+import { ArtistCover, BundleCover } from '../ui/covers';
+import { GridView } from '../ui/GridView';
+import { Header, ItemHeader } from '../ui/headers';
+import { Icon } from '../ui/Icon';
+import { MenuItem } from '../ui/MenuItem';
+import { ComingSoon, Empty, Loading } from '../ui/placeholders';
+import { ArtistRow, BundleRow } from '../ui/rows';
+import { SectionHeader } from '../ui/SectionHeader';
+import { Heading, Subtitle, Text, Title } from '../ui/text';
+import { colors, icons, sizes } from '../ui/theme';
+import { Thumb } from '../ui/Thumb';
+import { Button, IconButton, TouchableRow, TouchableView } from '../ui/touch';
+import { TrackRow } from '../ui/TrackRow';
 
 const noop = (): void => undefined;
 
@@ -57,8 +58,8 @@ export function KitGallery(): ReactElement {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Sample name="Text, Title, Subtitle, Heading">
-        <Heading>Миний хөгжим</Heading>
-        <Title>Онцлох цомог</Title>
+        <Heading>{texts.navigation.screens.library}</Heading>
+        <Title>{texts.home.featuredAlbums}</Title>
         <Subtitle>Монголын шилдэг радионууд</Subtitle>
         <Text>Өдөр тутам, 7 хоног бүрийн хамгийн шилдэг дуунууд</Text>
       </Sample>
@@ -83,7 +84,7 @@ export function KitGallery(): ReactElement {
         <Button
           fa
           icon="facebook"
-          title="FACEBOOK ХАЯГААР НЭВТРЭХ"
+          title={texts.login.facebook}
           onPress={noop}
           style={styles.facebook}
         />
@@ -117,7 +118,7 @@ export function KitGallery(): ReactElement {
       <Sample name="Header (solid, and over content at 0.4 of the fade)">
         <Header
           icon="menu"
-          title="ЧАРТ"
+          title={texts.chart.title}
           subtitle="Шилдэг 40"
           right={<IconButton icon="search" />}
         />
@@ -132,10 +133,10 @@ export function KitGallery(): ReactElement {
       </Sample>
 
       <Sample name="MenuItem">
-        <MenuItem icon="headset" title="Нүүр" selected onPress={noop} />
+        <MenuItem icon="headset" title={texts.navigation.screens.home} selected onPress={noop} />
         <MenuItem
           icon="chart"
-          title="Чарт"
+          title={texts.navigation.screens.chart}
           border
           more
           onPress={noop}
@@ -162,7 +163,9 @@ export function KitGallery(): ReactElement {
           scrollEnabled={false}
           sections={[{ key: 'album', data: TILES }]}
           keyExtractor={(tile) => tile._id}
-          renderSectionHeader={() => <SectionHeader icon="album" title="Онцлох цомог" />}
+          renderSectionHeader={() => (
+            <SectionHeader icon="album" title={texts.home.featuredAlbums} />
+          )}
           renderItem={({ item }) => (
             <Thumb
               defaultSource={item.picture}
@@ -178,7 +181,7 @@ export function KitGallery(): ReactElement {
         <View style={styles.placeholders}>
           <Empty icon="person" />
           <Loading />
-          <ComingSoon icon="radio" text={'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой'} />
+          <ComingSoon icon="radio" text={texts.radio.comingSoon} />
         </View>
       </Sample>
     </ScrollView>

@@ -1,0 +1,13 @@
+import type { FontTable } from './theme';
+
+/** The family names the bundled fonts are loaded under off Android. */
+export const fonts: FontTable = {
+  default: 'Roboto',
+  bold: 'roboto_bold',
+  medium: 'roboto_medium',
+  icon: 'Material Icons',
+  fa: 'FontAwesome',
+};
+
+/** Off Android, medium and bold texts are the default family with a font weight. */
+export const isAndroid = false;
