@@ -6,6 +6,7 @@ import { libraryTexts } from './library';
 import { loginTexts } from './login';
 import { navigationTexts } from './navigation';
 import { offlineTexts } from './offline';
+import { playerTexts } from './player';
 import { radioTexts } from './radio';
 import { searchTexts } from './search';
 import { uiTexts } from './ui';
@@ -26,4 +27,5 @@ export const texts = {
   login: loginTexts,
   offline: offlineTexts,
   library: libraryTexts,
+  player: playerTexts,
 } as const;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, CONFIG_OFFLINE } from '../../store/actionTypes';
+import { texts } from '../../texts';
 import { Chart } from '../chart/Chart';
 import { Home } from '../home/Home';
 import { Radio } from '../radio/Radio';
@@ -33,21 +34,21 @@ const SCREENS: ScreenCase[] = [
     Screen: Home,
     paths: ['/artists?featured=5', '/albums?featured=10', '/mixes?featured=10'],
     cachedText: 'Хар сарнай',
-    waitingText: 'Ачааллаж байна...',
+    waitingText: texts.ui.loading,
   },
   {
     name: 'Chart',
     Screen: Chart,
     paths: ['/charts'],
     cachedText: 'Топ 20',
-    waitingText: 'Өдөр тутам, 7 хоног бүрийн \nхамгийн шилдэг дуунуудыг нэг дороос',
+    waitingText: texts.chart.comingSoon,
   },
   {
     name: 'Radio',
     Screen: Radio,
     paths: ['/radios'],
     cachedText: 'Жаргалан FM',
-    waitingText: 'Монголын шилдэг радионуудын \n шууд эфирийг сонсоорой',
+    waitingText: texts.radio.comingSoon,
   },
 ];
 
@@ -67,8 +68,8 @@ describe.each(SCREENS)('$name', (screenCase) => {
   });
 
   it.each([
-    ['in offline mode', true, true, 'Оффлайн горимд байна'],
-    ['without a connection', false, false, 'Интернэт холболтгүй байна'],
+    ['in offline mode', true, true, texts.offline.offlineMode],
+    ['without a connection', false, false, texts.offline.noConnection],
   ])('with nothing cached %s shows the offline panel', async (_c, connected, offline, title) => {
     const { requested } = show(screenCase, { connected, offline });
     expect(screen.getByText(title)).toBeTruthy();
@@ -93,9 +94,9 @@ describe.each(SCREENS)('$name', (screenCase) => {
 
   it('opens the drawer from the menu icon and search from the search icon', () => {
     const { store } = show(screenCase, { data: CACHED });
-    fireEvent.press(screen.getByRole('button', { name: 'Цэс' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.menu }));
     expect(activeRoute(store.getState().router)?.routeName).toBe('DrawerOpen');
-    fireEvent.press(screen.getByRole('button', { name: 'Хайх' }));
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.search }));
     expect(activeRoute(store.getState().router)?.routeName).toBe('Search');
   });
 });

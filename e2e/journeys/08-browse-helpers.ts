@@ -1,0 +1,104 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { texts } from '../../src/texts';
+import { buttonNamed, pollUntil, standInJson } from '../support/journeys';
+
+export type StandInArtist = { _id: string; name: string; cover?: string };
+export type StandInAlbum = {
+  _id: string;
+  title: string;
+  artist: string;
+  cover?: string;
+  thumb?: string;
+  pline?: string;
+  single?: boolean;
+};
+export type StandInTrack = {
+  _id: string;
+  title: string;
+  artist: string;
+  seq?: number;
+  disc?: number;
+  icon?: string;
+  active?: boolean;
+};
+export type StandInChart = { _id: string; title: string; description: string };
+export type StandInMix = { _id: string; title: string; user?: { name?: string } };
+
+/** Section headers draw their titles in capitals. */
+export const SECTION_TITLES = {
+  topTracks: texts.browse.topTracks.toUpperCase(),
+  albums: texts.browse.albums.toUpperCase(),
+  singles: texts.browse.singles.toUpperCase(),
+} as const;
+
+export async function featured<T>(kind: string, count = 10): Promise<T[]> {
+  return (await standInJson<{ results: T[] }>(`/${kind}?featured=${count}`)).results;
+}
+
+/** The screen header's title: the header lies over the screen, above every other heading. */
+export function screenTitle(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The label a track row carries: its title and artist. */
+export function rowLabel(track: StandInTrack): string {
+  return `${track.title}, ${track.artist}`;
+}
+
+export function trackRow(page: Page, track: StandInTrack): Locator {
+  return buttonNamed(page, rowLabel(track)).first();
+}
+
+/** Scrolls a list to its end until it has drawn every batch. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  let height = -1;
+  for (let step = 0; step < 50; step += 1) {
+    const now = await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      return element.scrollHeight;
+    });
+    if (now === height) return;
+    height = now;
+    await list.page().waitForTimeout(150);
+  }
+}
+
+/** The labels of the track rows a list has drawn, top to bottom. */
+export function drawnRowLabels(list: Locator): Promise<string[]> {
+  return list
+    .getByRole('button')
+    .evaluateAll(
+      (buttons, options) =>
+        buttons
+          .map((button) => button.getAttribute('aria-label') ?? '')
+          .filter((label) => label !== '' && label !== options),
+      texts.ui.icons.options,
+    );
+}
+
+/** Where a picture is served from, whichever host the catalogue named. */
+export function picturePath(url: string | undefined): string {
+  return url === undefined ? '' : new URL(url).pathname.replace(/^\/api\//, '/');
+}
+
+function drawnPicturePaths(element: Locator): Promise<string[]> {
+  return element
+    .locator('img')
+    .evaluateAll((pictures) =>
+      pictures.map((picture) => new URL((picture as HTMLImageElement).src).pathname),
+    )
+    .then((paths) => paths.map((path) => path.replace(/^\/api\//, '/')));
+}
+
+/**
+ * The picture paths drawn inside an element, once they are loaded: react-native-web draws an img
+ * for each picture when it has arrived.
+ */
+export function picturePaths(element: Locator): Promise<string[]> {
+  return pollUntil(
+    () => drawnPicturePaths(element),
+    (paths) => paths.length > 0,
+    'a picture',
+  );
+}

@@ -1,0 +1,139 @@
+import { texts } from '../../src/texts';
+import { webUrl } from '../support/env';
+import {
+  buttonNamed,
+  journeyPerFile,
+  saveScreenshot,
+  showDrawerScreen,
+  signIn,
+  standInJson,
+  waitForHome,
+} from '../support/journeys';
+import {
+  drawnRowLabels,
+  featured,
+  picturePath,
+  picturePaths,
+  rowLabel,
+  screenTitle,
+  scrollToEnd,
+  trackRow,
+  type StandInAlbum,
+  type StandInChart,
+  type StandInMix,
+  type StandInTrack,
+} from './08-browse-helpers';
+
+const live = journeyPerFile();
+
+beforeAll(async () => {
+  await signIn(live.page);
+});
+
+/** An album of the stand-in whose tracks lie on more than one disc. */
+async function albumOnDiscs(): Promise<{ album: StandInAlbum; tracks: StandInTrack[] }> {
+  for (const album of await featured<StandInAlbum>('albums', 1000)) {
+    const tracks = await standInJson<StandInTrack[]>(`/albums/${album._id}/tracks`);
+    if (new Set(tracks.map((track) => track.disc)).size > 1) return { album, tracks };
+  }
+  throw new Error('the stand-in has no album on several discs');
+}
+
+describe('the bundle screen', () => {
+  it('opens an album from its home tile: title, artist, cover, numbered rows, the pline', async () => {
+    const { page } = live;
+    const [album] = await featured<StandInAlbum>('albums');
+    if (album === undefined) throw new Error('the stand-in features no album');
+    const tracks = await standInJson<StandInTrack[]>(`/albums/${album._id}/tracks`);
+
+    // The home screen is scrolled a little first: going back must find it there.
+    const grid = page.getByTestId('home-grid');
+    await grid.evaluate((element) => {
+      element.scrollTop = 200;
+    });
+    await page.waitForTimeout(100);
+    const homeOffset = await grid.evaluate((element) => element.scrollTop);
+    expect(homeOffset).toBeGreaterThan(100);
+
+    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await screenTitle(page, album.title).waitFor();
+    const header = page.getByTestId('header-row').last();
+    expect(await header.getByText(album.artist, { exact: true }).isVisible()).toBe(true);
+    const cover = page.getByTestId('bundle-cover');
+    expect(await picturePaths(cover)).toEqual([picturePath(album.cover)]);
+
+    const [first] = tracks;
+    if (first === undefined) throw new Error(`album ${album._id} has no tracks`);
+    const firstRow = trackRow(page, first);
+    await firstRow.waitFor();
+    expect(await firstRow.getByText(String(first.seq), { exact: true }).isVisible()).toBe(true);
+    // Numbered rows show no pictures.
+    expect(await firstRow.locator('img').count()).toBe(0);
+    await saveScreenshot(page, 'album.png');
+
+    const list = page.getByTestId('bundle-tracks');
+    await scrollToEnd(list);
+    expect(await drawnRowLabels(list)).toEqual(tracks.map(rowLabel));
+    if (album.pline) {
+      expect(await list.getByText(album.pline, { exact: true }).isVisible()).toBe(true);
+    }
+
+    await buttonNamed(page, texts.common.back).last().click();
+    await waitForHome(page);
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(homeOffset);
+  });
+
+  it('lists an album on two discs with disc 1 first', async () => {
+    const { page } = live;
+    const { album, tracks } = await albumOnDiscs();
+    await page.goto(webUrl(`/album/${album._id}`));
+    await screenTitle(page, album.title).waitFor();
+    const list = page.getByTestId('bundle-tracks');
+    await list.waitFor();
+    await scrollToEnd(list);
+    const byDisc = [...tracks].sort((a, b) => (a.disc ?? 0) - (b.disc ?? 0));
+    expect(await drawnRowLabels(list)).toEqual(byDisc.map(rowLabel));
+    const [opening] = byDisc;
+    expect(opening?.disc).toBe(1);
+  });
+
+  it('opens a chart with its positions from 1 and the track pictures', async () => {
+    const { page } = live;
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+    const [chart] = await standInJson<StandInChart[]>('/charts');
+    if (chart === undefined) throw new Error('the stand-in has no chart');
+    const tracks = await standInJson<StandInTrack[]>(`/charts/${chart._id}/tracks`);
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await screenTitle(page, chart.title).waitFor();
+    for (const [place, track] of tracks.slice(0, 3).entries()) {
+      const row = trackRow(page, track);
+      await row.waitFor();
+      expect(await row.getByText(String(place + 1), { exact: true }).isVisible()).toBe(true);
+      expect(await picturePaths(row)).toEqual([picturePath(track.icon)]);
+    }
+    await saveScreenshot(page, 'chart-bundle.png');
+    await buttonNamed(page, texts.common.back).last().click();
+    await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
+  });
+
+  it('opens a mix from its home tile with the track pictures', async () => {
+    const { page } = live;
+    const [mix] = await featured<StandInMix>('mixes');
+    if (mix === undefined) throw new Error('the stand-in features no mix');
+    const tracks = await standInJson<StandInTrack[]>(`/mixes/${mix._id}/tracks`);
+    await showDrawerScreen(page, texts.navigation.screens.home);
+    await waitForHome(page);
+    const name = mix.user?.name ? `${mix.title}, ${mix.user.name}` : mix.title;
+    await buttonNamed(page, name).click();
+    await screenTitle(page, mix.title).waitFor();
+    const [first] = tracks;
+    if (first === undefined) throw new Error(`mix ${mix._id} has no tracks`);
+    const row = trackRow(page, first);
+    await row.waitFor();
+    expect(await picturePaths(row)).toEqual([picturePath(first.icon)]);
+    expect(await row.getByText('1', { exact: true }).count()).toBe(0);
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import {
+  buttonNamed,
+  journeyPerFile,
+  saveScreenshot,
+  signIn,
+  standInJson,
+} from '../support/journeys';
+import {
+  featured,
+  picturePath,
+  picturePaths,
+  screenTitle,
+  scrollToEnd,
+  SECTION_TITLES,
+  trackRow,
+  type StandInAlbum,
+  type StandInArtist,
+  type StandInTrack,
+} from './08-browse-helpers';
+
+const live = journeyPerFile();
+
+beforeAll(async () => {
+  await signIn(live.page);
+});
+
+describe('the artist screen', () => {
+  it('opens from the home carousel with the sections its records call for', async () => {
+    const { page } = live;
+    const [artist] = await featured<StandInArtist>('artists', 5);
+    if (artist === undefined) throw new Error('the stand-in features no artist');
+    const albums = await standInJson<StandInAlbum[]>(`/artists/${artist._id}/albums`);
+    const tracks = await standInJson<StandInTrack[]>(`/artists/${artist._id}/toptracks`);
+
+    await buttonNamed(page, artist.name).first().click();
+    await screenTitle(page, artist.name).waitFor();
+    const grid = page.getByTestId('artist-grid');
+    await grid.waitFor();
+
+    const wanted = [
+      tracks.length > 0 ? SECTION_TITLES.topTracks : null,
+      albums.some((album) => album.single === false) ? SECTION_TITLES.albums : null,
+      albums.some((album) => album.single === true) ? SECTION_TITLES.singles : null,
+    ].filter((title): title is string => title !== null);
+    expect(wanted.length).toBeGreaterThan(0);
+    // Scrolled through, so that every section has been drawn.
+    await scrollToEnd(grid);
+    // Drawn in page order: the titles found, top to bottom, are the sections wanted.
+    const found = await grid
+      .getByText(new RegExp(`^(${Object.values(SECTION_TITLES).join('|')})$`))
+      .allTextContents();
+    expect(found).toEqual(wanted);
+    await grid.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+
+    const [top] = tracks;
+    if (top !== undefined) {
+      const row = trackRow(page, top);
+      await row.waitFor();
+      expect(await picturePaths(row)).toEqual([picturePath(top.icon)]);
+    }
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'artist.png');
+  });
+
+  it('opens an album from its tile there', async () => {
+    const { page } = live;
+    const [artist] = await featured<StandInArtist>('artists', 5);
+    const albums = await standInJson<StandInAlbum[]>(`/artists/${artist?._id ?? ''}/albums`);
+    const album = albums.find((candidate) => typeof candidate.single === 'boolean');
+    if (album === undefined) throw new Error('the artist has no album or single');
+    const tile = buttonNamed(page, `${album.title}, ${album.artist}`).first();
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await screenTitle(page, album.title).waitFor();
+    const [first] = await standInJson<StandInTrack[]>(`/albums/${album._id}/tracks`);
+    if (first !== undefined) await trackRow(page, first).waitFor();
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

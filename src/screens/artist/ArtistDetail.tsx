@@ -1,0 +1,162 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { SectionListData, SectionListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../../images';
+import type { ScreenProps } from '../../navigation/types';
+import { displayText } from '../../model';
+import { makeArtistSelector, type ArtistRef } from '../../store/data/selectors';
+import { useAppDispatch } from '../../store/hooks';
+import { fetchArtist, shareItem } from '../../store/loaders';
+import { optionsShow } from '../../store/options/actions';
+import { playerPlay } from '../../store/player/playerPlay';
+import { routerNavigate } from '../../store/router/actions';
+import type { RootState } from '../../store/types';
+import { texts } from '../../texts';
+import { ArtistCover, Button, GridView, Loading, SectionHeader, Thumb } from '../../ui';
+import { Header } from '../../widgets/Header';
+import { Like } from '../../widgets/Like';
+import { CatalogueLayout } from '../shared/CatalogueLayout';
+import { recordKey } from '../shared/fields';
+import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { artistOfRoute } from '../shared/routeRecords';
+import { useHeaderScroll } from '../shared/useHeaderScroll';
+import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
+import {
+  artistSections,
+  type ArtistItem,
+  type ArtistSection,
+  type ArtistSectionName,
+} from './artistSections';
+
+const PAGE_SIZE = 10;
+
+/** Stands in for a route that names no artist: nothing is cached under an empty id. */
+const NO_ARTIST: ArtistRef = { _id: '' };
+
+const SECTION_HEADERS: Readonly<Record<ArtistSectionName, { icon: string; title: string }>> = {
+  track: { icon: 'star', title: texts.browse.topTracks },
+  album: { icon: 'album', title: texts.browse.albums },
+  single: { icon: 'single', title: texts.browse.singles },
+};
+
+function renderSectionHeader({
+  section,
+}: {
+  section: SectionListData<ArtistItem, ArtistSection>;
+}): ReactElement {
+  const { icon, title } = SECTION_HEADERS[section.key];
+  return <SectionHeader icon={icon} title={title} />;
+}
+
+/** An artist's top tracks, albums and singles. */
+export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): ReactElement {
+  const dispatch = useAppDispatch();
+  const params = navigation.state.params;
+  const ref = useMemo(() => artistOfRoute(params?.artist), [params]);
+  const selectArtist = useMemo(() => makeArtistSelector(), []);
+  const artist = useSelector((state: RootState) => selectArtist(state, ref ?? NO_ARTIST));
+  const { scrollY, onScroll } = useHeaderScroll();
+
+  useLoadWhenOnline(() => {
+    if (ref !== null) void dispatch(fetchArtist(artist));
+  });
+
+  const source = useMemo(
+    () => (ref === null ? null : { ...artist, _id: ref._id, type: 'artist' }),
+    [artist, ref],
+  );
+  const sections = useMemo(() => artistSections(artist), [artist]);
+
+  const play = useCallback(
+    (trackId: string) => {
+      if (source !== null) void dispatch(playerPlay(trackId, source));
+    },
+    [dispatch, source],
+  );
+  const showTrackOptions = useCallback(
+    (trackId: string) => {
+      dispatch(optionsShow(trackId, 'track'));
+    },
+    [dispatch],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<ArtistItem, ArtistSection>>(
+    ({ item, index, section }) => {
+      if (section.key === 'track') {
+        return (
+          <PlayableTrackRow track={item} index={index} onPlay={play} onOptions={showTrackOptions} />
+        );
+      }
+      const id = displayText(item._id);
+      return (
+        <Thumb
+          thumb={displayText(item.thumb)}
+          defaultSource={images.defaultAlbumThumb}
+          title={displayText(item.title)}
+          subtitle={displayText(item.artist)}
+          onPress={() => {
+            if (id)
+              dispatch(
+                routerNavigate('BundleDetail', { bundle: { ...item, _id: id, type: 'album' } }),
+              );
+          }}
+          onLongPress={() => {
+            if (id) dispatch(optionsShow(id, 'album'));
+          }}
+        />
+      );
+    },
+    [dispatch, play, showTrackOptions],
+  );
+
+  const name = displayText(artist.name);
+  const cover = name ? <ArtistCover cover={displayText(artist.cover)} name={name} /> : null;
+
+  const list = sections && (
+    <GridView<ArtistItem, ArtistSection>
+      sections={sections}
+      testID="artist-grid"
+      pageSize={PAGE_SIZE}
+      keyExtractor={recordKey}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={cover}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={renderItem}
+    />
+  );
+
+  const header = (
+    <Header
+      title={name}
+      scrollY={scrollY}
+      right={
+        <>
+          <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
+          <Button
+            icon="share"
+            disabled={ref === null}
+            onPress={() => {
+              if (ref !== null) shareItem({ _id: ref._id, type: 'artist' });
+            }}
+          />
+        </>
+      }
+    />
+  );
+
+  const waiting = (
+    <View style={styles.waiting}>
+      {cover}
+      <Loading />
+    </View>
+  );
+
+  return <CatalogueLayout scrollY={scrollY} list={list} waiting={waiting} header={header} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+});

@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react-native';
+import type * as React from 'react';
+import type { ComponentType } from 'react';
+
+import { PLAYER_SET_TRACK } from '../../store/actionTypes';
+import type { DataState } from '../../store/data/reducer';
+import type * as Ui from '../../ui';
+import type { TrackRowProps } from '../../ui';
+import { drawWholeList } from '../shared/testing/drawWholeList';
+import { renderScreen } from '../shared/testing/renderScreen';
+import { BundleDetail } from './BundleDetail';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+// Every drawing of a track row, by title: the kit's row is memoized, so a drawing here is a real
+// redraw, not a parent passing by.
+const mockRowRenders: string[] = [];
+jest.mock('../../ui', () => {
+  const actual = jest.requireActual<typeof Ui>('../../ui');
+  const { createElement, memo } = jest.requireActual<typeof React>('react');
+  const Row = actual.TrackRow as ComponentType<TrackRowProps>;
+  function CountedTrackRow(props: TrackRowProps) {
+    mockRowRenders.push(props.title ?? '');
+    return createElement(Row, props);
+  }
+  return { ...actual, TrackRow: memo(CountedTrackRow) };
+});
+
+function albumOf(count: number): Partial<DataState> {
+  const ids = Array.from({ length: count }, (_, place) => `t${place}`);
+  const track = Object.fromEntries(
+    ids.map((id, place) => [id, { _id: id, title: id, seq: place + 1, active: true }]),
+  );
+  return {
+    album: { big: { _id: 'big', title: 'Том цомог', tracks: ids, lastUpdated: Date.now() } },
+    track,
+  };
+}
+
+const showAlbum = (count: number) =>
+  renderScreen(
+    BundleDetail,
+    'BundleDetail',
+    { bundle: { _id: 'big', type: 'album' } },
+    {
+      data: albumOf(count),
+    },
+  );
+
+beforeEach(() => {
+  mockRowRenders.length = 0;
+});
+
+describe('BundleDetail with a long album', () => {
+  it('draws its first rows of a 1,000-track album without the rest', () => {
+    showAlbum(1000);
+    expect(mockRowRenders).toEqual(['t0', 't1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9']);
+  });
+
+  it('redraws only the two rows whose mark changed when the track changes', async () => {
+    const { send } = showAlbum(500);
+    await drawWholeList(screen.getByTestId('bundle-tracks'));
+    // The rows that fill the window and the next screenful are drawn, far from all 500.
+    const drawn = [...new Set(mockRowRenders)];
+    expect(drawn.length).toBeGreaterThanOrEqual(20);
+    expect(drawn.length).toBeLessThan(100);
+    const [first, last] = [drawn[0], drawn[drawn.length - 1]];
+    send({ type: PLAYER_SET_TRACK, track: first });
+    mockRowRenders.length = 0;
+    send({ type: PLAYER_SET_TRACK, track: last });
+    expect(mockRowRenders.sort()).toEqual([first, last].sort());
+    // Through a track of no row shown and back: the row that had the mark, then the one that gets it.
+    mockRowRenders.length = 0;
+    send({ type: PLAYER_SET_TRACK, track: 'elsewhere' });
+    send({ type: PLAYER_SET_TRACK, track: first });
+    expect(mockRowRenders).toEqual([last, first]);
+  });
+});

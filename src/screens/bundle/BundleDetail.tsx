@@ -1,0 +1,142 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { SectionList, StyleSheet, View } from 'react-native';
+import type { SectionListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { ScreenProps } from '../../navigation/types';
+import { displayText, type Track } from '../../model';
+import { makeBundleSelector, type BundleRef } from '../../store/data/selectors';
+import { useAppDispatch } from '../../store/hooks';
+import { fetchBundle } from '../../store/loaders';
+import { optionsShow } from '../../store/options/actions';
+import { playerPlay } from '../../store/player/playerPlay';
+import type { RootState } from '../../store/types';
+import { colors, Cover, Empty, IconButton, Loading, sizes, Text } from '../../ui';
+import { Header } from '../../widgets/Header';
+import { Like } from '../../widgets/Like';
+import { CatalogueLayout } from '../shared/CatalogueLayout';
+import { recordKey } from '../shared/fields';
+import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { bundleOfRoute } from '../shared/routeRecords';
+import { useHeaderScroll } from '../shared/useHeaderScroll';
+import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
+import { bundlePicture } from './bundlePicture';
+import { trackSections, type TrackSection } from './trackSections';
+
+/** Rows drawn per batch, so that a long album shows its first rows at once. */
+const PAGE_SIZE = 10;
+
+/** Stands in for a route that names no bundle: nothing is cached under an empty id. */
+const NO_BUNDLE: BundleRef = { _id: '', type: '' };
+
+/** An album, chart or mix as a list of tracks. */
+export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): ReactElement {
+  const dispatch = useAppDispatch();
+  const params = navigation.state.params;
+  const ref = useMemo(() => bundleOfRoute(params?.bundle), [params]);
+  const type = ref?.type ?? '';
+  const selectBundle = useMemo(() => makeBundleSelector(), []);
+  const bundle = useSelector((state: RootState) => selectBundle(state, ref ?? NO_BUNDLE));
+  const { scrollY, onScroll } = useHeaderScroll();
+  const ownMix = Boolean(bundle.library);
+
+  // The listener's own mixes live on the device: a load would replace their tracks.
+  useLoadWhenOnline(() => {
+    if (ref !== null && !ownMix) void dispatch(fetchBundle(bundle, ref.type));
+  });
+
+  const source = useMemo(
+    () => (ref === null ? null : { ...bundle, _id: ref._id, type: ref.type }),
+    [bundle, ref],
+  );
+  const tracks = bundle.tracks;
+  const sections = useMemo(
+    () => (tracks !== undefined && tracks.length > 0 ? trackSections(tracks, type) : null),
+    [tracks, type],
+  );
+
+  const play = useCallback(
+    (trackId: string) => {
+      if (source !== null) void dispatch(playerPlay(trackId, source));
+    },
+    [dispatch, source],
+  );
+  const showTrackOptions = useCallback(
+    (trackId: string) => {
+      if (source === null) return;
+      const ids = (source.tracks ?? []).map((track) => track._id);
+      dispatch(optionsShow(trackId, 'track', { ...source, tracks: ids }));
+    },
+    [dispatch, source],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<Track, TrackSection>>(
+    ({ item, index }) => (
+      <PlayableTrackRow
+        track={item}
+        index={index}
+        template={type}
+        onPlay={play}
+        onOptions={showTrackOptions}
+      />
+    ),
+    [type, play, showTrackOptions],
+  );
+
+  const title = displayText(bundle.title);
+  const cover = title ? (
+    <Cover source={bundlePicture(displayText(bundle.cover), type)} testID="bundle-cover" />
+  ) : null;
+  const pline = type === 'album' ? displayText(bundle.pline) : undefined;
+
+  const list = sections && (
+    <SectionList<Track, TrackSection>
+      sections={sections}
+      testID="bundle-tracks"
+      keyExtractor={recordKey}
+      renderItem={renderItem}
+      stickySectionHeadersEnabled={false}
+      // The list counts the first section's header as an item of its own.
+      initialNumToRender={PAGE_SIZE + 1}
+      maxToRenderPerBatch={PAGE_SIZE}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={cover}
+      ListFooterComponent={pline ? <Text style={styles.pline}>{pline}</Text> : null}
+    />
+  );
+
+  const waiting = (
+    <View style={styles.waiting}>
+      {cover}
+      {ownMix ? <Empty icon="track" /> : <Loading />}
+    </View>
+  );
+
+  const header = (
+    <Header
+      title={title}
+      subtitle={displayText(bundle.artist)}
+      scrollY={scrollY}
+      right={
+        <>
+          <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
+          <IconButton
+            icon="options"
+            disabled={source === null}
+            onPress={() => {
+              if (source !== null) dispatch(optionsShow(source._id, source.type, source));
+            }}
+          />
+        </>
+      }
+    />
+  );
+
+  return <CatalogueLayout scrollY={scrollY} list={list} waiting={waiting} header={header} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+  pline: { color: colors.secondary, margin: 2 * sizes.margin },
+});
