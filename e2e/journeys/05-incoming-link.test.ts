@@ -46,6 +46,9 @@ async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | '
   return selections(events);
 }
 
+/** What each linked screen draws once the item it names has loaded. */
+const SCREEN_CONTENT = { BundleDetail: 'bundle-tracks', ArtistDetail: 'artist-grid' } as const;
+
 describe('an incoming web-player link', () => {
   it('is dropped while signed out, also after the sign-in that follows', async () => {
     const { page } = live;
@@ -57,13 +60,13 @@ describe('an incoming web-player link', () => {
       selectContent('view', 'Home'),
       selectContent('view', 'Chart'),
     ]);
-    expect(await page.getByTestId('placeholder-BundleDetail').count()).toBe(0);
+    expect(await page.getByTestId(SCREEN_CONTENT.BundleDetail).count()).toBe(0);
   });
 
   it('opens the album it names while signed in, and back returns to the home screen', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${albumId}`));
-    await page.getByTestId('placeholder-BundleDetail').waitFor();
+    await page.getByTestId(SCREEN_CONTENT.BundleDetail).waitFor();
     // The start screen is logged first, then the album the link opened over it.
     expect((await selectionsUpTo(4)).slice(2)).toEqual([
       selectContent('view', 'Home'),
@@ -83,7 +86,7 @@ describe('an incoming web-player link', () => {
     const id = await firstFeatured(listing);
     const before = selections(await waitForEvents(live.journey.startedAt, () => true, 'the sink'));
     await page.goto(webUrl(`/${kind}/${id}`));
-    await page.getByTestId(`placeholder-${routeName}`).waitFor();
+    await page.getByTestId(SCREEN_CONTENT[routeName as keyof typeof SCREEN_CONTENT]).waitFor();
     const after = await selectionsUpTo(before.length + 2);
     expect(after.slice(before.length)).toEqual([
       selectContent('view', 'Home'),

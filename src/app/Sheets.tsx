@@ -1,9 +1,3 @@
-/** The mix picker: draws nothing until it is built. */
-export function MixModal(): null {
-  return null;
-}
-
-/** The item options sheet: draws nothing until it is built. */
-export function Options(): null {
-  return null;
-}
+// The two global sheets that the shell mounts above the navigator.
+export { MixModal } from '../widgets/MixModal';
+export { Options } from '../widgets/Options';

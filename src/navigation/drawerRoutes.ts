@@ -1,10 +1,10 @@
 import { Chart } from '../screens/chart/Chart';
 import { Home } from '../screens/home/Home';
+import { Library } from '../screens/library/Library';
 import { Radio } from '../screens/radio/Radio';
 import { texts } from '../texts';
 import type { DrawerScreenName } from './paramList';
 import type { AnyRoute } from './router';
-import { placeholderScreen } from './placeholderScreen';
 import { screenOptions } from './screenOptions';
 import type { AnyRouteConfig, RoutesOf, RouteTable } from './types';
 
@@ -25,7 +25,7 @@ export const DRAWER_ROUTES: RoutesOf<DrawerScreenName> = {
     navigationOptions: { drawerLabel: screens.radio, drawerIcon: 'radio' },
   },
   Library: {
-    screen: placeholderScreen('Library'),
+    screen: Library,
     navigationOptions: { drawerLabel: screens.library, drawerIcon: 'library' },
   },
 };

@@ -1,18 +1,24 @@
+import { ArtistDetail } from '../screens/artist/ArtistDetail';
+import { BundleDetail } from '../screens/bundle/BundleDetail';
+import { Download } from '../screens/download/Download';
+import { Liked } from '../screens/liked/Liked';
+import { Mixes } from '../screens/mixes/Mixes';
+import { Player } from '../screens/player/Player';
 import { RadioDetail } from '../screens/radio/RadioDetail';
+import { Search } from '../screens/search/Search';
 import { Main } from './Main';
-import type { StackRouteName } from './router';
-import { placeholderScreen } from './placeholderScreen';
-import type { RouteConfig } from './types';
+import type { StackRouteName } from './paramList';
+import type { RoutesOf } from './types';
 
 /** The stack's screens by route name. */
-export const STACK_ROUTES: Readonly<Record<StackRouteName, RouteConfig>> = {
-  ArtistDetail: { screen: placeholderScreen('ArtistDetail') },
-  BundleDetail: { screen: placeholderScreen('BundleDetail') },
-  Download: { screen: placeholderScreen('Download') },
-  Liked: { screen: placeholderScreen('Liked') },
+export const STACK_ROUTES: RoutesOf<StackRouteName> = {
+  ArtistDetail: { screen: ArtistDetail },
+  BundleDetail: { screen: BundleDetail },
+  Download: { screen: Download },
+  Liked: { screen: Liked },
   Main: { screen: Main },
-  Mixes: { screen: placeholderScreen('Mixes') },
-  Player: { screen: placeholderScreen('Player') },
+  Mixes: { screen: Mixes },
+  Player: { screen: Player },
   RadioDetail: { screen: RadioDetail },
-  Search: { screen: placeholderScreen('Search') },
+  Search: { screen: Search },
 };

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+
+import {
+  buttonNamed,
+  journeyPerFile,
+  pollUntil,
+  saveScreenshot,
+  signIn,
+  standInJson,
+  storedPayload,
+  storedValues,
+} from '../support/journeys';
+import { choose, heading, LIBRARY, openLiked, waitUntilStill } from '../support/library';
+
+type Album = { _id: string; title: string; artist: string };
+type Track = { _id: string; title: string; artist: string; active: boolean };
+type StoredPlayer = { queue?: string[]; source?: { _id: unknown; type: unknown } | null };
+
+const live = journeyPerFile();
+let album: Album;
+/** Three playable tracks of the album, in album order. */
+let tracks: Track[];
+
+const rowName = (track: Track): string => `${track.title}, ${track.artist}`;
+
+beforeAll(async () => {
+  const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
+  if (results[0] === undefined) throw new Error('the stand-in features no album');
+  album = results[0];
+  const listed = await standInJson<Track[]>(`/albums/${album._id}/tracks`);
+  tracks = listed.filter((track) => track.active).slice(0, 3);
+  if (tracks.length < 3) throw new Error('the album has fewer than three playable tracks');
+  await signIn(live.page);
+});
+
+async function likeFromRowOptions(page: Page, track: Track): Promise<void> {
+  const row = buttonNamed(page, rowName(track));
+  await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+  await choose(page, 'Дуртай дуунд нэмэх');
+}
+
+function storedPlayer(page: Page): Promise<StoredPlayer> {
+  return storedValues(page).then(
+    (values) => (storedPayload(values['kelvo:player']) ?? {}) as StoredPlayer,
+  );
+}
+
+describe('liked tracks', () => {
+  it('are liked from the options of their rows', async () => {
+    const { page } = live;
+    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await heading(page, album.title).waitFor();
+    const [first, second, third] = tracks as [Track, Track, Track];
+    // Liked out of album order: the list still follows the cache.
+    for (const track of [third, first, second]) await likeFromRowOptions(page, track);
+  });
+
+  it('are listed in the track tab in cache order', async () => {
+    const { page } = live;
+    await page.goBack();
+    await openLiked(page, LIBRARY.tabs.track);
+    await buttonNamed(page, rowName(tracks[0] as Track)).waitFor();
+    const names = await page
+      .getByRole('button', { name: LIBRARY.options, exact: true })
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
+      );
+    expect(names).toEqual(tracks.map(rowName));
+    await waitUntilStill(buttonNamed(page, rowName(tracks[0] as Track)));
+    await saveScreenshot(page, 'liked-tabs.png');
+  });
+
+  it('play as one queue from the liked source', async () => {
+    const { page } = live;
+    const second = tracks[1] as Track;
+    await buttonNamed(page, rowName(second)).click();
+    const player = await pollUntil(
+      () => storedPlayer(page),
+      (stored) => stored.queue?.length === 3,
+      'the liked queue in storage',
+    );
+    expect(player.queue).toEqual(tracks.map((track) => track._id));
+    expect(player.source).toEqual({ _id: 0, type: 'like' });
+    await pollUntil(
+      () =>
+        buttonNamed(page, rowName(second)).evaluate((row) => getComputedStyle(row).borderLeftColor),
+      (colour) => colour === 'rgb(240, 41, 46)',
+      'the playing mark on the tapped track',
+    );
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+
+import { texts } from '../../src/texts';
+import { webUrl } from '../support/env';
+import {
+  buttonNamed,
+  journeyPerFile,
+  pollUntil,
+  showDrawerScreen,
+  signIn,
+  standInJson,
+  storedPayload,
+  storedValues,
+  waitForHome,
+} from '../support/journeys';
+import { choose, heading, LIBRARY, openLiked, openMixes } from '../support/library';
+
+type Album = { _id: string; title: string; artist: string };
+type Track = { _id: string; title: string; artist: string; active: boolean };
+type Chart = { _id: string; title: string; description: string };
+type Stored = Record<string, unknown>;
+type Shard = { key: string; records: Stored[] };
+
+const live = journeyPerFile();
+let album: Album;
+let liked: Track[];
+/** Opened first, so that the cache holds tracks enough for several track shards. */
+let charts: Chart[];
+const MIX = 'Эвдрэлийн дараа';
+
+const trackName = (track: { title?: unknown; artist?: unknown }): string =>
+  `${String(track.title)}, ${String(track.artist)}`;
+
+beforeAll(async () => {
+  const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
+  if (results[0] === undefined) throw new Error('the stand-in features no album');
+  album = results[0];
+  const tracks = await standInJson<Track[]>(`/albums/${album._id}/tracks`);
+  liked = tracks.filter((track) => track.active).slice(0, 8);
+  charts = (await standInJson<Chart[]>('/charts')).slice(0, 2);
+  await signIn(live.page);
+});
+
+/** The stored shards of one cache map, each with its records. */
+function shardsOf(values: Record<string, string>, map: string): Shard[] {
+  return Object.entries(values)
+    .filter(([key]) => key.startsWith(`kelvo:data:${map}:`))
+    .map(([key, text]) => ({
+      key,
+      records: (storedPayload(text) as [string, number, Stored][]).map(([, , record]) => record),
+    }));
+}
+
+const likedIn = (shards: Shard[]): Stored[] =>
+  shards.flatMap((shard) => shard.records.filter((record) => Boolean(record.like)));
+
+async function openCharts(page: Page): Promise<void> {
+  for (const chart of charts) {
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await heading(page, chart.title).waitFor();
+    await page.getByTestId('bundle-tracks').waitFor();
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+  }
+}
+
+async function like(page: Page): Promise<void> {
+  await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+  await heading(page, album.title).waitFor();
+  await buttonNamed(page, LIBRARY.like).click();
+  for (const track of liked) {
+    const row = buttonNamed(page, trackName(track));
+    await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await choose(page, 'Дуртай дуунд нэмэх');
+  }
+}
+
+describe('a damaged cache shard', () => {
+  it('costs only its own records: the other likes and mixes come back', async () => {
+    const { page } = live;
+    await openCharts(page);
+    await like(page);
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+    await openMixes(page);
+    await buttonNamed(page, LIBRARY.createMix).click();
+    await page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true }).fill(MIX);
+    await buttonNamed(page, LIBRARY.create).click();
+    await buttonNamed(page, MIX).waitFor();
+
+    const values = await pollUntil(
+      () => storedValues(page),
+      (stored) =>
+        likedIn(shardsOf(stored, 'track')).length === liked.length &&
+        shardsOf(stored, 'mix').some((shard) => shard.records.some((mix) => mix.title === MIX)),
+      'the likes and the new mix in storage',
+    );
+    const trackShards = shardsOf(values, 'track');
+    // The shard of the first liked track goes bad; the other shards keep theirs.
+    const damaged = trackShards.find((shard) =>
+      shard.records.some((record) => record._id === liked[0]?._id),
+    );
+    if (damaged === undefined) throw new Error('the liked track is not stored');
+    const survivors = likedIn(trackShards.filter((shard) => shard !== damaged));
+    // The charts spread the tracks over shards: liked ones are in the damaged one and beside it.
+    expect(survivors.length).toBeGreaterThan(0);
+    expect(survivors.length).toBeLessThan(liked.length);
+    const mixes = shardsOf(values, 'mix')
+      .flatMap((shard) => shard.records)
+      .filter((mix) => mix.library === true);
+    expect(mixes.map((mix) => mix.title)).toContain(MIX);
+
+    await page.evaluate((key) => localStorage.setItem(key, '{"v":1,"d":[["broken'), damaged.key);
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+
+    await openLiked(page, LIBRARY.tabs.album);
+    await buttonNamed(page, `${album.title}, ${album.artist}`).waitFor();
+    await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
+    await buttonNamed(page, trackName(survivors[0] as Stored)).waitFor();
+    const rows = await page
+      .getByRole('button', { name: LIBRARY.options, exact: true })
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
+      );
+    expect(rows).toEqual(survivors.map(trackName));
+
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+    await openMixes(page);
+    for (const mix of mixes) await buttonNamed(page, String(mix.title)).waitFor();
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { activeRoute } from '../../navigation/activeRoute';
+import { routerNavigate } from '../../store/router/actions';
+import type { RootState } from '../../store/types';
+import { texts } from '../../texts';
+import { renderNavigator } from './testing/renderNavigator';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const { library } = texts.library;
+
+function openLibrary(user: RootState['auth']['user'] = null) {
+  const view = renderNavigator({
+    state: { auth: { token: { uid: 'u1' }, user, waiting: false } },
+  });
+  view.send(routerNavigate('Library'));
+  return view;
+}
+
+describe('Library', () => {
+  it.each([
+    ['no user', null, library.userName],
+    ['a user without a name', { _id: 'u1' }, library.userName],
+    ['a user with an empty name', { _id: 'u1', name: '' }, library.userName],
+    ['a named user', { _id: 'u1', name: 'Болд' }, 'Болд'],
+  ])('with %s, the profile header reads the right name', (_name, user, shown) => {
+    openLibrary(user);
+    expect(screen.getByRole('header', { name: library.title })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    [library.mixes, 'Mixes'],
+    [library.liked, 'Liked'],
+  ])('the menu row %s opens %s', (title, routeName) => {
+    const view = openLibrary();
+    fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    const { routes, index } = view.store.getState().router;
+    expect(routes[index]?.routeName).toBe(routeName);
+  });
+
+  it('its header opens the drawer and the search', () => {
+    const view = openLibrary();
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.menu }));
+    expect(activeRoute(view.store.getState().router)?.routeName).toBe('DrawerOpen');
+    view.send(routerNavigate('DrawerClose'));
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.search }));
+    expect(activeRoute(view.store.getState().router)?.routeName).toBe('Search');
+  });
+});

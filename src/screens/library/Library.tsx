@@ -1,0 +1,98 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../../images';
+import { displayText, type Profile } from '../../model';
+import { authUserSelector } from '../../store/auth/selectors';
+import { useAppDispatch } from '../../store/hooks';
+import { routerNavigate } from '../../store/router/actions';
+import { texts } from '../../texts';
+import { colors, Heading, MenuItem, sizes } from '../../ui';
+import { MiniPlayer } from '../../widgets/MiniPlayer';
+import { CatalogueHeader } from '../shared/CatalogueHeader';
+import { useHeaderScroll } from '../shared/useHeaderScroll';
+
+type MenuEntry = { key: string; icon: string; title: string; route: 'Mixes' | 'Liked' };
+
+const MENU: readonly MenuEntry[] = [
+  { key: 'mixes', icon: 'mix', title: texts.library.library.mixes, route: 'Mixes' },
+  { key: 'liked', icon: 'favorite', title: texts.library.library.liked, route: 'Liked' },
+];
+
+const PHOTO = 90;
+
+/** The name shown in the profile header; until the profile has one, a stand-in. */
+export function profileName(user: Profile | null): string {
+  const name = displayText(user?.name);
+  return name === undefined || name === '' ? texts.library.library.userName : name;
+}
+
+function ProfileHeader({ name }: { name: string }): ReactElement {
+  return (
+    <ImageBackground source={images.headerLibrary} resizeMode="cover" style={styles.profile}>
+      <Image source={images.defaultArtist} style={styles.photo} />
+      <Heading numberOfLines={1} style={styles.name}>
+        {name}
+      </Heading>
+    </ImageBackground>
+  );
+}
+
+function entryKey(entry: MenuEntry): string {
+  return entry.key;
+}
+
+/** The listener's own corner: their name, and the way to their mixes and likes. */
+export function Library(): ReactElement {
+  const dispatch = useAppDispatch();
+  // The profile that sign-in stores: the listener's own record, read through the display readers.
+  const user = useSelector(authUserSelector) as Profile | null;
+  const { scrollY, onScroll } = useHeaderScroll();
+
+  const renderItem = useCallback<ListRenderItem<MenuEntry>>(
+    ({ item }) => (
+      <MenuItem
+        border
+        more
+        icon={item.icon}
+        title={item.title}
+        onPress={() => {
+          dispatch(routerNavigate(item.route));
+        }}
+      />
+    ),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={MENU}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        ListHeaderComponent={<ProfileHeader name={profileName(user)} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={styles.list}
+      />
+      <MiniPlayer />
+      <CatalogueHeader title={texts.library.library.title} scrollY={scrollY} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  profile: {
+    width: sizes.window.width,
+    height: 0.66 * sizes.window.width,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 2 * sizes.margin,
+  },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
+  name: { marginTop: sizes.margin, paddingHorizontal: 2 * sizes.margin },
+});
