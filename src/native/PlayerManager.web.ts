@@ -1,18 +1,30 @@
 import { apiBaseUrl } from '../config';
+import { logger } from '../logger';
 import type { PlayerManagerModule, SubscribePlayerEvent } from './PlayerManager.types';
 import { createWebPlayer } from './web/createWebPlayer';
 import type { WebPlayerOptions } from './web/createWebPlayer';
 
 function mediaSessionOfPage(): WebPlayerOptions<MediaMetadata>['mediaSession'] {
-  if (typeof navigator === 'undefined' || !navigator.mediaSession) return undefined;
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return undefined;
   if (typeof MediaMetadata !== 'function') return undefined;
   return { session: navigator.mediaSession, makeMetadata: (init) => new MediaMetadata(init) };
+}
+
+function storageOfPage(): WebPlayerOptions['storage'] {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch (error) {
+    // A page whose storage is refused (privacy settings) plays on without remembering.
+    logger.warn('The page storage is not available to the player', error);
+    return undefined;
+  }
 }
 
 const webPlayer = createWebPlayer({
   createAudio: () => new Audio(),
   apiBaseUrl,
   mediaSession: mediaSessionOfPage(),
+  storage: storageOfPage(),
 });
 
 export const PlayerManager: PlayerManagerModule = webPlayer.PlayerManager;

@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { routerNavigate } from '../store/router/actions';
 import { Header } from '../widgets/Header';
+import { MiniPlayer } from '../widgets/MiniPlayer';
+import { TabBar } from './TabBar';
+import { TabPages } from './TabPages';
+import { isTabRouteName, type TabGroupName, type TabRouteName } from './paramList';
 import type { AnyRoute } from './router';
 import { isNavigatorRoute } from './router';
-import { TabBar } from './TabBar';
 import { DEFAULT_TAB_BAR_OPTIONS, type TabBarOptions } from './tabBarOptions';
-import { TabPages } from './TabPages';
-import type { RouteTable, ScreenComponent, ScreenProps } from './types';
+import type { RouteConfig, ScreenComponent, ScreenProps } from './types';
 
 export type TabNavigatorOptions = {
   /** The header's title. */
@@ -24,25 +26,28 @@ export type TabNavigatorOptions = {
   readonly containerOptions?: Readonly<Record<string, unknown>>;
 };
 
+/** Screens of tabs by tab route name; a table for one group can be checked with `RoutesOf`. */
+export type TabRouteTable = { readonly [Name in TabRouteName]?: RouteConfig<Name> };
+
 /**
  * Builds a tabbed stack screen. Its tab routes live in the router slice (the router knows each
  * tabbed screen's tabs); `routeTable` names the screen of each tab by route name.
  */
 export function TabNavigator(
-  routeTable: RouteTable,
+  routeTable: TabRouteTable,
   options: TabNavigatorOptions = {},
-): ScreenComponent {
+): ScreenComponent<TabGroupName> {
   const barOptions = options.tabBarOptions ?? DEFAULT_TAB_BAR_OPTIONS;
   const lazy = options.lazy ?? false;
   const swipeEnabled = options.swipeEnabled ?? false;
   const animationEnabled = options.animationEnabled ?? true;
 
-  function TabbedScreen({ navigation }: ScreenProps): ReactElement | null {
+  function TabbedScreen({ navigation }: ScreenProps<TabGroupName>): ReactElement | null {
     const { dispatch } = navigation;
     // A press on the shown tab needs no guard: the router answers it with the same state.
     const showTab = useCallback(
       (route: AnyRoute) => {
-        dispatch(routerNavigate(route.routeName));
+        if (isTabRouteName(route.routeName)) dispatch(routerNavigate(route.routeName));
       },
       [dispatch],
     );
@@ -68,6 +73,7 @@ export function TabNavigator(
           animationEnabled={animationEnabled}
           onSwipeTo={showTab}
         />
+        <MiniPlayer />
       </View>
     );
   }

@@ -1,4 +1,118 @@
-/** The bar at the bottom of the catalogue and library screens: draws nothing until it is built. */
-export function MiniPlayer(): null {
-  return null;
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../images';
+import { displayText } from '../model';
+import { PlayerManager } from '../native/PlayerManager';
+import { canPlayOrPause } from '../native/playerStateFlags';
+import type { JoinedItem } from '../store/data/selectors';
+import { useAppDispatch } from '../store/hooks';
+import { playerTrackSelector } from '../store/player/selectors';
+import { routerNavigate } from '../store/router/actions';
+import { texts } from '../texts';
+import { colors, IconButton, pictureSource, sizes, Subtitle, Title, Touchable } from '../ui';
+import { spokenLabel } from '../ui/accessibility';
+import {
+  playedFraction,
+  usePlayerProgress,
+  usePlayerStateFlags,
+  usePlayPauseKey,
+} from './playerEvents';
+
+/** The line follows the progress reports on its own: they come several times a second. */
+const ProgressLine = memo(function ProgressLine(): ReactElement {
+  const fraction = playedFraction(usePlayerProgress());
+  const played = useMemo(() => ({ width: `${fraction * 100}%` as const }), [fraction]);
+  return (
+    <View style={styles.line} testID="mini-player-progress">
+      <View style={[styles.played, played]} />
+    </View>
+  );
+});
+
+const previous = (): void => PlayerManager.playPrevious();
+const next = (): void => PlayerManager.playNext();
+
+const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem }): ReactElement {
+  const dispatch = useAppDispatch();
+  const flags = usePlayerStateFlags();
+  usePlayPauseKey();
+  const { playing } = flags;
+  const enabled = canPlayOrPause(flags);
+
+  const open = useCallback(() => {
+    dispatch(routerNavigate('Player'));
+  }, [dispatch]);
+  const playOrPause = useCallback(() => {
+    if (playing) PlayerManager.pause();
+    else PlayerManager.play();
+  }, [playing]);
+
+  const title = displayText(track.title);
+  const artist = displayText(track.artist);
+  return (
+    <View style={styles.bar} testID="mini-player">
+      <Touchable onPress={open} accessibilityLabel={spokenLabel(texts.player.open, title, artist)}>
+        {/* A new track starts its line from the left, not from where the last one stopped. */}
+        <ProgressLine key={track._id} />
+        <View style={styles.row}>
+          <Image
+            source={pictureSource(displayText(track.icon), images.defaultTrack)}
+            style={styles.icon}
+          />
+          <View style={styles.titles}>
+            <Title>{title}</Title>
+            <Subtitle>{artist}</Subtitle>
+          </View>
+          <View style={styles.room} />
+        </View>
+      </Touchable>
+      {/* Above the tap area rather than in it, so that each is a button of its own. */}
+      <View style={styles.buttons}>
+        <IconButton icon="previous" style={styles.button} onPress={previous} />
+        <IconButton
+          icon={playing ? 'pause' : 'play'}
+          style={[styles.button, !enabled && styles.disabled]}
+          disabled={!enabled}
+          onPress={playOrPause}
+        />
+        <IconButton icon="next" style={styles.button} onPress={next} />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The bar at the bottom of the catalogue and library screens: the current track, how far it has
+ * played, and the previous, play or pause and next buttons; a tap elsewhere opens the player.
+ * Nothing without a current track. It never writes to the store: the playback state and progress
+ * are its own, heard from the native player.
+ */
+export function MiniPlayer(): ReactElement | null {
+  const track = useSelector(playerTrackSelector);
+  return track === null ? null : <MiniPlayerBar track={track} />;
 }
+
+const BUTTON_ROOM = 3 * sizes.icon + sizes.margin;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.drawer },
+  line: { height: 2, backgroundColor: '#DDD', flexDirection: 'row' },
+  played: { height: 2, backgroundColor: colors.active },
+  row: { height: sizes.trackIcon, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: sizes.trackIcon, height: sizes.trackIcon },
+  titles: { flex: 1, marginLeft: 2 * sizes.margin, justifyContent: 'center' },
+  room: { width: BUTTON_ROOM },
+  buttons: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    height: sizes.trackIcon,
+    paddingRight: sizes.margin,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  button: { fontSize: 32 },
+  disabled: { color: colors.disabled },
+});

@@ -1,0 +1,210 @@
+import { texts } from '../../src/texts';
+import { webUrl } from '../support/env';
+import {
+  buttonNamed,
+  journeyPerFile,
+  saveScreenshot,
+  showDrawerScreen,
+  signIn,
+  standInJson,
+  waitForHome,
+} from '../support/journeys';
+import { openLibrary, openLiked } from '../support/library';
+import { screenTitle, trackRow, type StandInAlbum, type StandInChart } from './08-browse-helpers';
+import {
+  audioPath,
+  audioState,
+  mediaSessionTrack,
+  miniPlayer,
+  miniPlayerButton,
+  playableAlbum,
+  playedWidth,
+  pressMediaKey,
+  probePlayback,
+  seekAudio,
+  waitForAudio,
+  waitForMiniPlayer,
+  type PlayableTrack,
+} from './13-playback-helpers';
+
+const { icons } = texts.ui;
+const live = journeyPerFile();
+
+let album: StandInAlbum;
+let tracks: PlayableTrack[];
+
+beforeAll(async () => {
+  await probePlayback(live.page);
+  await signIn(live.page);
+  ({ album, tracks } = await playableAlbum(3));
+});
+
+function track(index: number): PlayableTrack {
+  const found = tracks[index];
+  if (found === undefined) throw new Error(`the album has no track ${index + 1}`);
+  return found;
+}
+
+const playingFrom = (url: string | undefined) => (audio: { src: string; paused: boolean }) =>
+  !audio.paused && audioPath(audio.src) === audioPath(url);
+
+describe('playing from an album', () => {
+  it('plays a tapped track: time runs, the mini player names it and its line grows', async () => {
+    const { page } = live;
+    await page.goto(webUrl(`/album/${album._id}`));
+    await screenTitle(page, album.title).waitFor();
+    // Nothing plays yet, so no screen shows a mini player.
+    expect(await miniPlayer(page).count()).toBe(0);
+
+    await trackRow(page, track(0)).click();
+    await waitForAudio(page, (audio) => audio.currentTime > 1, 'the audio to pass 1 s');
+    expect(audioPath((await audioState(page))?.src)).toBe(audioPath(track(0).url));
+    await waitForMiniPlayer(page, track(0));
+    const early = await playedWidth(page);
+    await page.waitForTimeout(1200);
+    expect(await playedWidth(page)).toBeGreaterThan(early);
+    await saveScreenshot(page, 'album-mini-player.png');
+  });
+
+  it('pauses, which stops the time, and plays on from there', async () => {
+    const { page } = live;
+    await miniPlayerButton(page, icons.pause).click();
+    const paused = await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
+    await page.waitForTimeout(600);
+    expect((await audioState(page))?.currentTime).toBeCloseTo(paused?.currentTime ?? -1, 1);
+
+    await miniPlayerButton(page, icons.play).click();
+    await waitForAudio(
+      page,
+      (audio) => !audio.paused && audio.currentTime > (paused?.currentTime ?? 0) + 0.5,
+      'the audio to play on',
+    );
+    await miniPlayerButton(page, icons.pause).waitFor();
+  });
+
+  it('steps to the next and the previous track', async () => {
+    const { page } = live;
+    await miniPlayerButton(page, icons.next).click();
+    await waitForMiniPlayer(page, track(1));
+    await waitForAudio(page, playingFrom(track(1).url), 'the second track to play');
+
+    await miniPlayerButton(page, icons.previous).click();
+    await waitForMiniPlayer(page, track(0));
+    await waitForAudio(page, playingFrom(track(0).url), 'the first track to play again');
+  });
+
+  it('plays the next track when one ends', async () => {
+    const { page } = live;
+    const audio = await waitForAudio(page, (state) => state.duration > 3, 'the track length');
+    await seekAudio(page, (audio?.duration ?? 0) - 1);
+    await waitForMiniPlayer(page, track(1));
+    await waitForAudio(page, playingFrom(track(1).url), 'the second track to follow');
+  });
+
+  it('names the current track on the media session, whose next key moves on', async () => {
+    const { page } = live;
+    expect(await mediaSessionTrack(page)).toEqual({
+      title: track(1).title,
+      artist: track(1).artist,
+    });
+    await pressMediaKey(page, 'nexttrack');
+    await waitForMiniPlayer(page, track(2));
+    await waitForAudio(page, playingFrom(track(2).url), 'the third track to play');
+    expect((await mediaSessionTrack(page))?.title).toBe(track(2).title);
+  });
+
+  it('plays and pauses with the space bar when no field has the focus', async () => {
+    const { page } = live;
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // Like the button, the key waits while a track is being fetched.
+    await miniPlayerButton(page, icons.pause).waitFor();
+    await page.keyboard.press('Space');
+    await waitForAudio(page, (audio) => audio.paused, 'the space bar to pause');
+    await miniPlayerButton(page, icons.play).waitFor();
+    await page.keyboard.press('Space');
+    await waitForAudio(page, (audio) => !audio.paused, 'the space bar to play');
+    await miniPlayerButton(page, icons.pause).waitFor();
+  });
+});
+
+describe('after a reload while playing', () => {
+  it('holds the stored queue, paused at the start of its track, until play', async () => {
+    const { page } = live;
+    const current = track(2);
+    await page.reload();
+    await waitForHome(page);
+    await waitForMiniPlayer(page, current);
+    await miniPlayerButton(page, icons.play).waitFor();
+    // Nothing started by itself: no audio has been played on this page.
+    expect(await audioState(page)).toBeNull();
+    expect((await mediaSessionTrack(page))?.title).toBe(current.title);
+
+    await miniPlayerButton(page, icons.play).click();
+    const resumed = await waitForAudio(page, playingFrom(current.url), 'the stored track to play');
+    expect(resumed?.currentTime).toBeLessThan(5);
+    // The stored queue came back with it: previous leads to the track before.
+    await miniPlayerButton(page, icons.previous).click();
+    await waitForMiniPlayer(page, track(1));
+    await miniPlayerButton(page, icons.pause).click();
+    await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
+  });
+});
+
+describe('playing from a chart', () => {
+  it('plays from the tapped position; an inactive row is greyed and does nothing', async () => {
+    const { page } = live;
+    let found: { chart: StandInChart; list: PlayableTrack[]; inactive: PlayableTrack } | null =
+      null;
+    for (const chart of await standInJson<StandInChart[]>('/charts')) {
+      const list = await standInJson<PlayableTrack[]>(`/charts/${chart._id}/tracks`);
+      const inactive = list.slice(0, 12).find((entry) => !entry.active);
+      if (inactive !== undefined) {
+        found = { chart, list, inactive };
+        break;
+      }
+    }
+    if (found === null) throw new Error('no chart has an inactive track among its first 12');
+    const { chart, list, inactive } = found;
+    const chosen = list.slice(3).find((entry) => entry.active && entry._id !== inactive._id);
+    if (chosen === undefined) throw new Error(`chart ${chart._id} has too few active tracks`);
+
+    await showDrawerScreen(page, texts.navigation.screens.chart);
+    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await screenTitle(page, chart.title).waitFor();
+    await trackRow(page, chosen).click();
+    await waitForMiniPlayer(page, chosen);
+    await waitForAudio(page, playingFrom(chosen.url), 'the chosen chart track to play');
+
+    const greyed = trackRow(page, inactive);
+    await greyed.scrollIntoViewIfNeeded();
+    expect(await greyed.getAttribute('aria-disabled')).toBe('true');
+    const colour = await greyed
+      .getByText(inactive.title, { exact: true })
+      .evaluate((element) => getComputedStyle(element).color);
+    expect(colour).toBe('rgb(102, 102, 102)');
+    await greyed.click({ force: true });
+    await page.waitForTimeout(500);
+    await waitForMiniPlayer(page, chosen);
+    expect(audioPath((await audioState(page))?.src)).toBe(audioPath(chosen.url));
+    await miniPlayerButton(page, icons.pause).click();
+  });
+});
+
+describe('on the library screens', () => {
+  it('keeps the mini player at the bottom of the library and the liked tabs', async () => {
+    const { page } = live;
+    await buttonNamed(page, texts.common.back).last().click();
+    await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
+    const shownAtBottom = async (): Promise<void> => {
+      const bar = await miniPlayer(page).boundingBox();
+      expect(bar).not.toBeNull();
+      expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+    };
+    await openLibrary(page);
+    await shownAtBottom();
+    await openLiked(page);
+    await shownAtBottom();
+    await miniPlayerButton(page, icons.play).waitFor();
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { images } from '../../images';
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../../native/PlayerManager';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import type * as Fakes from '../../native/fakes';
+import { NAVIGATION_BACK } from '../../navigation/router';
+import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
+import type { DataState } from '../../store/data/reducer';
+import { playerSetTrack } from '../../store/player/actions';
+import type { PlayerState } from '../../store/player/reducer';
+import { texts } from '../../texts';
+import { colors } from '../../ui';
+import { renderScreen } from '../shared/testing/renderScreen';
+import { Player } from './Player';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+);
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const player = asFakePlayerManager(PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+const C = PlayerManager;
+const { icons } = texts.ui;
+const PAUSED = 'PLAYER_STATE_PAUSED';
+
+const DATA: Partial<DataState> = {
+  track: {
+    t1: { _id: 't1', title: 'Хөх тэнгэр', artist: 'Сарантуяа', cover: 'c1.png', thumb: 'th1.png' },
+    t2: { _id: 't2', title: 'Нүүдэл', artist: 'Хамтлаг', thumb: 'th2.png' },
+    t3: { _id: 't3', title: 'Салхи', artist: 'Хамтлаг' },
+  },
+};
+
+const QUEUED: PlayerState = {
+  queue: ['t1', 't2', 't3'],
+  repeat: false,
+  shuffled: null,
+  source: { _id: 'al1', type: 'album' },
+  track: 't1',
+};
+
+function showPlayer(player: Partial<PlayerState> = {}) {
+  return renderScreen(Player, 'Player', undefined, {
+    data: DATA,
+    state: { player: { ...QUEUED, ...player } },
+  });
+}
+
+const playerShown = (store: ReturnType<typeof showPlayer>['store']): boolean =>
+  store.getState().router.routes.some((route) => route.routeName === 'Player');
+
+async function reportState(state: string): Promise<void> {
+  await act(() => {
+    player.answer('getState', { state });
+    return Promise.resolve();
+  });
+}
+
+function reportProgress(position: number, duration: number): void {
+  const progress = duration > 0 ? position / duration : 0;
+  act(() => player.emit(C.PLAYER_EVENT_PROGRESS, { progress, position, duration }));
+}
+
+const slider = () => screen.getByLabelText(texts.player.position);
+const sent = () =>
+  player
+    .calls()
+    .map((call) => call.name)
+    .filter((name) => name !== 'getState');
+
+function colourOf(name: string): unknown {
+  const icon = screen.getByRole('button', { name }).findByType(Text);
+  return StyleSheet.flatten(icon.props.style as StyleProp<TextStyle>).color;
+}
+
+beforeEach(() => {
+  player.reset();
+  analytics.reset();
+});
+
+describe('Player', () => {
+  it('goes back at once when opened without a current track', () => {
+    const { store, dispatched } = showPlayer({ queue: [], source: null, track: null });
+    expect(playerShown(store)).toBe(false);
+    expect(dispatched.filter((action) => action.type === NAVIGATION_BACK)).toHaveLength(1);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('goes back when the current track goes while it is open', () => {
+    const { store } = showPlayer();
+    expect(screen.getByText('Хөх тэнгэр')).toBeTruthy();
+    act(() => {
+      store.dispatch(playerSetTrack({ track: null }));
+    });
+    expect(playerShown(store)).toBe(false);
+  });
+
+  it.each([
+    ['its cover', 't1', { uri: 'c1.png' }],
+    ['its thumb when it has no cover', 't2', { uri: 'th2.png' }],
+    ['the default cover when it has neither', 't3', images.defaultTrackCover],
+  ])('shows %s', (_case, track, source) => {
+    showPlayer({ track });
+    expect(screen.getByTestId('player-cover').props.source).toEqual(source);
+  });
+
+  it('shows the position and length as times, "-:--" until the clock runs', () => {
+    showPlayer();
+    const times = (): unknown[] => [
+      screen.getByTestId('player-position').props.children,
+      screen.getByTestId('player-duration').props.children,
+    ];
+    expect(times()).toEqual(['-:--', '-:--']);
+    reportProgress(0, 200);
+    expect(times()).toEqual(['-:--', '3:20']);
+    reportProgress(62.7, 3725);
+    expect(times()).toEqual(['1:02', '1:02:05']);
+  });
+
+  it.each([
+    ['before any progress', null, C.PLAYER_STATE_PLAYING, true],
+    ['at the start of the track', 0, C.PLAYER_STATE_PLAYING, true],
+    ['while playing', 0.5, C.PLAYER_STATE_PLAYING, false],
+    ['while paused', 0.5, PAUSED, false],
+    ['while buffering', 0.5, C.PLAYER_STATE_BUFFERING, true],
+    ['after an error', 0.5, C.PLAYER_STATE_ERROR, true],
+    ['with nothing loaded', 0.5, C.PLAYER_STATE_NONE, true],
+  ])('seeking %s: disabled %p', async (_case, progress, state, disabled) => {
+    showPlayer();
+    await reportState(state);
+    if (progress !== null) reportProgress(progress * 100, 100);
+    expect(slider().props.disabled).toBe(disabled);
+  });
+
+  it('seeks while playing and plays on, as it was at the grab', async () => {
+    showPlayer();
+    await reportState(C.PLAYER_STATE_PLAYING);
+    reportProgress(20, 100);
+    fireEvent(slider(), 'slidingStart', 0.2);
+    // The pause that the grab asked for is reported before the release.
+    act(() => player.emit(C.PLAYER_EVENT_STATE, { state: PAUSED }));
+    fireEvent(slider(), 'slidingComplete', 0.75);
+    expect(player.callsOf('seekTo')).toEqual([[0.75]]);
+    expect(sent()).toEqual(['pause', 'seekTo', 'play']);
+  });
+
+  it('seeks while paused and stays paused', async () => {
+    showPlayer();
+    await reportState(PAUSED);
+    reportProgress(20, 100);
+    fireEvent(slider(), 'slidingStart', 0.2);
+    fireEvent(slider(), 'slidingComplete', 0.1);
+    expect(sent()).toEqual(['pause', 'seekTo']);
+    expect(player.callsOf('seekTo')).toEqual([[0.1]]);
+  });
+
+  it.each([
+    ['playing', C.PLAYER_STATE_PLAYING, icons.pause, images.playerPause, 'pause'],
+    ['paused', PAUSED, icons.play, images.playerPlay, 'play'],
+    ['after an error', C.PLAYER_STATE_ERROR, icons.play, images.playerPlay, 'play'],
+  ])(
+    '%s: the picture button shows %s and presses %s',
+    async (_case, state, name, picture, call) => {
+      showPlayer();
+      await reportState(state);
+      const button = screen.getByRole('button', { name });
+      expect(button.findByType(Image).props.source).toBe(picture);
+      fireEvent.press(button);
+      expect(sent()).toEqual([call]);
+    },
+  );
+
+  it.each([C.PLAYER_STATE_BUFFERING, C.PLAYER_STATE_NONE])(
+    'in the state %s the picture button does nothing',
+    async (state) => {
+      showPlayer();
+      await reportState(state);
+      fireEvent.press(screen.getByRole('button', { name: icons.play }));
+      expect(sent()).toEqual([]);
+    },
+  );
+
+  it('steps through the queue', () => {
+    showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: icons.previous }));
+    fireEvent.press(screen.getByRole('button', { name: icons.next }));
+    expect(sent()).toEqual(['playPrevious', 'playNext']);
+  });
+
+  it('colours shuffle and repeat by the store, and repeat does nothing while shuffled', () => {
+    const { dispatched, store } = showPlayer({ shuffled: ['t2', 't1', 't3'] });
+    expect(colourOf(icons.shuffle)).toBe(colors.active);
+    expect(colourOf(icons.repeat)).toBe(colors.secondary);
+    fireEvent.press(screen.getByRole('button', { name: icons.repeat }));
+    expect(dispatched.some((action) => action.type === PLAYER_SET_REPEAT)).toBe(false);
+    expect(store.getState().player.repeat).toBe(false);
+  });
+
+  it('turns repeat on, coloured, and shuffle then does nothing', () => {
+    const { store } = showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: icons.repeat }));
+    expect(store.getState().player.repeat).toBe(true);
+    expect(colourOf(icons.repeat)).toBe(colors.active);
+    fireEvent.press(screen.getByRole('button', { name: icons.shuffle }));
+    expect(player.callsOf('setQueue')).toEqual([]);
+    expect(colourOf(icons.shuffle)).toBe(colors.secondary);
+  });
+
+  it('opens the options of the track, offers its like, and goes back from the header', () => {
+    const { store, dispatched } = showPlayer();
+    expect(screen.getByRole('button', { name: icons.like })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: icons.options }));
+    expect(dispatched.find((action) => action.type === OPTIONS_SHOW)).toMatchObject({
+      item: { _id: 't1', type: 'track' },
+      source: null,
+    });
+    fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
+    expect(playerShown(store)).toBe(false);
+  });
+});

@@ -1,0 +1,155 @@
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { images } from '../../images';
+import { displayText } from '../../model';
+import { PlayerManager } from '../../native/PlayerManager';
+import { canPlayOrPause } from '../../native/playerStateFlags';
+import type { ScreenProps } from '../../navigation/types';
+import type { JoinedItem } from '../../store/data/selectors';
+import { useAppDispatch } from '../../store/hooks';
+import { optionsShow } from '../../store/options/actions';
+import {
+  playerRepeatSelector,
+  playerShuffledSelector,
+  playerTrackSelector,
+} from '../../store/player/selectors';
+import { playerToggleRepeat, playerToggleShuffle } from '../../store/player/toggles';
+import { texts } from '../../texts';
+import {
+  colors,
+  Cover,
+  IconButton,
+  pictureSource,
+  sizes,
+  Subtitle,
+  Title,
+  Touchable,
+} from '../../ui';
+import { Header } from '../../widgets/Header';
+import { Like } from '../../widgets/Like';
+import { usePlayerStateFlags, usePlayPauseKey } from '../../widgets/playerEvents';
+import { SeekRow } from './SeekRow';
+
+const previous = (): void => PlayerManager.playPrevious();
+const next = (): void => PlayerManager.playNext();
+
+/** The header lies over the cover and stays clear: the screen does not scroll. */
+const NOT_SCROLLED = new Animated.Value(0);
+
+const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): ReactElement {
+  const dispatch = useAppDispatch();
+  const repeat = useSelector(playerRepeatSelector);
+  const shuffled = useSelector(playerShuffledSelector) !== null;
+  const flags = usePlayerStateFlags();
+  usePlayPauseKey();
+  const { playing } = flags;
+  const enabled = canPlayOrPause(flags);
+
+  const playOrPause = useCallback(() => {
+    if (playing) PlayerManager.pause();
+    else PlayerManager.play();
+  }, [playing]);
+  const toggleShuffle = useCallback(() => {
+    void dispatch(playerToggleShuffle());
+  }, [dispatch]);
+  const toggleRepeat = useCallback(() => {
+    dispatch(playerToggleRepeat());
+  }, [dispatch]);
+  const trackId = track._id;
+  const showOptions = useCallback(() => {
+    dispatch(optionsShow(trackId, 'track'));
+  }, [dispatch, trackId]);
+
+  const picture = displayText(track.cover) || displayText(track.thumb);
+  return (
+    <View style={styles.screen} testID="player">
+      <Cover
+        source={pictureSource(picture, images.defaultTrackCover)}
+        style={styles.cover}
+        testID="player-cover"
+      />
+      <Title style={styles.centred}>{displayText(track.title)}</Title>
+      <Subtitle style={styles.centred}>{displayText(track.artist)}</Subtitle>
+      {/* Keyed, so that a new track starts at "-:--" rather than at the old one's position. */}
+      <SeekRow
+        key={trackId}
+        playing={playing}
+        blocked={flags.buffering || flags.error || flags.none}
+      />
+      <View style={styles.controls}>
+        <IconButton
+          icon="shuffle"
+          style={shuffled ? styles.on : styles.off}
+          onPress={toggleShuffle}
+          accessibilityState={{ selected: shuffled }}
+        />
+        <IconButton icon="previous" style={styles.step} onPress={previous} />
+        <Touchable
+          onPress={playOrPause}
+          disabled={!enabled}
+          accessibilityLabel={playing ? texts.ui.icons.pause : texts.ui.icons.play}
+          accessibilityState={{ disabled: !enabled }}
+        >
+          <Image
+            source={playing ? images.playerPause : images.playerPlay}
+            style={[styles.playPause, !enabled && styles.disabled]}
+          />
+        </Touchable>
+        <IconButton icon="next" style={styles.step} onPress={next} />
+        <IconButton
+          icon="repeat"
+          style={repeat ? styles.on : styles.off}
+          onPress={toggleRepeat}
+          accessibilityState={{ selected: repeat }}
+        />
+      </View>
+      <Header
+        scrollY={NOT_SCROLLED}
+        right={
+          <>
+            <Like like={displayText(track.like)} content_type="track" object_id={trackId} />
+            <IconButton icon="options" onPress={showOptions} />
+          </>
+        }
+      />
+    </View>
+  );
+});
+
+/**
+ * The current track large, its position and length, the seek slider and the five controls. It
+ * has nothing to show without a current track, and then leaves at once: when opened without one
+ * (a link), and whenever the track goes while it is open.
+ */
+export function Player({ navigation }: ScreenProps<'Player'>): ReactElement | null {
+  const track = useSelector(playerTrackSelector);
+  const left = useRef(false);
+  const missing = track === null;
+  useEffect(() => {
+    if (!missing || left.current) return;
+    left.current = true;
+    navigation.goBack();
+  }, [missing, navigation]);
+  return track === null ? null : <PlayerView track={track} />;
+}
+
+const PLAY_PAUSE = 72;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  cover: { marginBottom: 2 * sizes.margin },
+  centred: { textAlign: 'center', marginHorizontal: 2 * sizes.margin },
+  controls: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  on: { color: colors.active },
+  off: { color: colors.secondary },
+  step: { fontSize: 42 },
+  playPause: { width: PLAY_PAUSE, height: PLAY_PAUSE },
+  disabled: { opacity: 0.5 },
+});

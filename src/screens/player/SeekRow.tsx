@@ -1,0 +1,96 @@
+import Slider from '@react-native-community/slider';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ImageURISource } from 'react-native';
+
+import { images } from '../../images';
+import { PlayerManager } from '../../native/PlayerManager';
+import { texts } from '../../texts';
+import { colors, sizes, Subtitle } from '../../ui';
+import { playedFraction, usePlayerProgress } from '../../widgets/playerEvents';
+import { timeText } from './timeText';
+
+export type SeekRowProps = {
+  /** The last state report said playing: a grab then pauses and the release plays on. */
+  playing: boolean;
+  /** Buffering, an error or nothing loaded: there is nothing to seek in. */
+  blocked: boolean;
+};
+
+// The slider takes a picture as an address record; a bundled picture is the packager's reference,
+// which it resolves as any image does.
+const THUMB = images.sliderThumb as ImageURISource;
+const FILLED = images.sliderTrack as ImageURISource;
+
+/**
+ * The position, the seek slider and the length. It follows the progress reports by itself, so
+ * that they redraw this row and nothing else of the screen.
+ */
+export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps): ReactElement {
+  const progress = usePlayerProgress();
+  const fraction = playedFraction(progress);
+  // Whether to play again after the seek: the state at the grab, not at the release.
+  const resume = useRef(false);
+  const grabbing = useRef(false);
+  // While the listener holds the thumb, and until the seek is reported, reports of the old
+  // position must not pull it back.
+  const [held, setHeld] = useState<number | null>(null);
+  useEffect(() => {
+    if (!grabbing.current) setHeld(null);
+  }, [progress]);
+
+  const grab = useCallback(() => {
+    grabbing.current = true;
+    setHeld(fraction);
+    resume.current = playing;
+    PlayerManager.pause();
+  }, [fraction, playing]);
+
+  const release = useCallback((value: number) => {
+    grabbing.current = false;
+    setHeld(value);
+    PlayerManager.seekTo(value);
+    if (resume.current) {
+      resume.current = false;
+      PlayerManager.play();
+    }
+  }, []);
+
+  return (
+    <View style={styles.row}>
+      <Subtitle style={styles.time} testID="player-position">
+        {timeText(progress?.position)}
+      </Subtitle>
+      <Slider
+        style={styles.slider}
+        value={held ?? fraction}
+        minimumValue={0}
+        maximumValue={1}
+        step={0}
+        disabled={fraction === 0 || blocked}
+        minimumTrackTintColor={colors.active}
+        maximumTrackTintColor="#DDD"
+        minimumTrackImage={FILLED}
+        thumbTintColor={colors.active}
+        thumbImage={THUMB}
+        onSlidingStart={grab}
+        onSlidingComplete={release}
+        accessibilityLabel={texts.player.position}
+        testID="player-seek"
+      />
+      <Subtitle style={styles.time} testID="player-duration">
+        {timeText(progress?.duration)}
+      </Subtitle>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 2 * sizes.margin,
+    height: sizes.button,
+  },
+  time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
+  slider: { flex: 1, marginHorizontal: sizes.margin, height: sizes.button },
+});
