@@ -1,3 +1,5 @@
+import { expect } from '@jest/globals';
+
 import { createCatalogueServer } from './app';
 import type { CatalogueServer } from './app';
 import type { WireRecord } from './catalogue/present';

@@ -1,7 +1,9 @@
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
 import { EventLog } from './analytics/eventLog';
 import { FacebookStandIn } from './auth/facebookStandIn';
+import { createSessionFile } from './auth/sessionFile';
 import { SessionStore } from './auth/sessions';
 import { DEMO_SEED, generateCatalogue } from './catalogue/generate';
 import type { Catalogue } from './catalogue/types';
@@ -9,6 +11,7 @@ import { FaultInjector } from './faults/faultInjector';
 import type { FaultRule } from './faults/faultInjector';
 import { DEFAULT_BODY_LIMIT } from './http/body';
 import { answerPreflight, applyCors, isForeignWrite, isPreflight } from './http/cors';
+import { guardRequests } from './http/guard';
 import { closeServer, listenOnLoopback } from './http/listen';
 import { logsRequest, type RequestLog } from './http/requestLog';
 import { parseRequestTarget } from './http/requestTarget';
@@ -42,14 +45,16 @@ export type CatalogueServerOptions = {
   readonly log?: (line: string) => void;
   /** One line per request: method, path without query, status, time. Never headers or bodies. */
   readonly requestLog?: RequestLog;
+  /** Where the sessions are kept across restarts; without it they live in memory only. */
+  readonly dataDir?: string;
 };
 
 export type CatalogueServer = {
   readonly server: Server;
   readonly catalogue: Catalogue;
   /** Starts listening on 127.0.0.1; resolves with the origin, e.g. "http://127.0.0.1:8787". */
-  listen(): Promise<string>;
-  close(): Promise<void>;
+  listen: () => Promise<string>;
+  close: () => Promise<void>;
 };
 
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -108,10 +113,14 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   const log = options.log ?? ((): void => undefined);
   const requestLog = options.requestLog ?? 'off';
   const catalogue = generateCatalogue(options.seed ?? DEMO_SEED);
+  const sessionFile =
+    options.dataDir === undefined ? undefined : createSessionFile(options.dataDir, log);
   const sessions = new SessionStore({
     sessionTtlMs: options.sessionTtlMs ?? 60 * 60 * 1000,
     refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 60 * 60 * 1000,
     now,
+    restored: sessionFile?.load(),
+    persist: sessionFile?.save,
   });
   const faults = options.faults ? new FaultInjector() : undefined;
   const events = new EventLog();
@@ -168,28 +177,17 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
     });
   }
 
-  const server = createServer((req, res) => {
-    const started = now();
-    res.on('finish', () => {
-      const path = (req.url ?? '/').split('?')[0] ?? '/';
-      if (logsRequest(requestLog, path, HEALTH_PATH))
-        log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);
-    });
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendError(res, error.status, error.message, error.headers);
-        // A refused body may still be arriving: read it off so that the answer gets through.
-        if (error.status === 413) req.resume();
-        return;
-      }
-      log(`error ${req.method ?? '?'} ${(req.url ?? '/').split('?')[0]}: ${String(error)}`);
-      sendError(res, 500, 'internal error');
-    });
-  });
+  const server = createServer(
+    guardRequests((req, res) => {
+      const started = now();
+      res.on('finish', () => {
+        const path = (req.url ?? '/').split('?')[0] ?? '/';
+        if (logsRequest(requestLog, path, HEALTH_PATH))
+          log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);
+      });
+      return handle(req, res);
+    }, log),
+  );
 
   return {
     server,

@@ -1,4 +1,6 @@
-import { catalogueOptionsFromEnv, webPortFromEnv } from './config';
+import path from 'node:path';
+
+import { catalogueOptionsFromEnv, DEFAULT_DATA_DIR, webPortFromEnv } from './config';
 
 describe('settings from the environment', () => {
   it('has defaults for a fresh machine', () => {
@@ -9,7 +11,9 @@ describe('settings from the environment', () => {
       faults: false,
       cookieSecure: false,
       requestLog: 'off',
+      dataDir: DEFAULT_DATA_DIR,
     });
+    expect(DEFAULT_DATA_DIR).toBe(path.join(__dirname, '.data'));
     expect(webPortFromEnv({})).toBe(8081);
   });
 
@@ -24,6 +28,7 @@ describe('settings from the environment', () => {
         CATALOGUE_FAULTS: '1',
         CATALOGUE_COOKIE_SECURE: 'true',
         CATALOGUE_LOG: '1',
+        CATALOGUE_DATA_DIR: 'tmp/sessions',
       }),
     ).toEqual({
       port: 0,
@@ -34,6 +39,7 @@ describe('settings from the environment', () => {
       faults: true,
       cookieSecure: true,
       requestLog: 'requests',
+      dataDir: path.resolve('tmp/sessions'),
     });
   });
 

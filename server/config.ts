@@ -1,8 +1,12 @@
+import path from 'node:path';
+
 import { DEFAULT_CATALOGUE_PORT, DEFAULT_WEB_ORIGIN } from './app';
 import type { CatalogueServerOptions } from './app';
 import { readRequestLog } from './http/requestLog';
 
 const DEFAULT_WEB_PORT = 8081;
+/** Beside the server's code, whatever folder it is started from. */
+export const DEFAULT_DATA_DIR = path.join(__dirname, '.data');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -42,6 +46,7 @@ export function catalogueOptionsFromEnv(env: Env): CatalogueServerOptions {
     faults: isOn(env.CATALOGUE_FAULTS),
     cookieSecure: isOn(env.CATALOGUE_COOKIE_SECURE),
     requestLog: readRequestLog(env.CATALOGUE_LOG),
+    dataDir: env.CATALOGUE_DATA_DIR ? path.resolve(env.CATALOGUE_DATA_DIR) : DEFAULT_DATA_DIR,
   };
 }
 

@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     root: process.env.WEB_ROOT || 'dist',
     apiTarget: catalogueOrigin,
     port: webPort,
+    // Only its internal errors: the request lines come from the catalogue.
+    log: (line) => console.log(`[web] ${line}`),
   });
   stopOnSignals([catalogue.close, web.close]);
   let webOrigin: string;

@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { createCatalogueServer } from './app';
 import type { CatalogueServer } from './app';
 import type { WireRecord } from './catalogue/present';
 import { CookieJar } from './testing/cookieJar';
+import { rawRequest } from './testing/rawRequest';
 import { jsonBody, send } from './testing/send';
 import { apiPathOf, createWebServer } from './web';
 import type { WebServer } from './web';
@@ -67,14 +69,22 @@ describe('static files', () => {
     expect(answer.text).toBe(body);
   });
 
-  it.each(['/album/abc123', '/artist/x/y', '/apix', '/player'])(
-    'falls back to the app page for the screen path %s',
-    async (url) => {
-      const answer = await send(origin, url);
-      expect(answer.status).toBe(200);
-      expect(answer.text).toContain('<title>app</title>');
-    },
-  );
+  it.each([
+    '/album/abc123',
+    '/artist/x/y',
+    '/apix',
+    '/player',
+    // The app's screens take every address below them, file-like or not.
+    '/album/1f8b6d19e931.',
+    '/artist/1f8b6d19e931.json',
+    '/mix/cover.png',
+    '/player/app.js',
+    '/album/.env',
+  ])('falls back to the app page for the screen path %s', async (url) => {
+    const answer = await send(origin, url);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<title>app</title>');
+  });
 
   it.each(['/missing.js', '/assets/nothing.png', '/.env', '/leak.txt'])(
     'answers 404 for %s',
@@ -186,6 +196,53 @@ describe('the catalogue under /api', () => {
       headers: { Origin: 'http://evil.example' },
     });
     expect(answer.status).toBe(403);
+  });
+
+  it('answers a request without Host, with addresses that still lead back through the proxy', async () => {
+    const answer = await rawRequest(origin, 'GET /api/artists?featured=1 HTTP/1.0\r\n\r\n');
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(`"cover":"${origin}/api/images/cover/`);
+    expect((await send(origin, '/api/health')).status).toBe(200);
+  });
+
+  describe('refuses bodies over the catalogue’s limit with 413, as the catalogue does', () => {
+    const events = (size: number): string =>
+      JSON.stringify([{ name: 'X', params: { pad: 'x'.repeat(size) } }]);
+
+    it.each([
+      ['declared', {}],
+      ['chunked', { 'Transfer-Encoding': 'chunked' }],
+    ])('%s', async (_case, headers) => {
+      const answer = await send(origin, '/api/analytics/events', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: events(300 * 1024),
+      });
+      expect(answer.status).toBe(413);
+      expect(answer.json()).toEqual(expect.objectContaining({ status: 413 }));
+      // Nothing of it reached the catalogue.
+      expect((await send(origin, '/api/analytics/events')).json()).toEqual({ events: [] });
+    });
+
+    it('at once for a huge declared length, closing instead of reading it', async () => {
+      const head =
+        'POST /api/analytics/events HTTP/1.1\r\nHost: localhost\r\n' +
+        'Content-Type: application/json\r\nContent-Length: 104857600\r\n\r\n[{"name":';
+      const answer = await rawRequest(origin, head, { keepOpen: true, deadlineMs: 2000 });
+      expect(answer.status).toBe(413);
+      expect(answer.closed).toBe(true);
+    });
+
+    it('and passes a body just under the limit', async () => {
+      const body = events(60 * 1024);
+      const answer = await send(origin, '/api/analytics/events', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' },
+        body,
+      });
+      expect(answer.status).toBe(202);
+      await send(origin, '/api/analytics/events', { method: 'DELETE' });
+    });
   });
 
   it('answers 502 when the catalogue is down', async () => {

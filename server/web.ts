@@ -1,11 +1,13 @@
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import path from 'node:path';
+
 import { DEFAULT_CATALOGUE_PORT, HEALTH_PATH } from './app';
 import { webPortFromEnv } from './config';
+import { DEFAULT_BODY_LIMIT } from './http/body';
+import { guardRequests } from './http/guard';
 import { closeServer, listenOnLoopback } from './http/listen';
 import { logsRequest, readRequestLog, type RequestLog } from './http/requestLog';
-import { HttpError, sendError } from './http/respond';
 import { stopOnSignals } from './shutdown';
 import { proxyRequest } from './web/proxy';
 import { serveStatic } from './web/staticFiles';
@@ -22,12 +24,14 @@ export type WebServerOptions = {
   readonly log?: (line: string) => void;
   /** Which requests get a line (method, path without query, status); none unless asked. */
   readonly requestLog?: RequestLog;
+  /** Bodies sent to the catalogue; the same limit as the catalogue's own. */
+  readonly bodyLimitBytes?: number;
 };
 
 export type WebServer = {
   readonly server: Server;
-  listen(): Promise<string>;
-  close(): Promise<void>;
+  listen: () => Promise<string>;
+  close: () => Promise<void>;
 };
 
 /** The path to send to the catalogue for a request under "/api", or undefined for the site. */
@@ -42,31 +46,30 @@ export function apiPathOf(url: string): string | undefined {
 /** Serves the web build and reaches the catalogue under "/api", so the browser stays same-origin. */
 export function createWebServer(options: WebServerOptions): WebServer {
   const root = path.resolve(options.root);
-  const target = new URL(options.apiTarget);
   const log = options.log ?? ((): void => undefined);
   const requestLog = options.requestLog ?? 'off';
   // The app polls the catalogue's health through here.
   const healthPath = `${API_PREFIX}${HEALTH_PATH}`;
 
-  const server = createServer((req, res) => {
-    const url = req.url ?? '/';
-    res.on('finish', () => {
-      const path = url.split('?')[0] ?? '/';
-      if (logsRequest(requestLog, path, healthPath))
-        log(`${req.method ?? '?'} ${path} ${res.statusCode}`);
-    });
-    const apiPath = apiPathOf(url);
-    if (apiPath !== undefined) {
-      proxyRequest(req, res, target, apiPath, API_PREFIX);
-      return;
-    }
-    serveStatic(req, res, root).catch((error: unknown) => {
-      if (res.headersSent) res.destroy();
-      else if (error instanceof HttpError)
-        sendError(res, error.status, error.message, error.headers);
-      else sendError(res, 500, 'internal error');
-    });
-  });
+  const api = {
+    target: new URL(options.apiTarget),
+    prefix: API_PREFIX,
+    bodyLimit: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT,
+  };
+
+  const server = createServer(
+    guardRequests((req, res) => {
+      const url = req.url ?? '/';
+      res.on('finish', () => {
+        const path = url.split('?')[0] ?? '/';
+        if (logsRequest(requestLog, path, healthPath))
+          log(`${req.method ?? '?'} ${path} ${res.statusCode}`);
+      });
+      const apiPath = apiPathOf(url);
+      if (apiPath !== undefined) return proxyRequest(req, res, apiPath, api);
+      return serveStatic(req, res, root);
+    }, log),
+  );
 
   return {
     server,

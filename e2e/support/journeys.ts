@@ -166,6 +166,18 @@ export function selectContent(
   };
 }
 
+/**
+ * What a tile or row of a catalogue item is named to screen readers: its texts that are there,
+ * then what it is ("Electric Lights, Altai Drift, цомог").
+ */
+export function itemName(
+  kind: keyof typeof texts.accessibility.kinds,
+  ...parts: readonly (string | number | null | undefined)[]
+): string {
+  const said = parts.filter((part) => part !== undefined && part !== null && part !== '');
+  return [...said, texts.accessibility.kinds[kind]].join(', ');
+}
+
 /** The button that carries exactly this name. */
 export function buttonNamed(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
@@ -180,11 +192,23 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('heading', { name: LABELS.featuredMixes, exact: true }).waitFor();
 }
 
+export type SignInOptions = {
+  /**
+   * Which demo listener to choose in the dialog: a name ("Б. Тэмүүжин") or a place in its list
+   * (0 is the first, offered as "Continue as …"; the others as "Log in as …"). The first one
+   * when left out.
+   */
+  readonly listener?: string | number;
+};
+
 /**
  * Signs in through the stand-in Facebook dialog and waits for the home screen. Resolves with the
  * token record that the sign-in exchange answered.
  */
-export async function signIn(page: Page): Promise<TokenRecord> {
+export async function signIn(
+  page: Page,
+  { listener = 0 }: SignInOptions = {},
+): Promise<TokenRecord> {
   await buttonNamed(page, LABELS.facebook).click();
   const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
   await dialog.waitFor();
@@ -193,7 +217,13 @@ export async function signIn(page: Page): Promise<TokenRecord> {
       new URL(response.url()).pathname === '/api/auth/facebook' &&
       response.request().method() === 'POST',
   );
-  await dialog.getByRole('button', { name: /^Continue as / }).click();
+  const named = (label: string): Locator =>
+    dialog.getByRole('button', { name: label, exact: true });
+  const choice =
+    typeof listener === 'number'
+      ? dialog.getByRole('button', { name: /^(?:Continue|Log in) as / }).nth(listener)
+      : named(`Continue as ${listener}`).or(named(`Log in as ${listener}`));
+  await choice.click();
   const answer = await exchange;
   if (answer.status() !== 200) throw new Error(`The sign-in answered ${answer.status()}`);
   const token = (await answer.json()) as TokenRecord;

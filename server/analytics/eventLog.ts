@@ -13,6 +13,25 @@ export type AnalyticsEvent = {
 const MAX_BATCH = 500;
 const MAX_KEPT = 5000;
 const MAX_NAME_LENGTH = 100;
+/** Levels of records and lists in "params", itself the first; the app sends flat ones. */
+export const MAX_PARAMS_DEPTH = 8;
+
+/**
+ * Whether a parsed JSON value nests more than `limit` levels of records and lists. Walked with
+ * its own stack: a deep enough value would overflow the call stack of a recursive walk, as it
+ * would of every later JSON.stringify of the stored events.
+ */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 1 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (typeof next.value !== 'object' || next.value === null) continue;
+    if (next.depth > limit) return true;
+    for (const inner of Object.values(next.value))
+      if (typeof inner === 'object' && inner !== null)
+        pending.push({ value: inner, depth: next.depth + 1 });
+  }
+  return false;
+}
 
 /** Checks a posted batch: a list of events, or {"events": list}. Answers a problem as text. */
 export function parseEventBatch(body: unknown, receivedAt: number): AnalyticsEvent[] | string {
@@ -28,6 +47,8 @@ export function parseEventBatch(body: unknown, receivedAt: number): AnalyticsEve
     }
     if (params !== undefined && params !== null && !isRecord(params))
       return `event ${index}: "params" must be a record or null`;
+    if (nestsDeeperThan(params, MAX_PARAMS_DEPTH))
+      return `event ${index}: "params" may nest at most ${MAX_PARAMS_DEPTH} levels`;
     if (userId !== undefined && userId !== null && typeof userId !== 'string') {
       return `event ${index}: "userId" must be text or null`;
     }

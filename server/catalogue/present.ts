@@ -30,17 +30,17 @@ export type PictureKind = 'cover' | 'thumb' | 'icon';
 export const PICTURE_KINDS: readonly PictureKind[] = ['cover', 'thumb', 'icon'];
 
 export type Presenter = {
-  artist(entry: ArtistEntry): WireRecord;
-  album(entry: AlbumEntry): WireRecord;
-  track(entry: TrackEntry): WireRecord;
-  chart(entry: ChartEntry): WireRecord;
+  artist: (entry: ArtistEntry) => WireRecord;
+  album: (entry: AlbumEntry) => WireRecord;
+  track: (entry: TrackEntry) => WireRecord;
+  chart: (entry: ChartEntry) => WireRecord;
   /** A mix; the listener's own mixes also carry their tracks, since they are never loaded again. */
-  mix(entry: MixEntry, withTracks?: boolean): WireRecord;
-  radio(entry: RadioEntry): WireRecord;
-  user(entry: UserEntry): WireRecord;
-  profile(entry: UserEntry): WireRecord;
-  tracks(ids: readonly string[]): WireRecord[];
-  albums(ids: readonly string[]): WireRecord[];
+  mix: (entry: MixEntry, withTracks?: boolean) => WireRecord;
+  radio: (entry: RadioEntry) => WireRecord;
+  user: (entry: UserEntry) => WireRecord;
+  profile: (entry: UserEntry) => WireRecord;
+  tracks: (ids: readonly string[]) => WireRecord[];
+  albums: (ids: readonly string[]) => WireRecord[];
 };
 
 export function picturePath(kind: PictureKind, id: string): string {

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import { HttpError } from './respond';
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024;

@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+
 import { renderArtwork } from './artwork';
 import { crc32, encodePng } from './png';
 

@@ -1,4 +1,5 @@
 import { endianness } from 'node:os';
+
 import { sampleAt, SAMPLE_RATE } from './tune';
 import type { Tune } from './tune';
 

@@ -1,5 +1,8 @@
+import { expect } from '@jest/globals';
+
 import { createCatalogueServer } from '../app';
 import type { CatalogueServer } from '../app';
+import { ROTATION_GRACE_MS } from '../auth/sessions';
 import type { WireRecord } from '../catalogue/present';
 import { CookieJar } from '../testing/cookieJar';
 import { jsonBody, send } from '../testing/send';
@@ -96,7 +99,7 @@ describe('sign-in', () => {
       expect(cookie).toMatch(/; SameSite=Lax/);
       expect(cookie).toMatch(/; Path=\//);
       // The record hands out no credential: the cookies carry the secrets, JS never sees them.
-      expect(cookie).not.toContain(record.access_token as string);
+      expect(cookie).not.toContain(record.access_token);
     }
   });
 
@@ -214,7 +217,8 @@ describe('session lifetime', () => {
     expect(fresh.access_token).not.toBe(record.access_token);
     jar.take(refreshed.headers);
     expect((await send(origin, `/users/${uid}`, withCookies(jar))).status).toBe(200);
-    // The old refresh cookie was used up.
+    // The old refresh cookie is used up once the grace window for other tabs has passed.
+    clock += ROTATION_GRACE_MS + 1;
     expect(
       (await send(origin, '/auth/refresh', { method: 'POST', headers: { Cookie: stale } })).status,
     ).toBe(401);
@@ -241,5 +245,89 @@ describe('session lifetime', () => {
 
   it('refuses to refresh without a refresh cookie', async () => {
     expect((await send(origin, '/auth/refresh', { method: 'POST' })).status).toBe(401);
+  });
+});
+
+describe('two tabs sharing one session', () => {
+  const refresh = (cookie: string) =>
+    send(origin, '/auth/refresh', { method: 'POST', headers: { Cookie: cookie } });
+  const cookieValues = (answer: { headers: { 'set-cookie'?: string[] } }): string[] =>
+    (answer.headers['set-cookie'] ?? []).map((line) => line.split(';')[0] ?? '');
+
+  async function expiredSignIn(): Promise<{ record: WireRecord; jar: CookieJar }> {
+    const signedIn = await signIn(0);
+    clock += SESSION_TTL_MS + 1;
+    return signedIn;
+  }
+
+  it.each([
+    ['/auth/refresh', 'POST'],
+    ['/auth/current', 'GET'],
+  ])('both renew through %s at once into the same new session', async (path, method) => {
+    const { record, jar } = await expiredSignIn();
+    const both = await Promise.all(
+      [0, 1].map(() => send(origin, path, { method, headers: { Cookie: jar.header() } })),
+    );
+    const [first, second] = both.map((answer) => answer.json<WireRecord | null>());
+    expect(both.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(first).toEqual(expect.objectContaining({ uid: record.uid }));
+    expect(first?.access_token).not.toBe(record.access_token);
+    expect(second?.access_token).toBe(first?.access_token);
+    // The same cookies, so whichever answer the browser takes last, it holds the one session.
+    expect(cookieValues(both[1] as (typeof both)[number])).toEqual(
+      cookieValues(both[0] as (typeof both)[number]),
+    );
+    for (const answer of [...both].reverse()) jar.take(answer.headers);
+    expect((await send(origin, '/auth/session', withCookies(jar))).json()).toEqual(
+      expect.objectContaining({ access_token: first?.access_token }),
+    );
+    // That session rotates on as usual: its refresh cookie yields a newer one.
+    clock += SESSION_TTL_MS + 1;
+    const next = await send(origin, '/auth/refresh', withCookies(jar, { method: 'POST' }));
+    expect(next.json<WireRecord>().access_token).not.toBe(first?.access_token);
+  });
+
+  it('follows a chain of rotations within the grace window', async () => {
+    const { jar } = await expiredSignIn();
+    const oldest = jar.header();
+    const first = await refresh(oldest);
+    jar.take(first.headers);
+    clock += ROTATION_GRACE_MS / 2;
+    const second = await refresh(jar.header());
+    const late = await refresh(oldest);
+    expect(late.status).toBe(200);
+    expect(late.json<WireRecord>().access_token).toBe(second.json<WireRecord>().access_token);
+    expect(cookieValues(late)).toEqual(cookieValues(second));
+  });
+
+  it('refuses a replaced cookie after the grace window without clearing the newer cookies', async () => {
+    const { jar } = await expiredSignIn();
+    const stale = jar.header();
+    jar.take((await refresh(stale)).headers);
+    clock += ROTATION_GRACE_MS + 1;
+
+    const refused = await refresh(stale);
+    expect(refused.status).toBe(401);
+    expect(refused.headers['set-cookie']).toBeUndefined();
+    jar.take(refused.headers);
+    expect((await send(origin, '/auth/session', withCookies(jar))).status).toBe(200);
+    // A cookie the server never issued is still cleared.
+    expect(cookieValues(await refresh('kelvo_refresh=forged'))).toEqual([
+      'kelvo_session=',
+      'kelvo_refresh=',
+    ]);
+  });
+
+  it('ends the new session when the other tab signs out with its older cookies', async () => {
+    const { jar } = await expiredSignIn();
+    const stale = jar.header();
+    jar.take((await refresh(stale)).headers);
+    const signOut = await send(origin, '/auth/signout', {
+      method: 'POST',
+      headers: { Cookie: stale },
+    });
+    expect(signOut.status).toBe(204);
+    expect((await send(origin, '/auth/session', withCookies(jar))).status).toBe(401);
+    expect((await refresh(jar.header())).status).toBe(401);
   });
 });

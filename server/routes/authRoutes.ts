@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { FacebookStandIn } from '../auth/facebookStandIn';
 import type { IssuedSession, Session, SessionStore } from '../auth/sessions';
 import { picturePath } from '../catalogue/present';
@@ -89,12 +90,20 @@ export function addAuthRoutes(router: Router, options: AuthRouteOptions): void {
       });
     })
     .add('POST', '/auth/refresh', ({ req, res }) => {
-      const issued = sessions.refresh(cookiesOf(req).get(REFRESH_COOKIE));
-      if (!issued)
-        throw new HttpError(401, 'the session cannot be refreshed; sign in again', {
-          'Set-Cookie': clearedCookies,
+      const outcome = sessions.refresh(cookiesOf(req).get(REFRESH_COOKIE));
+      if (outcome.kind === 'issued') {
+        const { issued } = outcome;
+        return sendJson(res, 200, tokenRecord(issued.session), {
+          'Set-Cookie': sessionCookies(issued),
         });
-      sendJson(res, 200, tokenRecord(issued.session), { 'Set-Cookie': sessionCookies(issued) });
+      }
+      // A replaced secret means another tab rotated first: the browser holds its newer cookies,
+      // which clearing by name would throw away.
+      throw new HttpError(
+        401,
+        'the session cannot be refreshed; sign in again',
+        outcome.superseded ? {} : { 'Set-Cookie': clearedCookies },
+      );
     })
     .add('GET', '/auth/session', ({ req, res }) => {
       const session = sessions.find(cookiesOf(req).get(SESSION_COOKIE));
@@ -107,10 +116,10 @@ export function addAuthRoutes(router: Router, options: AuthRouteOptions): void {
       const cookies = cookiesOf(req);
       const session = sessions.find(cookies.get(SESSION_COOKIE));
       if (session) return sendJson(res, 200, tokenRecord(session));
-      const issued = sessions.refresh(cookies.get(REFRESH_COOKIE));
-      if (issued) {
-        return sendJson(res, 200, tokenRecord(issued.session), {
-          'Set-Cookie': sessionCookies(issued),
+      const outcome = sessions.refresh(cookies.get(REFRESH_COOKIE));
+      if (outcome.kind === 'issued') {
+        return sendJson(res, 200, tokenRecord(outcome.issued.session), {
+          'Set-Cookie': sessionCookies(outcome.issued),
         });
       }
       sendJson(res, 200, null);

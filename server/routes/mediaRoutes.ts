@@ -1,15 +1,16 @@
 import type { ServerResponse } from 'node:http';
+
 import { PICTURE_KINDS } from '../catalogue/present';
 import type { PictureKind } from '../catalogue/present';
 import type { Catalogue } from '../catalogue/types';
-import { parseRange } from '../http/range';
 import { LruCache } from '../http/lru';
+import { parseRange } from '../http/range';
 import { HttpError } from '../http/respond';
 import type { RouteContext, Router } from '../http/router';
 import { PICTURE_SIZES, renderArtwork } from '../media/artwork';
 import { composeTune } from '../media/tune';
-import { wavByteLength, wavBytes } from '../media/wav';
 import type { Tune } from '../media/tune';
+import { wavByteLength, wavBytes } from '../media/wav';
 
 const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
 const AUDIO_CHUNK_BYTES = 64 * 1024;

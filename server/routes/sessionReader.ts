@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+
 import type { Session, SessionStore } from '../auth/sessions';
 import { parseCookies } from '../http/cookies';
 

@@ -1,5 +1,6 @@
 import { request } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+
 import { sendError } from '../http/respond';
 
 // Headers that belong to one connection and must not be passed on (RFC 9110, 7.6.1).
@@ -15,6 +16,8 @@ const HOP_BY_HOP = new Set([
   'upgrade',
 ]);
 
+const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
 function passOn(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const listed = String(headers.connection ?? '')
     .split(',')
@@ -24,6 +27,28 @@ function passOn(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   );
 }
 
+/** The address the page reached us at; an HTTP/1.0 client may send no usable Host at all. */
+function publicHostOf(req: IncomingMessage): string {
+  const host = req.headers.host;
+  if (host !== undefined && HOST_PATTERN.test(host)) return host;
+  const { localAddress = '127.0.0.1', localPort } = req.socket;
+  const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return localPort === undefined ? address : `${address}:${localPort}`;
+}
+
+function refuseBody(res: ServerResponse, limit: number): void {
+  // Closing afterwards stops the rest of the body; the catalogue never sees any of it.
+  sendError(res, 413, `request body over ${limit} bytes`, { Connection: 'close' });
+}
+
+export type ProxyTarget = {
+  readonly target: URL;
+  /** Stripped from the path before it reaches the catalogue, and told to it as the prefix. */
+  readonly prefix: string;
+  /** The catalogue's own body limit, applied here before any byte is passed on. */
+  readonly bodyLimit: number;
+};
+
 /**
  * Forwards a request to the catalogue with `path` (the prefix already stripped), streaming both
  * bodies and passing cookies, ranges and the rest through. The forwarded headers tell the
@@ -32,16 +57,21 @@ function passOn(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 export function proxyRequest(
   req: IncomingMessage,
   res: ServerResponse,
-  target: URL,
   path: string,
-  prefix: string,
+  { target, prefix, bodyLimit }: ProxyTarget,
 ): void {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > bodyLimit) {
+    refuseBody(res, bodyLimit);
+    return;
+  }
+
   const headers = passOn(req.headers);
   delete headers.host;
+  const host = publicHostOf(req);
   // The page's own origin makes this a same-origin call; the catalogue need not see it.
-  if (req.headers.host !== undefined && headers.origin === `http://${req.headers.host}`)
-    delete headers.origin;
-  headers['x-forwarded-host'] = req.headers.host;
+  if (headers.origin === `http://${host}`) delete headers.origin;
+  headers['x-forwarded-host'] = host;
   headers['x-forwarded-proto'] = 'http';
   headers['x-forwarded-prefix'] = prefix;
 
@@ -52,12 +82,28 @@ export function proxyRequest(
     path,
     headers,
   });
+  let answered = false;
+  let refused = false;
+
   upstream.on('response', (answer) => {
-    res.writeHead(answer.statusCode ?? 502, passOn(answer.headers));
-    answer.pipe(res);
+    answered = true;
     answer.on('error', () => res.destroy());
+    if (refused) {
+      answer.resume();
+      return;
+    }
+    try {
+      res.writeHead(answer.statusCode ?? 502, passOn(answer.headers));
+    } catch {
+      res.destroy();
+      answer.resume();
+      return;
+    }
+    answer.pipe(res);
   });
   upstream.on('error', () => {
+    // Once the catalogue has answered (or the body was refused here), a failed upload is moot.
+    if (answered || refused) return;
     if (res.headersSent) res.destroy();
     else sendError(res, 502, 'the catalogue cannot be reached');
   });
@@ -65,5 +111,24 @@ export function proxyRequest(
   res.on('close', () => {
     if (!res.writableFinished) upstream.destroy();
   });
-  req.pipe(upstream);
+
+  // Counted here, since a chunked body declares no length.
+  let received = 0;
+  req.on('data', (chunk: Buffer) => {
+    if (refused) return;
+    received += chunk.length;
+    if (received > bodyLimit) {
+      refused = true;
+      upstream.destroy();
+      if (res.headersSent) res.destroy();
+      else refuseBody(res, bodyLimit);
+      return;
+    }
+    if (!upstream.write(chunk)) req.pause();
+  });
+  upstream.on('drain', () => req.resume());
+  req.on('end', () => {
+    if (!refused) upstream.end();
+  });
+  req.on('error', () => upstream.destroy());
 }

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+
 import { HttpError } from '../http/respond';
 import { contentTypeOf } from './contentTypes';
 
@@ -10,6 +11,12 @@ const MISSING_BUILD_PAGE =
   '<p>The web build is missing. Build it with <code>npx expo export --platform web</code>.</p>';
 
 type Found = { file: string; size: number };
+
+/**
+ * The first path segments of the app's own screens (the addresses links and shares lead to).
+ * Below them every path is the app's, even one whose last segment looks like a file name.
+ */
+const APP_SCREENS = new Set(['album', 'artist', 'mix', 'player']);
 
 /**
  * Turns a request path into path segments inside the root. Anything that could point outside
@@ -79,8 +86,8 @@ function sendFile(req: IncomingMessage, res: ServerResponse, found: Found): void
 }
 
 /**
- * Serves the exported web build from `root`. A path that names no file and has no file
- * extension is a screen of the single-page app and gets index.html.
+ * Serves the exported web build from `root`. The app's screen paths, and any other path that
+ * names no file and has no file extension, get index.html.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -90,7 +97,9 @@ export async function serveStatic(
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     throw new HttpError(405, 'the site is read-only', { Allow: 'GET, HEAD' });
   }
-  const segments = staticSegments((req.url ?? '/').split('?')[0] ?? '/');
+  const target = req.url ?? '/';
+  if (!target.startsWith('/')) throw new HttpError(400, 'the request target must be a path');
+  const segments = staticSegments(target.split('?')[0] ?? '/');
   let realRoot: string;
   try {
     realRoot = await realpath(root);
@@ -99,14 +108,17 @@ export async function serveStatic(
     res.end(MISSING_BUILD_PAGE);
     return;
   }
-  if (segments.some((segment) => segment.startsWith('.'))) throw new HttpError(404, 'no such file');
-  const found = await findFile(root, realRoot, segments);
-  if (found) {
-    sendFile(req, res, found);
-    return;
+  if (!APP_SCREENS.has(segments[0] ?? '')) {
+    if (segments.some((segment) => segment.startsWith('.')))
+      throw new HttpError(404, 'no such file');
+    const found = await findFile(root, realRoot, segments);
+    if (found) {
+      sendFile(req, res, found);
+      return;
+    }
+    const last = segments[segments.length - 1] ?? '';
+    if (path.extname(last) !== '') throw new HttpError(404, 'no such file');
   }
-  const last = segments[segments.length - 1] ?? '';
-  if (path.extname(last) !== '') throw new HttpError(404, 'no such file');
   const page = await findFile(root, realRoot, ['index.html']);
   if (!page) {
     res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -1,7 +1,7 @@
 import { createConfirmDialog } from './confirmDialog';
-import type { ConfirmDialogContent } from './confirmDialog';
+import type { ConfirmDialogContent, DialogChoice } from './confirmDialog';
 
-type KeyEvent = { key: string; preventDefault(): void };
+type KeyEvent = { key: string; shiftKey: boolean; preventDefault(): void };
 
 /** Just enough of a DOM element for the dialog: a tree, attributes, listeners and focus. */
 class StubElement {
@@ -40,9 +40,9 @@ class StubElement {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   /** Delivers the event here and to every ancestor, as bubbling does. */
-  dispatch(type: string, key = ''): boolean {
+  dispatch(type: string, key = '', shiftKey = false): boolean {
     let prevented = false;
-    const event = { key, preventDefault: () => (prevented = true) };
+    const event = { key, shiftKey, preventDefault: () => (prevented = true) };
     this.bubble(type, event);
     return prevented;
   }
@@ -69,7 +69,7 @@ class StubDocument {
 const content: ConfirmDialogContent = {
   title: 'Log in with Facebook',
   message: 'The app will receive: email.',
-  confirmLabel: 'Continue as Bat',
+  choices: ['Continue as Bat', 'Log in as Саран'],
   cancelLabel: 'Cancel',
 };
 
@@ -81,35 +81,48 @@ function open() {
   const openDialog = createConfirmDialog(page as unknown as Document);
   const choice = openDialog(content);
   const buttons = page.body.find((element) => element.tagName === 'button');
-  const [confirm, cancel] = buttons;
-  if (!confirm || !cancel) throw new Error('the dialog has no two buttons');
-  return { page, opener, openDialog, choice, confirm, cancel };
+  const [confirm, other, cancel] = buttons;
+  if (!confirm || !other || !cancel) throw new Error('the dialog has no three buttons');
+  return { page, opener, openDialog, choice, confirm, other, cancel };
 }
 
 describe('the confirmation dialog', () => {
   it('is an accessible modal that focuses its first button', () => {
-    const { page, confirm, cancel } = open();
+    const { page, confirm } = open();
     const [dialog] = page.body.find((element) => element.attributes.get('role') === 'dialog');
     expect(dialog?.attributes.get('aria-modal')).toBe('true');
     const titleId = dialog?.attributes.get('aria-labelledby');
     const [title] = page.body.find((element) => element.id === titleId);
     expect(title?.textContent).toBe('Log in with Facebook');
-    expect([confirm.textContent, cancel.textContent]).toEqual(['Continue as Bat', 'Cancel']);
+    const buttons = page.body.find((element) => element.tagName === 'button');
+    expect(buttons.map((button) => [button.type, button.textContent])).toEqual([
+      ['button', 'Continue as Bat'],
+      ['button', 'Log in as Саран'],
+      ['button', 'Cancel'],
+    ]);
     expect(page.activeElement).toBe(confirm);
-
-    expect(confirm.dispatch('keydown', 'Tab')).toBe(true);
-    expect(page.activeElement).toBe(cancel);
   });
 
-  it.each<[string, (parts: ReturnType<typeof open>) => void, string]>([
-    ['the first button', ({ confirm }) => confirm.dispatch('click'), 'confirmed'],
+  it('keeps the focus cycling among its buttons, both ways', () => {
+    const { page, confirm, other, cancel } = open();
+    const focusAfter = (shift: boolean): StubElement | null => {
+      expect(page.activeElement?.dispatch('keydown', 'Tab', shift)).toBe(true);
+      return page.activeElement;
+    };
+    expect([false, false, false].map(focusAfter)).toEqual([other, cancel, confirm]);
+    expect([true, true].map(focusAfter)).toEqual([cancel, other]);
+  });
+
+  it.each<[string, (parts: ReturnType<typeof open>) => void, DialogChoice]>([
+    ['the first button', ({ confirm }) => confirm.dispatch('click'), { chosen: 0 }],
+    ['the second button', ({ other }) => other.dispatch('click'), { chosen: 1 }],
     ['the cancel button', ({ cancel }) => cancel.dispatch('click'), 'cancelled'],
     ['Escape', ({ confirm }) => confirm.dispatch('keydown', 'Escape'), 'cancelled'],
   ])('closes on %s with its choice and gives the focus back', async (_case, act, expected) => {
     const parts = open();
     act(parts);
     act(parts);
-    await expect(parts.choice).resolves.toBe(expected);
+    await expect(parts.choice).resolves.toEqual(expected);
     expect(parts.page.body.children).toEqual([]);
     expect(parts.page.activeElement).toBe(parts.opener);
   });
@@ -119,7 +132,7 @@ describe('the confirmation dialog', () => {
     const second = openDialog(content);
     await expect(choice).resolves.toBe('cancelled');
     expect(page.body.children).toHaveLength(1);
-    page.body.find((element) => element.tagName === 'button')[1]?.dispatch('click');
+    page.body.find((element) => element.tagName === 'button')[2]?.dispatch('click');
     await expect(second).resolves.toBe('cancelled');
   });
 });

@@ -1,9 +1,11 @@
-export type DialogChoice = 'confirmed' | 'cancelled';
+/** The index of the choice taken, or cancelled (the cancel button or Escape). */
+export type DialogChoice = { readonly chosen: number } | 'cancelled';
 
 export type ConfirmDialogContent = {
   title: string;
   message: string;
-  confirmLabel: string;
+  /** One button each, in this order; the first takes the focus. */
+  choices: readonly string[];
   cancelLabel: string;
 };
 
@@ -34,10 +36,15 @@ const BUTTON_STYLE =
 const CONFIRM_STYLE = `${BUTTON_STYLE};border:0;background:#3b5998;color:#fff`;
 const CANCEL_STYLE = `${BUTTON_STYLE};border:1px solid #ccd0d5;background:#f5f6f7;color:#1c1e21`;
 
+function canFocus(node: Element | null): node is HTMLElement {
+  return typeof (node as Partial<HTMLElement> | null)?.focus === 'function';
+}
+
 /**
- * A modal confirmation drawn over the page as plain DOM, outside the app's own view tree. The
- * first button takes the focus, Tab keeps it inside, Escape cancels, and the focus goes back to
- * where it was. Opening another one cancels the one that is open.
+ * A modal choice drawn over the page as plain DOM, outside the app's own view tree: one button
+ * per choice, then the cancel button. The first button takes the focus, Tab and Shift+Tab keep
+ * it among the buttons, Escape cancels, and the focus goes back to where it was. Opening another
+ * one cancels the one that is open.
  */
 export function createConfirmDialog(document: Document): OpenConfirmDialog {
   let closeOpen: ((choice: DialogChoice) => void) | null = null;
@@ -59,6 +66,11 @@ export function createConfirmDialog(document: Document): OpenConfirmDialog {
       if (text !== undefined) made.textContent = text;
       return made;
     };
+    const button = (style: string, label: string): HTMLButtonElement => {
+      const made = element('button', style, label);
+      made.type = 'button';
+      return made;
+    };
 
     const overlay = element('div', OVERLAY_STYLE);
     const panel = element('div', PANEL_STYLE);
@@ -70,11 +82,10 @@ export function createConfirmDialog(document: Document): OpenConfirmDialog {
     title.id = titleId;
     const message = element('p', MESSAGE_STYLE, content.message);
     message.id = messageId;
-    const confirm = element('button', CONFIRM_STYLE, content.confirmLabel);
-    const cancel = element('button', CANCEL_STYLE, content.cancelLabel);
-    confirm.type = 'button';
-    cancel.type = 'button';
-    panel.append(title, message, confirm, cancel);
+    const choices = content.choices.map((label) => button(CONFIRM_STYLE, label));
+    const cancel = button(CANCEL_STYLE, content.cancelLabel);
+    const buttons = [...choices, cancel];
+    panel.append(title, message, ...buttons);
     overlay.append(panel);
 
     const previousFocus = document.activeElement;
@@ -84,30 +95,29 @@ export function createConfirmDialog(document: Document): OpenConfirmDialog {
         if (closeOpen !== close) return;
         closeOpen = null;
         overlay.remove();
-        if (
-          previousFocus &&
-          'focus' in previousFocus &&
-          typeof previousFocus.focus === 'function'
-        ) {
-          previousFocus.focus();
-        }
+        if (canFocus(previousFocus)) previousFocus.focus();
         resolve(choice);
       };
       closeOpen = close;
-      confirm.addEventListener('click', () => close('confirmed'));
+      choices.forEach((choice, index) =>
+        choice.addEventListener('click', () => close({ chosen: index })),
+      );
       cancel.addEventListener('click', () => close('cancelled'));
       overlay.addEventListener('keydown', (event) => {
         if (event.key === 'Escape') {
           event.preventDefault();
           close('cancelled');
         } else if (event.key === 'Tab') {
-          // Two buttons: Tab either way moves to the other one.
+          // The focus cycles through the buttons and never leaves the dialog.
           event.preventDefault();
-          (document.activeElement === confirm ? cancel : confirm).focus();
+          const at = buttons.findIndex((candidate) => candidate === document.activeElement);
+          const step = event.shiftKey ? -1 : 1;
+          const next = at < 0 ? 0 : (at + step + buttons.length) % buttons.length;
+          buttons[next]?.focus();
         }
       });
       document.body.append(overlay);
-      confirm.focus();
+      buttons[0]?.focus();
     });
   };
 }

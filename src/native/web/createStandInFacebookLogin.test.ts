@@ -7,11 +7,19 @@ const BASE = 'http://localhost:8081/api';
 const PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 const listing: FakeAnswer = {
   status: 200,
-  body: { listeners: [{ facebook_id: 'fb1', name: 'Bat', picture: 'x' }, { facebook_id: 'fb2' }] },
+  body: {
+    listeners: [
+      { facebook_id: 'fb1', name: 'Bat', picture: 'x' },
+      { facebook_id: 'fb2' },
+      { name: 'no id' },
+      'not a record',
+      { facebook_id: 'fb3', name: 'Саран' },
+    ],
+  },
 };
 const issued: FakeAnswer = { status: 200, body: { access_token: 'fbsi_1', name: 'Bat' } };
 
-function setUp(answers: Record<string, FakeAnswer[]>, choice: DialogChoice = 'confirmed') {
+function setUp(answers: Record<string, FakeAnswer[]>, choice: DialogChoice = { chosen: 0 }) {
   const fetch = createFakeFetch(BASE, answers);
   const openDialog = jest.fn<ReturnType<OpenConfirmDialog>, Parameters<OpenConfirmDialog>>(() =>
     Promise.resolve(choice),
@@ -32,7 +40,7 @@ describe('the stand-in Facebook login', () => {
       declinedPermissions: [],
     });
     expect(openDialog.mock.calls[0]?.[0]).toMatchObject({
-      confirmLabel: 'Continue as Bat',
+      choices: ['Continue as Bat', 'Log in as fb2', 'Log in as Саран'],
       cancelLabel: 'Cancel',
     });
     expect(fetch.requests[1]).toMatchObject({ method: 'POST', body: { facebook_id: 'fb1' } });
@@ -40,6 +48,17 @@ describe('the stand-in Facebook login', () => {
 
     await login.logOut();
     await expect(login.getCurrentAccessToken()).resolves.toBeNull();
+  });
+
+  it('asks for a token for the listener chosen', async () => {
+    const { login, fetch } = setUp(
+      { 'GET /facebook/stand-in': [listing], 'POST /facebook/stand-in/token': [issued] },
+      { chosen: 2 },
+    );
+    await expect(login.logInWithReadPermissions(PERMISSIONS)).resolves.toMatchObject({
+      isCancelled: false,
+    });
+    expect(fetch.requests[1]).toMatchObject({ method: 'POST', body: { facebook_id: 'fb3' } });
   });
 
   it('completes a cancelled dialog as cancelled, with no token and no token request', async () => {

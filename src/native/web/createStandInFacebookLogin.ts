@@ -12,19 +12,26 @@ export type StandInFacebookOptions = {
 
 type StandInListener = { facebookId: string; name: string };
 
-function firstListener(body: unknown): StandInListener | null {
-  const listeners = isPlainRecord(body) && Array.isArray(body.listeners) ? body.listeners : [];
-  const first: unknown = listeners[0];
-  if (!isPlainRecord(first)) return null;
-  const { facebook_id: facebookId, name } = first;
-  if (typeof facebookId !== 'string' || facebookId === '') return null;
-  return { facebookId, name: typeof name === 'string' && name !== '' ? name : facebookId };
+function listenersOf(body: unknown): StandInListener[] {
+  const listed: unknown[] =
+    isPlainRecord(body) && Array.isArray(body.listeners) ? body.listeners : [];
+  return listed.flatMap((entry) => {
+    if (!isPlainRecord(entry)) return [];
+    const { facebook_id: facebookId, name } = entry;
+    if (typeof facebookId !== 'string' || facebookId === '') return [];
+    return [{ facebookId, name: typeof name === 'string' && name !== '' ? name : facebookId }];
+  });
+}
+
+/** The first listener stands for the account at hand; the others for switching accounts. */
+function choiceLabel(listener: StandInListener, index: number): string {
+  return index === 0 ? `Continue as ${listener.name}` : `Log in as ${listener.name}`;
 }
 
 /**
- * Facebook login for the web build, played by the catalogue stand-in: the dialog offers its demo
- * listener, and granting it yields a token that the stand-in's sign-in exchange accepts. Results
- * and failures are those of the real dialog.
+ * Facebook login for the web build, played by the catalogue stand-in: the dialog offers each of
+ * its demo listeners, and choosing one yields a token that the stand-in's sign-in exchange
+ * accepts. Results and failures are those of the real dialog.
  */
 export function createStandInFacebookLogin({
   apiBaseUrl,
@@ -40,16 +47,18 @@ export function createStandInFacebookLogin({
     },
     logInWithReadPermissions: async (permissions) => {
       const listing = await requestStandIn(fetch, `${apiBaseUrl}/facebook/stand-in`);
-      const listener = isOk(listing.status) ? firstListener(listing.body) : null;
-      if (listener === null) throw new Error('Facebook login is not available now');
+      const listeners = isOk(listing.status) ? listenersOf(listing.body) : [];
+      if (listeners.length === 0) throw new Error('Facebook login is not available now');
 
       const choice = await openDialog({
         title: 'Log in with Facebook',
         message: `The app will receive: ${permissions.join(', ')}.`,
-        confirmLabel: `Continue as ${listener.name}`,
+        choices: listeners.map(choiceLabel),
         cancelLabel: 'Cancel',
       });
       if (choice === 'cancelled') return { isCancelled: true };
+      const listener = listeners[choice.chosen];
+      if (!listener) throw new Error('Facebook login offered no such listener');
 
       const issued = await requestStandIn(fetch, `${apiBaseUrl}/facebook/stand-in/token`, {
         method: 'POST',
