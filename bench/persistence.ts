@@ -7,11 +7,9 @@ import { Bench } from 'tinybench';
 
 import { DATA_CACHE, LIKE_ADD } from '../src/store/actionTypes';
 import type { AnyAction } from '../src/store/actions';
-import { DATA_INITIAL } from '../src/store/data/reducer';
 import { normalizeOne } from '../src/store/data/normalize';
-import type { DataPayload, EntityRecord } from '../src/store/entities';
-import { buildCatalogueFixture, type FixtureCounts } from '../src/testing/catalogueFixture';
-import { createMemoryStorage, type MemoryStorage } from '../src/testing/memoryStorage';
+import { DATA_INITIAL } from '../src/store/data/reducer';
+import type { EntityRecord } from '../src/store/entities';
 import {
   createPersistence,
   loadPersistedState,
@@ -19,6 +17,8 @@ import {
 } from '../src/store/persist/persistence';
 import { rootReducer } from '../src/store/rootReducer';
 import type { RootState } from '../src/store/types';
+import { buildCatalogueFixture, type FixtureCounts } from '../src/testing/catalogueFixture';
+import { createMemoryStorage, type MemoryStorage } from '../src/testing/memoryStorage';
 
 type Harness = {
   storage: MemoryStorage;
@@ -150,7 +150,7 @@ export async function runPersistenceBench(): Promise<void> {
       const { payload } = normalizeOne(album, 'album');
       largeHarness.dispatch({
         type: DATA_CACHE,
-        payload: payload as DataPayload,
+        payload: payload,
         lastUpdated: Date.now(),
       });
       await largeHarness.persistor.flush();

@@ -27,7 +27,7 @@ describe('the UI kit in the browser', () => {
         (element) =>
           getComputedStyle(element).fontFamily.includes('Material Icons') &&
           element.childElementCount === 0 &&
-          (element.textContent ?? '').length > 0,
+          element.textContent.length > 0,
       );
       const widths = iconTexts.map((element) => {
         const range = document.createRange();
@@ -35,8 +35,7 @@ describe('the UI kit in the browser', () => {
         return range.getBoundingClientRect().width;
       });
       const cyrillic = all.find(
-        (element) =>
-          element.childElementCount === 0 && /[А-Яа-яӨөҮү]/.test(element.textContent ?? ''),
+        (element) => element.childElementCount === 0 && /[А-Яа-яӨөҮү]/.test(element.textContent),
       );
       return {
         icons: iconTexts.length,

@@ -40,7 +40,10 @@ describe('the web player on its own', () => {
           getTrack(): Promise<{ track?: string | null }>;
           pause(): void;
         };
-        subscribePlayerEvent(name: string, listener: (payload: never) => void): { remove(): void };
+        subscribePlayerEvent: (
+          name: string,
+          listener: (payload: never) => void,
+        ) => { remove(): void };
       };
       const { PlayerManager, subscribePlayerEvent } = (window as unknown as { __kelvo: Hooks })
         .__kelvo;

@@ -4,8 +4,10 @@ import { texts } from '../../src/texts';
 import {
   buttonNamed,
   injectFault,
+  itemName,
   journeyPerFile,
   LABELS,
+  pollUntil,
   saveScreenshot,
   waitForHome,
   waitForLogin,
@@ -127,34 +129,39 @@ describe('signing in', () => {
     expect(albums?.length).toBeGreaterThan(0);
     expect(mixes?.length).toBeGreaterThan(0);
     for (const artist of artists ?? []) {
-      await buttonNamed(page, `${artist.name}`).waitFor({ state: 'attached' });
+      await buttonNamed(page, itemName('artist', artist.name)).waitFor({ state: 'attached' });
     }
     for (const album of albums ?? []) {
-      const name = `${album.title}, ${album.artist}`;
+      const name = itemName('album', album.title, album.artist);
       await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
     for (const mix of mixes ?? []) {
-      const name = `${mix.title}, ${mix.user?.name}`;
+      const name = itemName('mix', mix.title, mix.user?.name);
       await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
 
-    // Every picture drawn: the carousel's covers and the tiles' thumbs, all decoded.
-    await page.waitForFunction(() => {
-      const drawn = [...document.querySelectorAll<HTMLImageElement>('#root img')];
-      return drawn.length > 0 && drawn.every((image) => image.complete);
-    });
-    const drawn = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) => ({
-        src: image.currentSrc || image.src,
-        width: image.naturalWidth,
-      })),
-    );
-    expect(drawn.filter((image) => image.width === 0)).toEqual([]);
-    const drawnPaths = drawn.map((image) => picturePath(image.src));
+    // Every picture drawn: the carousel's covers and the tiles' thumbs, all decoded. Each tile
+    // shows its default picture until its own one has loaded.
     const wanted = [
       ...(artists ?? []).map((artist) => picturePath(artist.cover)),
       ...[...(albums ?? []), ...(mixes ?? [])].map((record) => picturePath(record.thumb)),
     ];
+    const drawn = await pollUntil(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) => ({
+            src: image.currentSrc || image.src,
+            width: image.naturalWidth,
+            complete: image.complete,
+          })),
+        ),
+      (images) =>
+        images.every((image) => image.complete) &&
+        wanted.every((path) => images.some((image) => picturePath(image.src) === path)),
+      'the pictures of the home screen',
+    );
+    expect(drawn.filter((image) => image.width === 0)).toEqual([]);
+    const drawnPaths = drawn.map((image) => picturePath(image.src));
     expect(drawnPaths).toEqual(expect.arrayContaining(wanted));
     const answered = new Map(pictures.map((picture) => [picture.path, picture.status]));
     expect(wanted.filter((path) => answered.get(`/api${path}`) !== 200)).toEqual([]);

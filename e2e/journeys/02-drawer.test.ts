@@ -2,6 +2,7 @@ import { texts } from '../../src/texts';
 import {
   buttonNamed,
   drawerMenu,
+  itemName,
   journeyPerFile,
   LABELS,
   offlineSwitch,
@@ -51,7 +52,7 @@ describe('the drawer', () => {
     await showDrawerScreen(page, texts.navigation.screens.chart);
     await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
     for (const chart of charts) {
-      const name = `${chart.title}, ${chart.description}`;
+      const name = itemName('chart', chart.title, chart.description);
       await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
   });
@@ -64,7 +65,7 @@ describe('the drawer', () => {
     await page.getByRole('heading', { name: texts.radio.title, exact: true }).waitFor();
     for (const station of stations) {
       // A station cannot be played from here yet, so its tile is no button.
-      const name = `${station.name}, FM ${station.freq}`;
+      const name = itemName('radio', station.name, `FM ${station.freq}`);
       await page.getByLabel(name, { exact: true }).waitFor({ state: 'attached' });
       expect(await buttonNamed(page, name).count()).toBe(0);
     }

@@ -1,6 +1,7 @@
 import { texts } from '../../src/texts';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   LABELS,
   offlineSwitch,
@@ -55,7 +56,7 @@ describe('offline mode', () => {
     const answer = await charts;
     expect(answer.status()).toBe(200);
     const [first] = (await answer.json()) as { title: string; description: string }[];
-    await buttonNamed(page, `${first?.title}, ${first?.description}`).waitFor();
+    await buttonNamed(page, itemName('chart', first?.title, first?.description)).waitFor();
     expect(await page.getByText(LABELS.offlinePanelTitle).count()).toBe(0);
 
     await openDrawer(page);

@@ -3,6 +3,7 @@ import type { Route } from 'playwright-core';
 import { texts } from '../../src/texts';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   LABELS,
   pollUntil,
@@ -32,7 +33,9 @@ const SERVER_REQUESTS = /\/api\/(?!images\/)/;
 function storedAlbumTiles(values: Record<string, string>): string[] {
   const view = storedRecords(values, 'view').home as { albums?: string[] } | undefined;
   const albums = storedRecords(values, 'album');
-  return (view?.albums ?? []).map((id) => `${albums[id]?.title}, ${albums[id]?.artist}`);
+  return (view?.albums ?? []).map((id) =>
+    itemName('album', String(albums[id]?.title), String(albums[id]?.artist)),
+  );
 }
 
 describe('after a reload', () => {

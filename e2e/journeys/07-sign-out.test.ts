@@ -54,7 +54,7 @@ describe('a start without a session', () => {
       () => storedValues(page),
       (values) =>
         cacheKeys(values).length === 0 &&
-        Object.keys((storedPayload(values['kelvo:like']) ?? {}) as object).length === 0,
+        Object.keys(storedPayload(values['kelvo:like']) ?? {}).length === 0,
       'the cache and the likes to be emptied',
     );
     const auth = storedPayload(after['kelvo:auth']) as { token?: unknown } | undefined;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { texts } from '../../src/texts';
-import { buttonNamed, pollUntil, standInJson } from '../support/journeys';
+import { buttonNamed, itemName, pollUntil, standInJson } from '../support/journeys';
 
 export type StandInArtist = { _id: string; name: string; cover?: string };
 export type StandInAlbum = {
@@ -41,9 +41,9 @@ export function screenTitle(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
-/** The label a track row carries: its title and artist. */
+/** The label a track row carries: its title and artist, then what it is. */
 export function rowLabel(track: StandInTrack): string {
-  return `${track.title}, ${track.artist}`;
+  return itemName('track', track.title, track.artist);
 }
 
 export function trackRow(page: Page, track: StandInTrack): Locator {

@@ -2,6 +2,7 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   saveScreenshot,
   showDrawerScreen,
@@ -55,7 +56,7 @@ describe('the bundle screen', () => {
     const homeOffset = await grid.evaluate((element) => element.scrollTop);
     expect(homeOffset).toBeGreaterThan(100);
 
-    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await screenTitle(page, album.title).waitFor();
     const header = page.getByTestId('header-row').last();
     expect(await header.getByText(album.artist, { exact: true }).isVisible()).toBe(true);
@@ -105,7 +106,7 @@ describe('the bundle screen', () => {
     if (chart === undefined) throw new Error('the stand-in has no chart');
     const tracks = await standInJson<StandInTrack[]>(`/charts/${chart._id}/tracks`);
     await showDrawerScreen(page, texts.navigation.screens.chart);
-    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await buttonNamed(page, itemName('chart', chart.title, chart.description)).click();
     await screenTitle(page, chart.title).waitFor();
     for (const [place, track] of tracks.slice(0, 3).entries()) {
       const row = trackRow(page, track);
@@ -125,7 +126,7 @@ describe('the bundle screen', () => {
     const tracks = await standInJson<StandInTrack[]>(`/mixes/${mix._id}/tracks`);
     await showDrawerScreen(page, texts.navigation.screens.home);
     await waitForHome(page);
-    const name = mix.user?.name ? `${mix.title}, ${mix.user.name}` : mix.title;
+    const name = itemName('mix', mix.title, mix.user?.name);
     await buttonNamed(page, name).click();
     await screenTitle(page, mix.title).waitFor();
     const [first] = tracks;

@@ -1,5 +1,6 @@
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   saveScreenshot,
   signIn,
@@ -32,7 +33,7 @@ describe('the artist screen', () => {
     const albums = await standInJson<StandInAlbum[]>(`/artists/${artist._id}/albums`);
     const tracks = await standInJson<StandInTrack[]>(`/artists/${artist._id}/toptracks`);
 
-    await buttonNamed(page, artist.name).first().click();
+    await buttonNamed(page, itemName('artist', artist.name)).first().click();
     await screenTitle(page, artist.name).waitFor();
     const grid = page.getByTestId('artist-grid');
     await grid.waitFor();
@@ -70,7 +71,7 @@ describe('the artist screen', () => {
     const albums = await standInJson<StandInAlbum[]>(`/artists/${artist?._id ?? ''}/albums`);
     const album = albums.find((candidate) => typeof candidate.single === 'boolean');
     if (album === undefined) throw new Error('the artist has no album or single');
-    const tile = buttonNamed(page, `${album.title}, ${album.artist}`).first();
+    const tile = buttonNamed(page, itemName('album', album.title, album.artist)).first();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
     await screenTitle(page, album.title).waitFor();

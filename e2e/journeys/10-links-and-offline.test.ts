@@ -1,6 +1,13 @@
 import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
-import { buttonNamed, journeyPerFile, signIn, standInJson, waitForHome } from '../support/journeys';
+import {
+  buttonNamed,
+  itemName,
+  journeyPerFile,
+  signIn,
+  standInJson,
+  waitForHome,
+} from '../support/journeys';
 import {
   featured,
   screenTitle,
@@ -64,7 +71,7 @@ describe('without the network', () => {
     await context.setOffline(true);
     const before = catalogueRequests.length;
 
-    await buttonNamed(page, `${seen.title}, ${seen.artist}`).click();
+    await buttonNamed(page, itemName('album', seen.title, seen.artist)).click();
     await screenTitle(page, seen.title).waitFor();
     await trackRow(page, await firstTrack(`/albums/${seen._id}/tracks`)).waitFor();
     expect(await page.getByText(texts.offline.noConnection).count()).toBe(0);
@@ -76,7 +83,7 @@ describe('without the network', () => {
   it('shows the offline panel for an album never seen, and asks for nothing', async () => {
     const { page } = live;
     const before = catalogueRequests.length;
-    await buttonNamed(page, `${unseen.title}, ${unseen.artist}`).click();
+    await buttonNamed(page, itemName('album', unseen.title, unseen.artist)).click();
     await page.getByText(texts.offline.noConnection, { exact: true }).waitFor();
     expect(await buttonNamed(page, texts.navigation.screens.library).isVisible()).toBe(true);
     expect(await page.getByText(texts.ui.loading).count()).toBe(0);

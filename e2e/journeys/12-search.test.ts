@@ -4,6 +4,7 @@ import { texts } from '../../src/texts';
 import {
   buttonNamed,
   EVENTS,
+  itemName,
   journeyPerFile,
   LABELS,
   openDrawer,
@@ -107,8 +108,8 @@ describe('search', () => {
     const { query, artist, albums } = await artistPrefixWithAlbums();
     await search(page, query);
 
-    const artistRow = buttonNamed(page, artist.name ?? '');
-    const albumRow = buttonNamed(page, `${albums[0]?.title}, ${albums[0]?.artist}`);
+    const artistRow = buttonNamed(page, itemName('artist', artist.name));
+    const albumRow = buttonNamed(page, itemName('album', albums[0]?.title, albums[0]?.artist));
     const rows = [sectionHeader(page, ARTISTS_HEADER), artistRow];
     rows.push(sectionHeader(page, ALBUMS_HEADER), albumRow);
     const tops = await Promise.all(rows.map(top));
@@ -135,7 +136,9 @@ describe('search', () => {
     const header = type === 'artist' ? ARTISTS_HEADER : ALBUMS_HEADER;
     await sectionHeader(page, header).waitFor();
     const row =
-      type === 'artist' ? buttonNamed(page, query) : page.getByRole('button', { name: query });
+      type === 'artist'
+        ? buttonNamed(page, itemName('artist', query))
+        : page.getByRole('button', { name: query });
     await row.first().waitFor();
     await waitForEvents(
       live.journey.startedAt,
@@ -175,7 +178,7 @@ describe('search', () => {
     const loaded = page.waitForResponse(
       (response) => new URL(response.url()).pathname === `/api/artists/${artist._id}`,
     );
-    await buttonNamed(page, artist.name).click();
+    await buttonNamed(page, itemName('artist', artist.name)).click();
     expect((await loaded).status()).toBe(200);
     const shown = selectContent('artist', artist._id);
     await waitForEvents(

@@ -2,6 +2,7 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   saveScreenshot,
   showDrawerScreen,
@@ -169,7 +170,7 @@ describe('playing from a chart', () => {
     if (chosen === undefined) throw new Error(`chart ${chart._id} has too few active tracks`);
 
     await showDrawerScreen(page, texts.navigation.screens.chart);
-    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await buttonNamed(page, itemName('chart', chart.title, chart.description)).click();
     await screenTitle(page, chart.title).waitFor();
     await trackRow(page, chosen).click();
     await waitForMiniPlayer(page, chosen);

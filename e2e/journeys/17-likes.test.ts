@@ -1,5 +1,12 @@
 import { webUrl } from '../support/env';
-import { buttonNamed, journeyPerFile, signIn, standInJson, waitForHome } from '../support/journeys';
+import {
+  buttonNamed,
+  itemName,
+  journeyPerFile,
+  signIn,
+  standInJson,
+  waitForHome,
+} from '../support/journeys';
 import {
   ACTIVE_RGB,
   choiceTexts,
@@ -15,7 +22,7 @@ type Album = { _id: string; title: string; artist: string; main_artist: { name: 
 
 const live = journeyPerFile();
 let album: Album;
-/** The album's row in the liked list, and its tile on the home screen: title and artist. */
+/** The album's row in the liked list, and its tile on the home screen: title, artist, kind. */
 let albumName: string;
 
 beforeAll(async () => {
@@ -23,7 +30,7 @@ beforeAll(async () => {
   const first = results[0];
   if (first === undefined) throw new Error('the stand-in features no album');
   album = first;
-  albumName = `${album.title}, ${album.artist}`;
+  albumName = itemName('album', album.title, album.artist);
   await signIn(live.page);
 });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   pollUntil,
   saveScreenshot,
@@ -21,7 +22,7 @@ let album: Album;
 /** Three playable tracks of the album, in album order. */
 let tracks: Track[];
 
-const rowName = (track: Track): string => `${track.title}, ${track.artist}`;
+const rowName = (track: Track): string => itemName('track', track.title, track.artist);
 
 beforeAll(async () => {
   const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
@@ -48,7 +49,7 @@ function storedPlayer(page: Page): Promise<StoredPlayer> {
 describe('liked tracks', () => {
   it('are liked from the options of their rows', async () => {
     const { page } = live;
-    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
     const [first, second, third] = tracks as [Track, Track, Track];
     // Liked out of album order: the list still follows the cache.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   saveScreenshot,
   signIn,
@@ -28,7 +29,7 @@ let track: Track;
 /** Exactly three letters: the shortest title taken. */
 const MIX = 'Зун';
 
-const trackRow = (page: Page) => buttonNamed(page, `${track.title}, ${track.artist}`);
+const trackRow = (page: Page) => buttonNamed(page, itemName('track', track.title, track.artist));
 const titleBox = (page: Page) => page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true });
 
 beforeAll(async () => {
@@ -54,19 +55,19 @@ describe('a personal mix', () => {
     await buttonNamed(page, LIBRARY.create).click();
     // Refused silently: the form stays with what was typed.
     expect(await titleBox(page).inputValue()).toBe(MIX.slice(0, 2));
-    expect(await buttonNamed(page, MIX.slice(0, 2)).count()).toBe(0);
+    expect(await buttonNamed(page, itemName('mix', MIX.slice(0, 2))).count()).toBe(0);
 
     await titleBox(page).fill(MIX);
     await buttonNamed(page, LIBRARY.create).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await buttonNamed(page, MIX).waitFor();
+    await buttonNamed(page, itemName('mix', MIX)).waitFor();
   });
 
   it("takes a track through the track's options and the mix picker", async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
-    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
     await trackRow(page).getByRole('button', { name: LIBRARY.options, exact: true }).click();
     await choose(page, LIBRARY.choices.addToMix);
@@ -83,7 +84,7 @@ describe('a personal mix', () => {
     await page.goto(webUrl('/'));
     await waitForHome(page);
     await openMixes(page);
-    await buttonNamed(page, MIX).click();
+    await buttonNamed(page, itemName('mix', MIX)).click();
     await heading(page, MIX).waitFor();
     await trackRow(page).getByRole('button', { name: LIBRARY.options, exact: true }).click();
     expect(await choiceTexts(page)).toContain(LIBRARY.choices.removeFromMix);
@@ -100,7 +101,7 @@ describe('a personal mix', () => {
     await choose(page, LIBRARY.choices.deleteMix);
     await heading(page, LIBRARY.mixesTitle).waitFor();
     await buttonNamed(page, LIBRARY.createMix).waitFor();
-    expect(await buttonNamed(page, MIX).count()).toBe(0);
+    expect(await buttonNamed(page, itemName('mix', MIX)).count()).toBe(0);
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

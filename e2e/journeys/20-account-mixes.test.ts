@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   saveScreenshot,
   signIn,
@@ -34,7 +35,7 @@ function serverGet<T>(page: Page, path: string): Promise<T> {
   }, `/api${path}`) as Promise<T>;
 }
 
-const rowName = (track: Track): string => `${track.title}, ${track.artist}`;
+const rowName = (track: Track): string => itemName('track', track.title, track.artist);
 
 beforeAll(async () => {
   const { page } = live;
@@ -59,14 +60,14 @@ describe("the listener's account mixes", () => {
 
     await page.getByRole('menuitem', { name: LIBRARY.mixesRow, exact: true }).click();
     await heading(page, LIBRARY.mixesTitle).waitFor();
-    for (const mix of accountMixes) await buttonNamed(page, mix.title).waitFor();
+    for (const mix of accountMixes) await buttonNamed(page, itemName('mix', mix.title)).waitFor();
   });
 
   it('can be edited, and the edit stays on the device', async () => {
     const { page } = live;
     const mix = accountMixes[0] as AccountMix;
     const [removed, kept] = mix.tracks as [Track, Track | undefined];
-    await buttonNamed(page, mix.title).click();
+    await buttonNamed(page, itemName('mix', mix.title)).click();
     await heading(page, mix.title).waitFor();
     const row = buttonNamed(page, rowName(removed));
     await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
@@ -87,7 +88,7 @@ describe("the listener's account mixes", () => {
     await page.reload();
     await waitForHome(page);
     await openMixes(page);
-    await buttonNamed(page, mix.title).click();
+    await buttonNamed(page, itemName('mix', mix.title)).click();
     await heading(page, mix.title).waitFor();
     const kept = mix.tracks[1];
     if (kept !== undefined) await waitUntilStill(buttonNamed(page, rowName(kept)));

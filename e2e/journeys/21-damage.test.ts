@@ -4,6 +4,7 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   pollUntil,
   showDrawerScreen,
@@ -29,7 +30,7 @@ let charts: Chart[];
 const MIX = 'Эвдрэлийн дараа';
 
 const trackName = (track: { title?: unknown; artist?: unknown }): string =>
-  `${String(track.title)}, ${String(track.artist)}`;
+  itemName('track', String(track.title), String(track.artist));
 
 beforeAll(async () => {
   const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
@@ -57,7 +58,7 @@ const likedIn = (shards: Shard[]): Stored[] =>
 async function openCharts(page: Page): Promise<void> {
   for (const chart of charts) {
     await showDrawerScreen(page, texts.navigation.screens.chart);
-    await buttonNamed(page, `${chart.title}, ${chart.description}`).click();
+    await buttonNamed(page, itemName('chart', chart.title, chart.description)).click();
     await heading(page, chart.title).waitFor();
     await page.getByTestId('bundle-tracks').waitFor();
     await page.goto(webUrl('/'));
@@ -66,7 +67,7 @@ async function openCharts(page: Page): Promise<void> {
 }
 
 async function like(page: Page): Promise<void> {
-  await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+  await buttonNamed(page, itemName('album', album.title, album.artist)).click();
   await heading(page, album.title).waitFor();
   await buttonNamed(page, LIBRARY.like).click();
   for (const track of liked) {
@@ -116,7 +117,7 @@ describe('a damaged cache shard', () => {
     await waitForHome(page);
 
     await openLiked(page, LIBRARY.tabs.album);
-    await buttonNamed(page, `${album.title}, ${album.artist}`).waitFor();
+    await buttonNamed(page, itemName('album', album.title, album.artist)).waitFor();
     await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
     await buttonNamed(page, trackName(survivors[0] as Stored)).waitFor();
     const rows = await page
@@ -129,7 +130,7 @@ describe('a damaged cache shard', () => {
     await page.goto(webUrl('/'));
     await waitForHome(page);
     await openMixes(page);
-    for (const mix of mixes) await buttonNamed(page, String(mix.title)).waitFor();
+    for (const mix of mixes) await buttonNamed(page, itemName('mix', String(mix.title))).waitFor();
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

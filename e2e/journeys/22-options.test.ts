@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  itemName,
   journeyPerFile,
   pollUntil,
   saveScreenshot,
@@ -23,7 +24,8 @@ let artist: Artist;
 let topTrack: Track;
 let topAlbum: Album;
 
-const rowOf = (page: Page, track: Track) => buttonNamed(page, `${track.title}, ${track.artist}`);
+const rowOf = (page: Page, track: Track) =>
+  buttonNamed(page, itemName('track', track.title, track.artist));
 const artistPage = (name: string): string => `${name}${LIBRARY.choices.artistPageSuffix}`;
 
 async function openTrackOptions(page: Page, track: Track): Promise<void> {
@@ -59,7 +61,7 @@ beforeAll(async () => {
 describe('the options sheet', () => {
   it("opened from an album's track offers no album page, and opens the track's artist", async () => {
     const { page } = live;
-    await buttonNamed(page, `${album.title}, ${album.artist}`).click();
+    await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
     await openTrackOptions(page, albumTrack);
     const choices = await choiceTexts(page);

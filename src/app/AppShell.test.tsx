@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
@@ -6,10 +7,12 @@ import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
 import { logger } from '../logger';
-import { activeRoute } from '../navigation/activeRoute';
 import { AuthManager } from '../native/AuthManager';
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import * as PlayerBinding from '../native/PlayerManager';
+import type * as BackButton from '../native/backButton';
+import type * as BackButtonAndroid from '../native/backButton.android';
+import type * as Fakes from '../native/fakes';
 import {
   asFakeAuthManager,
   asFakeFirebaseAnalyticsManager,
@@ -17,34 +20,38 @@ import {
 } from '../native/fakes';
 import * as links from '../native/links';
 import * as reachability from '../native/reachability';
-import type { AppStore } from '../store/createAppStore';
+import type * as ActiveRoute from '../navigation/activeRoute';
+import { activeRoute } from '../navigation/activeRoute';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
-import { texts } from '../texts';
+import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
+import { texts } from '../texts';
 import { AppShell } from './AppShell';
+import type * as ShellStyle from './shellStyle';
+import type * as ShellStyleAndroid from './shellStyle.android';
 
 jest.mock('../native/AuthManager', () =>
-  jest.requireActual('../native/fakes').fakeAuthManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeAuthManagerModule(),
 );
 jest.mock('../native/PlayerManager', () => {
-  const fake = jest.requireActual('../native/fakes').fakePlayerManagerModule();
+  const fake = jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule();
   return { ...fake, subscribePlayerEvent: jest.fn() };
 });
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../native/backButton', () =>
-  jest.requireActual('../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('../native/backButton'),
-    android: jest.requireActual('../native/backButton.android'),
+  jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof BackButton>('../native/backButton'),
+    android: jest.requireActual<typeof BackButtonAndroid>('../native/backButton.android'),
   }),
 );
 jest.mock('./shellStyle', () =>
-  jest.requireActual('../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('./shellStyle'),
-    android: jest.requireActual('./shellStyle.android'),
+  jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof ShellStyle>('./shellStyle'),
+    android: jest.requireActual<typeof ShellStyleAndroid>('./shellStyle.android'),
   }),
 );
 jest.mock('../native/links', () => ({ getInitialLink: jest.fn(), subscribeLinks: jest.fn() }));
@@ -54,8 +61,10 @@ jest.mock('../native/reachability', () => ({
 }));
 jest.mock('../navigation/Navigator', () => ({
   Navigator: function NavigatorProbe({ state }: { state: RootState['router'] }) {
-    const { Text: Label } = jest.requireActual('react-native');
-    const { activeRoute: focused } = jest.requireActual('../navigation/activeRoute');
+    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
+    const { activeRoute: focused } = jest.requireActual<typeof ActiveRoute>(
+      '../navigation/activeRoute',
+    );
     const routeName = focused(state)?.routeName;
     // Stands for a failure anywhere in the signed-in view.
     if (routeName === 'Search') throw new Error('the view broke');
@@ -64,7 +73,7 @@ jest.mock('../navigation/Navigator', () => ({
 }));
 jest.mock('../screens/login/Login', () => ({
   Login: function LoginProbe() {
-    const { Text: Label } = jest.requireActual('react-native');
+    const { Text: Label } = jest.requireActual<typeof ReactNative>('react-native');
     return <Label>login</Label>;
   },
 }));
@@ -99,11 +108,7 @@ let unsubscribeConnected: jest.Mock;
 
 function renderShell(preloaded: Partial<RootState> = signedIn) {
   const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
-  const store = createStore(
-    rootReducer,
-    preloaded,
-    applyMiddleware(withExtraArgument(api)),
-  ) as unknown as AppStore;
+  const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   const view = render(
     <Provider store={store}>
       <AppShell />
@@ -138,7 +143,8 @@ beforeEach(() => {
 describe('AppShell start-up', () => {
   function startUpOrder(): string[] {
     const spies: [string, jest.Mock | jest.SpyInstance][] = [
-      ['back', jest.mocked(BackHandler.addEventListener)],
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- React Native's jest mock uses no `this`
+      ['back', jest.mocked(BackHandler).addEventListener],
       ['initial link', getInitialLink],
       ['token', jest.spyOn(AuthManager, 'getToken')],
       ['links', subscribeLinks],
@@ -180,7 +186,7 @@ describe('AppShell start-up', () => {
   it('removes every subscription when it goes away', () => {
     setTwinPlatform('android');
     const removeBack = jest.fn();
-    jest.mocked(BackHandler.addEventListener).mockReturnValue({ remove: removeBack });
+    jest.mocked(BackHandler).addEventListener.mockReturnValue({ remove: removeBack });
     const { view } = renderShell();
     expect(player.listenerCount(player.PLAYER_EVENT_TRACK)).toBe(1);
     view.unmount();
@@ -223,6 +229,44 @@ describe('AppShell answers', () => {
     await settle();
     expect(store.getState().config.connected).toBe(true);
     expect(screen.getByText('login')).toBeTruthy();
+  });
+
+  it.each([
+    ['null', null],
+    ['nothing', undefined],
+    ['the empty text', ''],
+    ['false', false],
+  ])('signs out on the empty token answer %s', async (_what, answer) => {
+    const { store } = renderShell();
+    auth.answer('getToken', answer as never);
+    await settle();
+    expect(store.getState().auth.token).toBeNull();
+    expect(screen.getByText('login')).toBeTruthy();
+  });
+
+  it.each([
+    ['a record without uid', { access_token: 'secret' }],
+    ['a record with an empty uid', { uid: '', access_token: 'secret' }],
+    ['a text', 'u1'],
+    ['a number', 0],
+  ])('keeps the sign-in on the unusable token answer %s, and says so', async (_what, answer) => {
+    const warn = jest.mocked(logger.warn);
+    warn.mockClear();
+    const { store } = renderShell();
+    const before = store.getState();
+    auth.answer('getToken', answer as never);
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(screen.getByText('navigator at Home')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/token could not be read/));
+  });
+
+  it('tells the native player the stored offline flag at start, and again after a sign-out', async () => {
+    renderShell({ ...signedIn, config: { connected: true, offline: true } });
+    expect(player.callsOf('setOffline')).toEqual([[true]]);
+    auth.answer('getToken', null);
+    await settle();
+    expect(player.callsOf('setOffline')).toEqual([[true], [false]]);
   });
 
   it('drops a late token answer once the listener has signed in meanwhile', async () => {
@@ -285,7 +329,7 @@ describe('AppShell views', () => {
     renderShell();
     const frame = screen.toJSON();
     expect(screen.getByText('navigator at Home')).toBeTruthy();
-    const style = frame && !Array.isArray(frame) ? frame.props.style : undefined;
+    const style: unknown = frame && !Array.isArray(frame) ? frame.props.style : undefined;
     expect(StyleSheet.flatten(style as StyleProp<ViewStyle>)).toMatchObject({
       flex: 1,
       marginTop: margin,
@@ -294,13 +338,19 @@ describe('AppShell views', () => {
 
   it('logs the focused screen once per navigation state and at sign-in', () => {
     const { store } = renderShell({});
-    act(() => store.dispatch({ type: 'AUTH_TOKEN', token: { uid: 'u1' } }));
+    act(() => {
+      store.dispatch({ type: 'AUTH_TOKEN', token: { uid: 'u1' } });
+    });
     expect(selections()).toEqual([{ content_type: 'view', item_id: 'Home' }]);
 
-    act(() => store.dispatch({ type: 'CONFIG_CONNECTED', connected: true }));
+    act(() => {
+      store.dispatch({ type: 'CONFIG_CONNECTED', connected: true });
+    });
     expect(selections()).toHaveLength(1);
 
-    act(() => store.dispatch(routerNavigate('Player')));
+    act(() => {
+      store.dispatch(routerNavigate('Player'));
+    });
     expect(screen.getByText('navigator at Player')).toBeTruthy();
     expect(selections()).toEqual([
       { content_type: 'view', item_id: 'Home' },
@@ -313,7 +363,9 @@ describe('AppShell views', () => {
     const warn = jest.mocked(logger.warn);
     warn.mockClear();
     const { store } = renderShell();
-    act(() => store.dispatch(routerNavigate('Search')));
+    act(() => {
+      store.dispatch(routerNavigate('Search'));
+    });
     expect(screen.getByText(texts.common.failed)).toBeTruthy();
     expect(warn.mock.calls.map(([message]) => message)).toEqual([
       'The signed-in view failed to draw',

@@ -10,8 +10,8 @@ import { routerSelector } from '../store/router/selectors';
 import { ErrorBoundary, FlexView } from '../ui';
 import { MixModal, Options } from './Sheets';
 import { logRoute } from './shell/logRoute';
-import { shellStyle } from './shellStyle';
 import { startShell } from './shell/startShell';
+import { shellStyle } from './shellStyle';
 
 /**
  * The login screen while no token is held, the navigator with its two global sheets above it

@@ -1,20 +1,27 @@
 import { render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
+import type * as ReactRedux from 'react-redux';
+
+import type * as CreateAppStore from '../store/createAppStore';
+import type * as MemoryStorage from '../testing/memoryStorage';
 import { Root } from './Root';
 
 let finishLoading: (() => void) | undefined;
 
 jest.mock('./AppShell', () => ({
   AppShell: function ShellProbe() {
-    const { Text } = jest.requireActual('react-native');
-    const { useSelector } = jest.requireActual('react-redux');
+    const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+    const { useSelector } = jest.requireActual<typeof ReactRedux>('react-redux');
     const offline = useSelector((state: { config: { offline: boolean } }) => state.config.offline);
     return <Text>{`shell offline=${String(offline)}`}</Text>;
   },
 }));
 
 jest.mock('../store/createAppStore', () => {
-  const actual = jest.requireActual('../store/createAppStore');
-  const { createMemoryStorage } = jest.requireActual('../testing/memoryStorage');
+  const actual = jest.requireActual<typeof CreateAppStore>('../store/createAppStore');
+  const { createMemoryStorage } = jest.requireActual<typeof MemoryStorage>(
+    '../testing/memoryStorage',
+  );
   const storage = createMemoryStorage([
     ['kelvo:config', '{"v":1,"d":{"connected":true,"offline":true}}'],
   ]);

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { PlayerManager, subscribePlayerEvent } from '../native/PlayerManager';
 import type * as KitGalleryModule from '../dev/KitGalleryPage';
+import { PlayerManager, subscribePlayerEvent } from '../native/PlayerManager';
 
 // Inlined at build time: only the browser tests' build sets it.
 const enabled = process.env.EXPO_PUBLIC_E2E === '1';

@@ -2,22 +2,23 @@
 import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
 import { images } from '../images';
 import { texts } from '../texts';
-import { Description, DescriptionGradient, FlexView } from '../ui/boxes';
-import { ArtistCover, BundleCover } from '../ui/covers';
 import { GridView } from '../ui/GridView';
-import { Header, ItemHeader } from '../ui/headers';
 import { Icon } from '../ui/Icon';
 import { MenuItem } from '../ui/MenuItem';
+import { SectionHeader } from '../ui/SectionHeader';
+import { Thumb } from '../ui/Thumb';
+import { TrackRow } from '../ui/TrackRow';
+import { Description, DescriptionGradient, FlexView } from '../ui/boxes';
+import { ArtistCover, BundleCover } from '../ui/covers';
+import { Header, ItemHeader } from '../ui/headers';
 import { ComingSoon, Empty, Loading } from '../ui/placeholders';
 import { ArtistRow, BundleRow } from '../ui/rows';
-import { SectionHeader } from '../ui/SectionHeader';
 import { Heading, Subtitle, Text, Title } from '../ui/text';
 import { colors, icons, sizes } from '../ui/theme';
-import { Thumb } from '../ui/Thumb';
 import { Button, IconButton, TouchableRow, TouchableView } from '../ui/touch';
-import { TrackRow } from '../ui/TrackRow';
 
 const noop = (): void => undefined;
 

@@ -72,6 +72,7 @@ describe('redact', () => {
     cycle.self = cycle;
     expect(redact(cycle)).toEqual({ name: 'loop', self: '[circular]' });
     expect(redact({ headers: new Map([['token', SECRET]]) })).toEqual({ headers: '[Map]' });
+    expect(redact(Object.create(Object.create(null) as object) as object)).toBe('[object]');
   });
 });
 

@@ -73,7 +73,11 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (value instanceof Error) return redactError(value, depth, seen);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
   // Headers, Maps, responses and the like print their contents in some consoles: name them only.
-  if (!isPlainRecord(value)) return `[${value.constructor?.name ?? 'object'}]`;
+  if (!isPlainRecord(value)) {
+    // An object made from a prototype without a constructor has none to name.
+    const { constructor } = value as { constructor?: { name?: string } };
+    return `[${constructor?.name ?? 'object'}]`;
+  }
   const copy: Record<string, unknown> = {};
   redactFields(value, copy, depth, seen);
   return copy;
@@ -89,7 +93,7 @@ function isDevelopment(): boolean {
 }
 
 export const logger = {
-  warn(message: string, error?: unknown): void {
+  warn: (message: string, error?: unknown): void => {
     if (!isDevelopment()) return;
     const text = `[kelvo] ${redactText(message)}`;
     if (error === undefined) console.warn(text);

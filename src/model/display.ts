@@ -30,5 +30,5 @@ export function displayLabel(value: string | number | null | undefined): string 
 export function displayRecord<R extends object>(
   value: R | string | null | undefined,
 ): R | undefined {
-  return isPlainRecord(value) ? (value as R) : undefined;
+  return isPlainRecord(value) ? value : undefined;
 }

@@ -37,7 +37,7 @@ export type {
 } from './entities';
 export { isObject, isPlainRecord, isRecordOrNull, isStringList } from './guards';
 export type { PlainRecord } from './guards';
-export { isTokenRecord } from './token';
+export { isEmptyTokenAnswer, isTokenRecord } from './token';
 export type { TokenRecord } from './token';
 export type {
   WireAlbum,

@@ -10,3 +10,11 @@ export type TokenRecord = { uid: string; access_token?: string } & { [field: str
 export function isTokenRecord(value: unknown): value is TokenRecord {
   return isPlainRecord(value) && typeof value.uid === 'string' && value.uid !== '';
 }
+
+/**
+ * An answer of the auth module that says "no token": nothing, null, the empty text or false. Any
+ * other answer is one, usable or not.
+ */
+export function isEmptyTokenAnswer(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false;
+}

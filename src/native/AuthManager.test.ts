@@ -37,10 +37,19 @@ describe('AuthManager over the native module', () => {
     ['an empty text', '', null],
     ['false', false, null],
     ['nothing', undefined, null],
-    ['a record without uid', { access_token: 'a1' }, null],
   ])('getToken turns %s into its answer', async (_what, answer, expected) => {
     const auth = load({ getToken: () => Promise.resolve(answer) });
     await expect(auth.getToken()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a record without uid', { access_token: 'a1' }],
+    ['a record with an empty uid', { uid: '', access_token: 'a1' }],
+    ['a text', 'u1'],
+    ['true', true],
+  ])('getToken fails, rather than answering none, on %s', async (_what, answer) => {
+    const auth = load({ getToken: () => Promise.resolve(answer) });
+    await expect(auth.getToken()).rejects.toThrow(/no usable token record/);
   });
 
   it.each([
@@ -48,10 +57,12 @@ describe('AuthManager over the native module', () => {
     ['an empty text', '', null],
     ['false', false, null],
     ['null', null, null],
-    ['a record', { token: 'x' }, null],
+    ['nothing', undefined, null],
+    ['a record', { token: 'x' }, { token: 'x' }],
+    ['a number', 7, 7],
   ])('refreshToken turns %s into its answer', async (_what, answer, expected) => {
     const auth = load({ refreshToken: () => Promise.resolve(answer) });
-    await expect(auth.refreshToken()).resolves.toBe(expected);
+    await expect(auth.refreshToken()).resolves.toEqual(expected);
   });
 
   it('hands the Facebook token over and completes with the whole token record', async () => {

@@ -1,16 +1,23 @@
-import { isTokenRecord } from '../model';
+import { isEmptyTokenAnswer, isTokenRecord } from '../model';
 import type { AuthManagerModule } from './AuthManager.types';
 import { callNativeAsync } from './nativeModule';
 
 const MODULE = 'AuthManager';
 
 export const AuthManager: AuthManagerModule = {
-  // Whatever the module answers that is no token record (null, "", false) means none is stored.
+  // Only an empty answer means that none is stored: one the client cannot read fails like the
+  // request, so that it never signs the listener out.
   getToken: () =>
-    callNativeAsync(MODULE, 'getToken', []).then((token) => (isTokenRecord(token) ? token : null)),
+    callNativeAsync(MODULE, 'getToken', []).then((token) => {
+      if (isEmptyTokenAnswer(token)) return null;
+      if (!isTokenRecord(token))
+        throw new Error('AuthManager.getToken gave no usable token record');
+      return token;
+    }),
+  // The client only learns whether a token is held; the module keeps it in whatever form it likes.
   refreshToken: () =>
     callNativeAsync(MODULE, 'refreshToken', []).then((token) =>
-      typeof token === 'string' && token !== '' ? token : null,
+      isEmptyTokenAnswer(token) ? null : token,
     ),
   // Without a "uid" the sign-in could neither build its request paths nor name the analytics user.
   signInWithFacebook: (facebookAccessToken) =>

@@ -61,7 +61,7 @@ describe('FirebaseAnalyticsManager', () => {
         },
       },
     ],
-    ['the module hands out constants that throw', { getConstants: () => JSON.parse('{') }],
+    ['the module hands out constants that throw', { getConstants: (): unknown => JSON.parse('{') }],
   ];
 
   it.each(broken)('never throws when %s', (_case, native) => {

@@ -17,8 +17,9 @@ export type FirebaseAnalyticsConstants = {
 
 /** Both are sent and forgotten: they return nothing and never throw. */
 export type FirebaseAnalyticsOperations = {
-  logEvent(name: string, params: AnalyticsParams | null): void;
-  setUserId(uid: string): void;
+  logEvent: (name: string, params: AnalyticsParams | null) => void;
+  /** null forgets the user: the listener signed out. */
+  setUserId: (uid: string | null) => void;
 };
 
 /** The app's native analytics module: its constants and its operations. */

@@ -2,6 +2,7 @@ import type * as ReactNative from 'react-native';
 
 import type * as PlayerBinding from './PlayerManager';
 import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
+import type * as PlayerEventChannelAndroid from './playerEventChannel.android';
 
 type Loaded = { rn: typeof ReactNative; binding: typeof PlayerBinding };
 
@@ -13,7 +14,9 @@ type Loaded = { rn: typeof ReactNative; binding: typeof PlayerBinding };
 function load(os: 'ios' | 'android', native?: Record<string, unknown>): Loaded {
   jest.resetModules();
   if (os === 'android')
-    jest.doMock('./playerEventChannel', () => jest.requireActual('./playerEventChannel.android'));
+    jest.doMock('./playerEventChannel', () =>
+      jest.requireActual<typeof PlayerEventChannelAndroid>('./playerEventChannel.android'),
+    );
   else jest.dontMock('./playerEventChannel');
   const rn = jest.requireActual<typeof ReactNative>('react-native');
   // The native-modules mock outlives a registry reset, so each test sets its own stub.

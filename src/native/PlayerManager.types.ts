@@ -31,19 +31,19 @@ export type PlayerManagerConstants = {
 export type PlayerQueueSource = { _id: string | number; type: string; [field: string]: unknown };
 
 export type PlayerManagerOperations = {
-  getTrack(): Promise<PlayerTrackPayload>;
+  getTrack: () => Promise<PlayerTrackPayload>;
   /** Completes once the native queue is replaced; `source` is null when shuffle reorders it. */
-  setQueue(tracks: readonly EntityRecord[], source: PlayerQueueSource | null): Promise<void>;
-  playTrack(trackId: string): void;
-  setRepeat(repeat: boolean): void;
-  setOffline(offline: boolean): void;
-  getState(): Promise<PlayerStatePayload>;
-  play(): void;
-  pause(): void;
-  playNext(): void;
-  playPrevious(): void;
+  setQueue: (tracks: readonly EntityRecord[], source: PlayerQueueSource | null) => Promise<void>;
+  playTrack: (trackId: string) => void;
+  setRepeat: (repeat: boolean) => void;
+  setOffline: (offline: boolean) => void;
+  getState: () => Promise<PlayerStatePayload>;
+  play: () => void;
+  pause: () => void;
+  playNext: () => void;
+  playPrevious: () => void;
   /** `fraction` of the current track, 0 to 1. */
-  seekTo(fraction: number): void;
+  seekTo: (fraction: number) => void;
 };
 
 /** The app's native audio player: its constants and its operations. */

@@ -6,7 +6,7 @@ export type LinkListener = (event: IncomingLink) => void;
 /** Every platform exports these names. */
 export type IncomingLinks = {
   /** The link that started the app, or null. */
-  getInitialLink(): Promise<string | null>;
+  getInitialLink: () => Promise<string | null>;
   /** Reports each later link; the returned function ends the subscription. */
-  subscribeLinks(listener: LinkListener): () => void;
+  subscribeLinks: (listener: LinkListener) => () => void;
 };

@@ -57,8 +57,9 @@ describe('reachability over NetInfo', () => {
     expect(config.reachabilityUrl).toBe('http://localhost:8081/api/health');
     expect(config.useNativeReachability).toBe(false);
     const test = config.reachabilityTest;
+    if (test === undefined) throw new Error('the web configuration has no reachability test');
     const answers = await Promise.all(
-      [200, 204, 401, 404, 502, 503].map((status) => test?.({ status } as Response)),
+      [200, 204, 401, 404, 502, 503].map((status) => test({ status } as Response)),
     );
     expect(answers).toEqual([true, true, true, true, false, false]);
   });

@@ -1,7 +1,7 @@
 import { NativeEventEmitter } from 'react-native';
 
-import type { EventChannel } from './playerEventChannel.types';
 import { once, requireNativeModule } from './nativeModule';
+import type { EventChannel } from './playerEventChannel.types';
 
 type EmitterModule = ConstructorParameters<typeof NativeEventEmitter>[0];
 

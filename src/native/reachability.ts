@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { Reachability } from './reachability.types';
 import { createNetInfoReachability } from './netInfoReachability';
+import type { Reachability } from './reachability.types';
 
 const reachability = createNetInfoReachability(NetInfo);
 

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { apiBaseUrl } from '../config';
-import { createNetInfoReachability } from './netInfoReachability';
 import { once } from './nativeModule';
+import { createNetInfoReachability } from './netInfoReachability';
 import type { Reachability } from './reachability.types';
 import { webReachabilityConfiguration } from './web/reachabilityConfiguration';
 

@@ -4,25 +4,26 @@ import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import type * as Fakes from '../native/fakes';
 import { rootReducer } from '../store/rootReducer';
 import { routerBack, routerNavigate } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { texts } from '../texts';
 import { colors } from '../ui';
-import { activeRoute } from './activeRoute';
 import { useNavigation } from './NavigationContext';
 import { Navigator } from './Navigator';
-import { STACK_ROUTES } from './routes';
 import { TabNavigator } from './TabNavigator';
+import { activeRoute } from './activeRoute';
 import type { TabRouteNameOf } from './paramList';
+import { STACK_ROUTES } from './routes';
 import type { RoutesOf, RouteTable, ScreenComponent, ScreenProps } from './types';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 let mounts: string[] = [];

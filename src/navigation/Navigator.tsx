@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { RouterState } from '../store/router/reducer';
 import type { AppDispatch } from '../store/types';
 import { colors } from '../ui';
-import { useBrowserHistory } from './browserHistory';
-import { STACK_ROUTES } from './routes';
 import { ScreenHost } from './ScreenHost';
+import { useBrowserHistory } from './browserHistory';
+import { useDocumentTitle } from './documentTitle';
+import { STACK_ROUTES } from './routes';
 import type { RouteTable } from './types';
 
 type NavigatorProps = {
@@ -27,6 +28,7 @@ export function Navigator({
   routes = STACK_ROUTES,
 }: NavigatorProps): ReactElement {
   useBrowserHistory(state, dispatch);
+  useDocumentTitle();
   const live = state.routes.slice(0, state.index + 1);
   return (
     <View style={styles.stack}>

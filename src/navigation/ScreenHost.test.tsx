@@ -2,21 +2,22 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 
 import { logger } from '../logger';
+import type * as Fakes from '../native/fakes';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { useAppDispatch } from '../store/hooks';
 import { routerNavigate } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import { texts } from '../texts';
-import { activeRoute } from './activeRoute';
 import { Navigator } from './Navigator';
+import { activeRoute } from './activeRoute';
 import { STACK_ROUTES } from './routes';
 import type { RouteTable } from './types';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 // The screens' loads are beside the point here: they never start.
 jest.mock('../store/loaders/afterInteractions', () => ({

@@ -2,8 +2,8 @@ import { memo, useMemo, type ReactElement } from 'react';
 
 import type { AppDispatch } from '../store/types';
 import { ErrorBoundary } from '../ui';
-import { createNavigation } from './createNavigation';
 import { NavigationContext } from './NavigationContext';
+import { createNavigation } from './createNavigation';
 import type { AnyRoute } from './router';
 import type { AnyScreenComponent, ScreenComponent } from './types';
 

@@ -21,7 +21,7 @@ type TabBarProps = {
   index: number;
   routeTable: RouteTable;
   options: TabBarOptions;
-  onTabPress(route: AnyRoute): void;
+  onTabPress: (route: AnyRoute) => void;
 };
 
 export function TabBar({

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import type { AppDispatch } from '../store/types';
+import { ScreenHost } from './ScreenHost';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
 import type { AnyRoute } from './router';
-import { ScreenHost } from './ScreenHost';
 import type { RouteTable } from './types';
 import { useVisitedKeys } from './useVisitedKeys';
 
@@ -24,7 +24,7 @@ type TabPagesProps = {
   swipeEnabled: boolean;
   animationEnabled: boolean;
   /** A swipe asks for this tab; the pages follow once the route index does. */
-  onSwipeTo(route: AnyRoute): void;
+  onSwipeTo: (route: AnyRoute) => void;
 };
 
 // A swipe must be clearly sideways before it takes the touch from a vertical list.

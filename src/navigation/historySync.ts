@@ -1,5 +1,5 @@
-import type { NavigationState } from './router';
 import { navigationDepth } from './navigationDepth';
+import type { NavigationState } from './router';
 
 /** The part of the browser's `History` that the sync uses. */
 export type HistoryPort = {

@@ -1,11 +1,11 @@
+import { expect } from '@jest/globals';
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { routerNavigate } from '../store/router/actions';
-import type { AppDispatch } from '../store/types';
+import { NavigationContext, useRouteParams } from './NavigationContext';
 import { activeRoute } from './activeRoute';
 import { createNavigation } from './createNavigation';
-import { NavigationContext, useRouteParams } from './NavigationContext';
 import {
   DRAWER_SCREEN_NAMES,
   isBundleRef,
@@ -125,10 +125,7 @@ describe("a screen's navigation handle", () => {
 
   it('navigates and sets its own parameters typed by route, passing refused ones on as they are', () => {
     const dispatch = jest.fn();
-    const navigation = createNavigation(
-      route,
-      dispatch as unknown as AppDispatch,
-    ) as Navigation<'ArtistDetail'>;
+    const navigation = createNavigation(route, dispatch) as Navigation<'ArtistDetail'>;
     navigation.navigate('BundleDetail', { bundle: BUNDLE });
     navigation.setParams({ artist: { _id: 'a2' } });
     // @ts-expect-error: the route needs its parameter
@@ -153,7 +150,7 @@ describe("a screen's navigation handle", () => {
     const props = (params: Record<string, unknown>) => ({
       navigation: createNavigation(
         { key: 'k2', routeName: 'BundleDetail', params },
-        jest.fn() as unknown as AppDispatch,
+        jest.fn(),
       ) as Navigation<'BundleDetail'>,
     });
     expect(readId(props({ bundle: BUNDLE }))).toBe('b1');
@@ -164,7 +161,7 @@ describe("a screen's navigation handle", () => {
 
 describe('useRouteParams', () => {
   function paramsAt(route: AnyRoute) {
-    const navigation = createNavigation(route, jest.fn() as unknown as AppDispatch);
+    const navigation = createNavigation(route, jest.fn());
     const wrapper = ({ children }: { children: ReactNode }) =>
       createElement(NavigationContext.Provider, { value: navigation }, children);
     return renderHook(() => useRouteParams('BundleDetail'), { wrapper }).result.current;

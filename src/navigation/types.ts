@@ -19,7 +19,7 @@ export type Navigation<Name extends RouteName = RouteName> = {
   readonly dispatch: AppDispatch;
   navigate<Target extends RouteName>(routeName: Target, ...params: NavigateParams<Target>): void;
   /** Back from the given route; without one, back from this screen's own route. */
-  goBack(key?: string): void;
+  goBack: (key?: string) => void;
   setParams(params: ParamsPatch<Name>): void;
 };
 

@@ -10,13 +10,16 @@ export function createMemoryStorage(initial?: Iterable<readonly [string, string]
   const entries = new Map<string, string>(initial);
   return {
     entries,
-    getAllKeys: async () => [...entries.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, entries.get(key) ?? null] as const),
-    multiSet: async (pairs) => {
+    getAllKeys: () => Promise.resolve([...entries.keys()]),
+    multiGet: (keys) =>
+      Promise.resolve(keys.map((key) => [key, entries.get(key) ?? null] as const)),
+    multiSet: (pairs) => {
       for (const [key, value] of pairs) entries.set(key, value);
+      return Promise.resolve();
     },
-    multiRemove: async (keys) => {
+    multiRemove: (keys) => {
       for (const key of keys) entries.delete(key);
+      return Promise.resolve();
     },
   };
 }

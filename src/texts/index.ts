@@ -1,3 +1,4 @@
+import { accessibilityTexts } from './accessibility';
 import { browseTexts } from './browse';
 import { chartTexts } from './chart';
 import { commonTexts } from './common';
@@ -8,6 +9,7 @@ import { navigationTexts } from './navigation';
 import { offlineTexts } from './offline';
 import { playerTexts } from './player';
 import { radioTexts } from './radio';
+import { refreshTexts } from './refresh';
 import { searchTexts } from './search';
 import { uiTexts } from './ui';
 
@@ -28,4 +30,6 @@ export const texts = {
   offline: offlineTexts,
   library: libraryTexts,
   player: playerTexts,
+  accessibility: accessibilityTexts,
+  refresh: refreshTexts,
 } as const;

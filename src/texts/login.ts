@@ -1,13 +1,27 @@
 const PAGE = 'Хуудас';
 
+// The genitive ending of a number written in figures follows the number's last spoken word.
+const ONES = ['', '-ийн', '-ын', '-ын', '-ийн', '-ын', '-гийн', '-гийн', '-ын', '-ийн'];
+const TENS = ['', '-ын', '-ийн', '-ийн', '-ийн', '-ийн', '-ын', '-ын', '-ны', '-ийн'];
+const HUNDREDS = '-гийн';
+
+/** "3-ын": of three, as in "3-ын 1" (one of three). */
+function ofCount(count: number): string {
+  const ones = count % 10;
+  const tens = Math.floor(count / 10) % 10;
+  const ending = ones !== 0 ? ONES[ones] : tens !== 0 ? TENS[tens] : HUNDREDS;
+  return `${count}${ending ?? ''}`;
+}
+
 /** The signed-out screen and the sign-in's failure toast. */
 export const loginTexts = {
   facebook: 'FACEBOOK ХАЯГААР НЭВТРЭХ',
-  logo: 'Лого',
+  /** The logo as a screen reader names it: the app's name that it shows. */
+  logo: 'Kelvo',
   /** The first word of every page label. */
   page: PAGE,
-  /** `page` counts from 1. */
-  pageOf: (page: number, count: number): string => `${PAGE} ${page} / ${count}`,
+  /** `page` counts from 1: "Хуудас 3-ын 1". */
+  pageOf: (page: number, count: number): string => `${PAGE} ${ofCount(count)} ${page}`,
   waiting: 'Түр хүлээнэ үү...',
   signInFailed: 'Интернэт холболтоо шалгана уу',
   intro: [

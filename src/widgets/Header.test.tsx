@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createTestStore } from '../navigation/testing/createTestStore';
+import { texts } from '../texts';
 import { Header } from './Header';
 
 function renderHeader(onIconPress?: () => void) {
@@ -15,7 +16,7 @@ function renderHeader(onIconPress?: () => void) {
 }
 
 function pressIcon(): void {
-  fireEvent.press(screen.getByRole('button', { name: 'Буцах' }));
+  fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
 }
 
 describe('Header', () => {

@@ -2,20 +2,21 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { activeRoute } from '../navigation/activeRoute';
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
+import type * as Fakes from '../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import { activeRoute } from '../navigation/activeRoute';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import { texts } from '../texts';
 import { Offline } from './Offline';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

@@ -29,9 +29,9 @@ export function OfflineSwitch(): ReactElement {
           dispatch(configSetOffline(value));
         }}
         trackColor={{ false: colors.border, true: colors.active }}
-        accessibilityRole="switch"
+        // The switch is one already, with its own checked state: a role given here would make
+        // the browser's box around it a second, nameless switch in the keyboard's round.
         accessibilityLabel={LABEL}
-        accessibilityState={{ checked: offline }}
       />
     </View>
   );

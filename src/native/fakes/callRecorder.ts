@@ -96,7 +96,7 @@ export function createCallRecorder<M>(initialPresets: FakePresets<M> = {}): Call
     reset: () => {
       calls = [];
       pending = new Map();
-      presets = new Map(Object.entries(initialPresets));
+      presets = new Map<string, FakePreset<unknown>>(Object.entries(initialPresets));
       resetHooks.forEach((hook) => hook());
     },
   };

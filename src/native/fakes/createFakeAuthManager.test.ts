@@ -24,7 +24,7 @@ describe('a fake native module', () => {
     const first = auth.refreshToken();
     const second = auth.refreshToken();
     const settled: string[] = [];
-    void first.then((token) => settled.push(`first ${token}`));
+    void first.then((token) => settled.push(`first ${String(token)}`));
     void second.catch((error: Error) => settled.push(`second ${error.message}`));
 
     await Promise.resolve();

@@ -2,12 +2,17 @@ import { AuthManager } from '../AuthManager';
 import { FirebaseAnalyticsManager } from '../FirebaseAnalyticsManager';
 import { PlayerManager, subscribePlayerEvent } from '../PlayerManager';
 import type * as PlayerBinding from '../PlayerManager';
+import type * as Fakes from './index';
 import { asFakeAuthManager, asFakeFirebaseAnalyticsManager, asFakePlayerManager } from './index';
 
-jest.mock('../AuthManager', () => jest.requireActual('./index').fakeAuthManagerModule());
-jest.mock('../PlayerManager', () => jest.requireActual('./index').fakePlayerManagerModule());
+jest.mock('../AuthManager', () =>
+  jest.requireActual<typeof Fakes>('./index').fakeAuthManagerModule(),
+);
+jest.mock('../PlayerManager', () =>
+  jest.requireActual<typeof Fakes>('./index').fakePlayerManagerModule(),
+);
 jest.mock('../FirebaseAnalyticsManager', () =>
-  jest.requireActual('./index').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('./index').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const auth = asFakeAuthManager(AuthManager);

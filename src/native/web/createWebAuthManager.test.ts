@@ -32,7 +32,7 @@ describe('the web AuthManager', () => {
     ['a body that is no JSON', { status: 200, body: '{"access_token": "secret-a1"' }],
   ])('fails a sign-in on %s, without quoting any token', async (_case, answer) => {
     const { auth } = setUp({ 'POST /auth/facebook': [answer] });
-    const failure = await auth.signInWithFacebook('fb-token').catch((error: Error) => error);
+    const failure = await auth.signInWithFacebook('fb-token').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(String(failure)).not.toMatch(/secret|fb-token/);
   });

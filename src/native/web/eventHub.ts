@@ -11,10 +11,10 @@ type AnyListener = PlayerEventListener<never>;
 export type PlayerEventHub = {
   subscribe: SubscribePlayerEvent;
   /** Delivers the payload to every current subscriber of the event, in subscription order. */
-  emit<Payload>(eventName: PlayerEventName<Payload>, payload: Payload): void;
-  listenerCount(eventName: string): number;
+  emit: <Payload>(eventName: PlayerEventName<Payload>, payload: Payload) => void;
+  listenerCount: (eventName: string) => number;
   /** Drops every subscriber. */
-  clear(): void;
+  clear: () => void;
 };
 
 /**

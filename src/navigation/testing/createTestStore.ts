@@ -21,10 +21,6 @@ export function createTestStore(
     return next(action);
   };
   const middleware = api ? [withExtraArgument(api), recorder] : [recorder];
-  const store = createStore(
-    rootReducer,
-    preloaded,
-    applyMiddleware(...middleware),
-  ) as unknown as AppStore;
+  const store = createStore(rootReducer, preloaded, applyMiddleware(...middleware));
   return { store, dispatch: store.dispatch, dispatched };
 }

@@ -110,8 +110,8 @@ describe('Liked', () => {
 
   it('lists the liked artists; a tap opens one, a long-press its options', () => {
     const view = openLiked();
-    const row = screen.getByRole('button', { name: 'Сарантуяа' });
-    expect(screen.queryByRole('button', { name: 'Хамтлаг' })).toBeNull();
+    const row = screen.getByRole('button', { name: 'Сарантуяа, уран бүтээлч' });
+    expect(screen.queryByRole('button', { name: 'Хамтлаг, уран бүтээлч' })).toBeNull();
     fireEvent(row, 'longPress');
     expect(view.store.getState().options).toMatchObject({
       item: { _id: 'ar1', type: 'artist' },
@@ -126,13 +126,13 @@ describe('Liked', () => {
   it('lists the liked albums in cache order with their artists, each opening as an album', () => {
     const view = openLiked();
     showTab(tabs.album);
-    expect(rowNames()).toEqual(['Шинэ цомог, Хамтлаг', 'Хар сарнай, Сарантуяа']);
-    fireEvent(screen.getByRole('button', { name: 'Хар сарнай, Сарантуяа' }), 'longPress');
+    expect(rowNames()).toEqual(['Шинэ цомог, Хамтлаг, цомог', 'Хар сарнай, Сарантуяа, цомог']);
+    fireEvent(screen.getByRole('button', { name: 'Хар сарнай, Сарантуяа, цомог' }), 'longPress');
     expect(view.store.getState().options).toMatchObject({
       item: { _id: 'al1', type: 'album' },
       source: null,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Хар сарнай, Сарантуяа' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Хар сарнай, Сарантуяа, цомог' }));
     const route = activeRoute(view.store.getState().router);
     expect(route?.routeName).toBe('BundleDetail');
     expect(route?.params?.bundle).toMatchObject({ _id: 'al1', type: 'album' });
@@ -141,10 +141,10 @@ describe('Liked', () => {
   it("names a liked mix's maker only when the maker is cached", () => {
     const view = openLiked();
     showTab(tabs.mix);
-    expect(screen.getByRole('button', { name: 'Миний микс' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Онцлох, Болд' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Алсын' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Онцлох, Болд' }));
+    expect(screen.getByRole('button', { name: 'Миний микс, микс' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Онцлох, Болд, микс' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Алсын, микс' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Онцлох, Болд, микс' }));
     expect(activeRoute(view.store.getState().router)?.params?.bundle).toMatchObject({
       _id: 'cur',
       type: 'mix',
@@ -154,8 +154,12 @@ describe('Liked', () => {
   it('plays the liked tracks as one queue, and marks the one the player plays', async () => {
     const view = openLiked();
     showTab(tabs.track);
-    expect(rowNames()).toEqual(['Хоёр, Хамтлаг', 'Хаалттай, Зочин', 'Нэг, Сарантуяа']);
-    fireEvent.press(screen.getByRole('button', { name: 'Нэг, Сарантуяа' }));
+    expect(rowNames()).toEqual([
+      'Хоёр, Хамтлаг, дуу',
+      'Хаалттай, Зочин, дуу',
+      'Нэг, Сарантуяа, дуу',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Нэг, Сарантуяа, дуу' }));
     await act(() => Promise.resolve());
     const [queued, source] = player.callsOf('setQueue')[0] ?? [];
     // The inactive track is in the source but never in the native queue.
@@ -167,12 +171,12 @@ describe('Liked', () => {
     const border = (name: string) =>
       StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderLeftColor;
     view.send(playerSetTrack({ track: 't1' }));
-    expect(border('Нэг, Сарантуяа')).toBe(colors.active);
+    expect(border('Нэг, Сарантуяа, дуу')).toBe(colors.active);
     view.send(playerSetTrack({ track: 't2' }));
-    expect(border('Нэг, Сарантуяа')).not.toBe(colors.active);
-    expect(border('Хоёр, Хамтлаг')).toBe(colors.active);
+    expect(border('Нэг, Сарантуяа, дуу')).not.toBe(colors.active);
+    expect(border('Хоёр, Хамтлаг, дуу')).toBe(colors.active);
 
-    fireEvent(screen.getByRole('button', { name: 'Хоёр, Хамтлаг' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: 'Хоёр, Хамтлаг, дуу' }), 'longPress');
     expect(view.store.getState().options).toMatchObject({
       item: { _id: 't2', type: 'track' },
       source: null,

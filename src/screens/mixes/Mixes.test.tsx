@@ -22,6 +22,7 @@ const data: Partial<DataState> = {
 };
 
 const row = (name: string) => screen.getByRole('button', { name });
+const mixRow = (title: string) => row(`${title}, микс`);
 
 describe('Mixes', () => {
   it('lists the own mixes in cache order, under the create row and its title', () => {
@@ -30,18 +31,19 @@ describe('Mixes', () => {
     const names = screen
       .getAllByRole('button')
       .map((button) => button.props.accessibilityLabel as unknown);
-    expect(names.filter((name) => ['Шинэ', 'Онцлох', 'Хуучин'].includes(String(name)))).toEqual([
-      'Шинэ',
-      'Хуучин',
+    const mixes = ['Шинэ, микс', 'Онцлох, микс', 'Хуучин, микс'];
+    expect(names.filter((name) => mixes.includes(String(name)))).toEqual([
+      'Шинэ, микс',
+      'Хуучин, микс',
     ]);
-    expect(within(row('Шинэ')).UNSAFE_getByType(Image).props.source).toBe(images.defaultMix);
-    expect(within(row('Хуучин')).UNSAFE_getByType(Image).props.source).toEqual({
+    expect(within(mixRow('Шинэ')).UNSAFE_getByType(Image).props.source).toBe(images.defaultMix);
+    expect(within(mixRow('Хуучин')).UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'https://p/o',
     });
 
     // A mix made elsewhere joins the list at once.
     view.send(dataCache({ mix: { third: { _id: 'third', title: 'Гурав', library: true } } }));
-    expect(row('Гурав')).toBeTruthy();
+    expect(mixRow('Гурав')).toBeTruthy();
   });
 
   it('the create row opens the picker form without a track', () => {
@@ -52,17 +54,17 @@ describe('Mixes', () => {
 
   it('a tap opens the mix as a bundle of type "mix"', () => {
     const view = renderWithStore(<Mixes />, { data });
-    fireEvent.press(row('Шинэ'));
+    fireEvent.press(mixRow('Шинэ'));
     const route = activeRoute(view.store.getState().router);
     expect(route?.routeName).toBe('BundleDetail');
     expect(route?.params?.bundle).toMatchObject({ _id: 'newer', title: 'Шинэ', type: 'mix' });
   });
 
   it.each([
-    ['a long-press', () => fireEvent(row('Хуучин'), 'longPress')],
+    ['a long-press', () => fireEvent(mixRow('Хуучин'), 'longPress')],
     [
       'its options button',
-      () => fireEvent.press(within(row('Хуучин')).getByLabelText(texts.ui.icons.options)),
+      () => fireEvent.press(within(mixRow('Хуучин')).getByLabelText(texts.ui.icons.options)),
     ],
   ])('%s opens the options of the mix, without a source', (_way, open) => {
     const view = renderWithStore(<Mixes />, { data });

@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
-import { activeRoute } from '../../navigation/activeRoute';
 import { Navigator } from '../../navigation/Navigator';
+import { activeRoute } from '../../navigation/activeRoute';
 import type { RouteTable, ScreenProps } from '../../navigation/types';
 import type { SearchResults } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
@@ -19,10 +20,10 @@ import { renderWithStore, type StoreSetUp } from '../shared/testing/renderWithSt
 import { Search } from './Search';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
@@ -52,6 +53,14 @@ const ARTIST = { _id: 'ar1', name: 'Нар & Сар', icon: 'ar1.jpg', genre: '�
 const ALBUM = { _id: 'al1', title: 'Хар салхи', artist: 'Нар & Сар, Хөх чоно', explicit: true };
 const FOUND: SearchResults = { artists: { results: [ARTIST] }, albums: { results: [ALBUM] } };
 
+/** An act that lets the answers settled in `step` run their handlers before it ends. */
+function actAndSettle(step: () => void): Promise<void> {
+  return act(() => {
+    step();
+    return Promise.resolve();
+  });
+}
+
 /**
  * The stack opened on the search screen over a stand-in "Main". The server answers each search
  * type from `answers` unless a test takes the fetch over.
@@ -66,7 +75,7 @@ function openSearch(setUp: StoreSetUp = {}, answers: SearchResults = FOUND) {
   const input = screen.getByPlaceholderText(texts.search.placeholder);
   const submit = async (text: string): Promise<void> => {
     fireEvent.changeText(input, text);
-    await act(async () => {
+    await actAndSettle(() => {
       fireEvent(input, 'submitEditing', { nativeEvent: { text } });
     });
   };
@@ -147,7 +156,7 @@ describe('Search', () => {
     await submit('нар');
     expect(screen.getByText(texts.search.searching)).toBeTruthy();
 
-    await act(async () => {
+    await actAndSettle(() => {
       pending[0]?.(FOUND.albums);
       pending[1]?.(FOUND.artists);
     });
@@ -157,9 +166,9 @@ describe('Search', () => {
       texts.search.albums.toUpperCase(),
     ]);
     const rows = screen.getAllByRole('button', { name: /^Нар & Сар/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Нар & Сар',
-      'Хар салхи, Нар & Сар, Хөх чоно',
+    expect(rows.map((row): unknown => row.props.accessibilityLabel)).toEqual([
+      'Нар & Сар, уран бүтээлч',
+      'Хар салхи, Нар & Сар, Хөх чоно, цомог',
     ]);
   });
 
@@ -215,16 +224,16 @@ describe('Search', () => {
     );
     await submit('нар');
     expect(
-      screen.getAllByRole('button', { name: /./ }).map((b) => b.props.accessibilityLabel),
+      screen.getAllByRole('button', { name: /./ }).map((b): unknown => b.props.accessibilityLabel),
     ).toEqual([
       texts.common.back,
       texts.ui.icons.clear,
-      'Хөх чоно',
+      'Хөх чоно, уран бүтээлч',
       // A text field that is no text draws nothing.
-      'Цагаан үүл',
-      'Шинэ, Улаан нар',
+      'Цагаан үүл, цомог',
+      'Шинэ, Улаан нар, цомог',
       // A hit sent twice is drawn once.
-      'Хар салхи, Нар & Сар, Хөх чоно',
+      'Хар салхи, Нар & Сар, Хөх чоно, цомог',
     ]);
     expect(screen.queryByText('Нэргүй')).toBeNull();
   });
@@ -232,11 +241,11 @@ describe('Search', () => {
   it('an artist hit opens the artist, an album hit the album as a bundle; back finds the results', async () => {
     const { submit, leaf, send } = openSearch();
     await submit('нар');
-    fireEvent.press(screen.getByRole('button', { name: 'Нар & Сар' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Нар & Сар, уран бүтээлч' }));
     expect(leaf()).toMatchObject({ routeName: 'ArtistDetail', params: { artist: ARTIST } });
 
     send(routerBack());
-    fireEvent.press(screen.getByRole('button', { name: 'Хар салхи, Нар & Сар, Хөх чоно' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Хар салхи, Нар & Сар, Хөх чоно, цомог' }));
     expect(leaf()).toMatchObject({
       routeName: 'BundleDetail',
       params: { bundle: { ...ALBUM, type: 'album' } },
@@ -269,7 +278,7 @@ describe('Search', () => {
     await submit('нар');
     expect(screen.getByText(ARTIST.name)).toBeTruthy();
 
-    fireEvent.press(clearButton()!);
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.clear }));
     expect(input.props.value).toBe('');
     expect(clearButton()).toBeNull();
     expect(store.getState().search).toBe(SEARCH_INITIAL);
@@ -287,7 +296,7 @@ describe('Search', () => {
     fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
     expect(leaf()?.routeName).not.toBe('Search');
     expect(store.getState().search).toBe(SEARCH_INITIAL);
-    await act(async () => {
+    await actAndSettle(() => {
       pending[0]?.(FOUND.albums);
       pending[1]?.(FOUND.artists);
     });

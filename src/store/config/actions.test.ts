@@ -2,18 +2,19 @@ import type * as ReactNative from 'react-native';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import type * as PlayerBinding from '../../native/PlayerManager';
-import type { PlayerManagerModule } from '../../native/PlayerManager.types';
 import { PlayerManager } from '../../native/PlayerManager';
+import type { PlayerManagerModule } from '../../native/PlayerManager.types';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
-import { CONFIG_INITIAL, configReducer } from './reducer';
 import { configSetConnected, configSetOffline } from './actions';
+import { CONFIG_INITIAL, configReducer } from './reducer';
 import { configConnectedSelector, configOfflineSelector, configOnlineSelector } from './selectors';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

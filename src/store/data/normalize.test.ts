@@ -121,7 +121,7 @@ describe('normalizeMany', () => {
       { _id: 'a', main_artist: [{ _id: 'ar1', icon: 'i' }] },
       { _id: 'b', title: 'again' },
     ]);
-    const { ids, payload } = normalizeMany(records as EntityRecord[], 'album');
+    const { ids, payload } = normalizeMany(records, 'album');
     expect(ids).toEqual(['b', 'a', 'b']);
     expect(payload).toEqual({
       album: {

@@ -91,7 +91,7 @@ describe('dataReducer: DATA_CACHE', () => {
   });
 
   it('stores a key such as "__proto__" as data', () => {
-    const payload = JSON.parse('{"user":{"__proto__":{"_id":"__proto__","name":"X"}}}');
+    const payload: unknown = JSON.parse('{"user":{"__proto__":{"_id":"__proto__","name":"X"}}}');
     const next = dataReducer(DATA_INITIAL, cache(payload));
     expect(Object.keys(next.user)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(next.user)).toBe(Object.prototype);

@@ -30,10 +30,11 @@ export const RELATIONS: RelationTable = {
 };
 
 /**
- * The relation of a field, if any. Own keys only, so that a field named like an Object method is
- * never taken for one; a type outside the table (from untyped callers) has none.
+ * The relation of a field, if any. Own keys only, so that a type or a field named like an Object
+ * method is never taken for one; a type outside the table (from untyped callers) has none.
  */
 export function relationOf(type: EntityType, field: string): Relation | undefined {
-  const fields: Readonly<Record<string, Relation>> | undefined = RELATIONS[type];
-  return fields !== undefined && hasOwn(fields, field) ? fields[field] : undefined;
+  if (!hasOwn(RELATIONS, type)) return undefined;
+  const fields = RELATIONS[type];
+  return hasOwn(fields, field) ? fields[field] : undefined;
 }

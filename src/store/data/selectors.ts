@@ -94,7 +94,7 @@ function joinOne(value: unknown, map: EntityMap): KeyedRecord | undefined {
 export function makeArtistSelector(): DataSelector<ArtistRef, JoinedArtist> {
   return createSelector(
     [
-      (state: DataRootState, artist: ArtistRef) =>
+      (state: DataRootState, artist: ArtistRef | undefined) =>
         lookup(state.data.artist, artist?._id) ?? artist ?? NO_RECORD,
       getAlbums,
       getTracks,
@@ -114,7 +114,7 @@ export function makeArtistSelector(): DataSelector<ArtistRef, JoinedArtist> {
 export function makeBundleSelector(): DataSelector<BundleRef, JoinedBundle> {
   return createSelector(
     [
-      (state: DataRootState, bundle: BundleRef) =>
+      (state: DataRootState, bundle: BundleRef | undefined) =>
         lookup(mapNamed(state.data, bundle?.type), bundle?._id) ?? bundle ?? NO_RECORD,
       getArtists,
       getTracks,
@@ -185,8 +185,8 @@ export function makeManySelector(): DataSelector<ManyRef, JoinedItem[] | undefin
   const joinItem = makeItemJoiner();
   return createSelector(
     [
-      (state: DataRootState, ref: ManyRef) => mapNamed(state.data, ref?.type),
-      (_state: DataRootState, ref: ManyRef) => ref?.ids,
+      (state: DataRootState, ref: ManyRef | undefined) => mapNamed(state.data, ref?.type),
+      (_state: DataRootState, ref: ManyRef | undefined) => ref?.ids,
       getUsers,
       getArtists,
     ],

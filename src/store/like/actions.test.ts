@@ -15,7 +15,7 @@ function storeWith(data: Partial<RootState['data']> = {}) {
 /** Every liked entity names a like record that names it back. */
 function expectLikesWhole(state: RootState) {
   for (const [type, map] of Object.entries(state.data)) {
-    for (const record of Object.values(map) as EntityRecord[]) {
+    for (const record of Object.values<EntityRecord>(map)) {
       if (!record.like) continue;
       expect(state.like[record.like]).toMatchObject({ content_type: type, object_id: record._id });
     }

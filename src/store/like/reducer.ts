@@ -12,7 +12,7 @@ export function likeReducer(state: LikeState = LIKE_INITIAL, action: AnyAction):
     case LIKE_ADD:
       return { ...state, ...(action as LikeAddAction).like };
     case LIKE_DEL: {
-      const id = (action as LikeDelAction).like;
+      const id = (action as Partial<LikeDelAction>).like;
       if (id == null) return { ...state };
       const { [id]: _removed, ...rest } = state;
       return rest;

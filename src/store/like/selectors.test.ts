@@ -1,6 +1,6 @@
+import { dataCache } from '../data/actions';
 import { DATA_INITIAL, type DataState } from '../data/reducer';
 import { dataReducer } from '../data/reducer';
-import { dataCache } from '../data/actions';
 import type { DataPayload } from '../entities';
 import {
   likeAlbumsSelector,

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import { getAlbums, getArtists, getMixes, getTracks, getUsers } from '../data/selectors';
 import { hasOwn } from '../data/records';
+import { getAlbums, getArtists, getMixes, getTracks, getUsers } from '../data/selectors';
 import type { EntityMap, EntityRecord } from '../entities';
 
 /** A liked album or track: an artist id the cache lacks leaves an empty (undefined) entry. */

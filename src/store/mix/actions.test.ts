@@ -1,6 +1,8 @@
+import { expect } from '@jest/globals';
+
 import type { ApiClient } from '../../api/types';
-import { createTestStore } from '../../navigation/testing/createTestStore';
 import { showLongToast } from '../../native/toast';
+import { createTestStore } from '../../navigation/testing/createTestStore';
 import { texts } from '../../texts';
 import { DATA_INITIAL } from '../data/reducer';
 import type { EntityMap } from '../entities';

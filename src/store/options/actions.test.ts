@@ -1,9 +1,10 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import { optionsHide, optionsShow } from './actions';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../api/types';
 import { createTestStore } from '../../navigation/testing/createTestStore';
-import { shareItem } from '../loaders/shareItem';
 import { DATA_INITIAL, type DataState } from '../data/reducer';
 import type { EntityRecord, ItemRef } from '../entities';
+import { shareItem } from '../loaders/shareItem';
 import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';
 

@@ -16,7 +16,7 @@ export function optionsReducer(
 ): OptionsState {
   switch (action.type) {
     case OPTIONS_SHOW: {
-      const { item, source } = action as OptionsShowAction;
+      const { item, source } = action as Partial<OptionsShowAction>;
       return { item: item || null, source: source || null, visible: true };
     }
     case OPTIONS_HIDE:

@@ -1,5 +1,6 @@
 import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
 import type { EntityRecord } from '../entities';
 import { playerPlay, type PlaySource } from './playerPlay';
@@ -12,7 +13,7 @@ import {
 import { PLAYER_INITIAL, type PlayerState } from './reducer';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

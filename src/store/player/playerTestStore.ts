@@ -44,7 +44,7 @@ export function createPlayerTestStore(
   const api = {} as ApiClient;
 
   function dispatch(action: AnyAction | AppThunk<unknown>): unknown {
-    if (typeof action === 'function') return action(dispatch as never, getState, api);
+    if (typeof action === 'function') return action(dispatch, getState, api);
     dispatched.push({ type: action.type, at: player.calls().length });
     state = { player: playerReducer(state.player, action), data: dataReducer(state.data, action) };
     return action;
@@ -52,7 +52,7 @@ export function createPlayerTestStore(
 
   return {
     getState: () => state,
-    run: (thunk) => thunk(dispatch as never, getState, api),
+    run: (thunk) => thunk(dispatch, getState, api),
     timeline: () => {
       const lines: string[] = [];
       let next = 0;

@@ -35,7 +35,7 @@ export function playerReducer(state: PlayerState = PLAYER_INITIAL, action: AnyAc
   switch (action.type) {
     case PLAYER_SET_QUEUE: {
       // A new queue starts clean: repeat, shuffle and the current track belong to the old one.
-      const { queue, source } = action as PlayerSetQueueAction;
+      const { queue, source } = action as Partial<PlayerSetQueueAction>;
       return { ...PLAYER_INITIAL, queue: queue || PLAYER_INITIAL.queue, source: source || null };
     }
     case PLAYER_SET_REPEAT: {

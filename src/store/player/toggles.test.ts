@@ -1,5 +1,6 @@
 import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
 import { dataCache } from '../data/actions';
 import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
@@ -9,7 +10,7 @@ import type { PlayerState } from './reducer';
 import { playerToggleRepeat, playerToggleShuffle } from './toggles';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

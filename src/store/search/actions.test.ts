@@ -4,16 +4,16 @@ import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import type { AnyAction } from '../actions';
-import type { AppStore } from '../createAppStore';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { rootReducer } from '../rootReducer';
-import { SEARCH_INITIAL } from './reducer';
 import { searchReset, searchSearch } from './actions';
+import { SEARCH_INITIAL } from './reducer';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
@@ -38,10 +38,7 @@ function setUp() {
     if (typeof action !== 'function') actions.push(action as AnyAction);
     return next(action);
   };
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(withExtraArgument(api), record),
-  ) as unknown as AppStore;
+  const store = createStore(rootReducer, applyMiddleware(withExtraArgument(api), record));
   const request = (query: string, type: 'album' | 'artist'): Pending => {
     const path = `/search?q=${encodeURIComponent(query)}&type=${type}`;
     const found = pending.find((entry) => entry.path === path);

@@ -22,7 +22,11 @@ export function searchReducer(state: SearchState = SEARCH_INITIAL, action: AnyAc
     case SEARCH_WAITING:
       return { ...state, waiting: Boolean((action as SearchWaitingAction).waiting) };
     case SEARCH_RESULTS:
-      return { ...state, results: (action as SearchResultsAction).results || null, waiting: false };
+      return {
+        ...state,
+        results: (action as Partial<SearchResultsAction>).results || null,
+        waiting: false,
+      };
     case SEARCH_RESET:
     case RESET:
       return SEARCH_INITIAL;

@@ -8,7 +8,7 @@ export type SearchAnswer = {
 };
 
 const NO_HITS: SearchAnswer = Object.freeze({
-  results: Object.freeze([]) as readonly KeyedRecord[],
+  results: Object.freeze([]),
 });
 
 /**

@@ -4,12 +4,13 @@ import { withExtraArgument } from 'redux-thunk';
 import { createCatalogueServer, type CatalogueServer } from '../../../server/app';
 import { send } from '../../../server/testing/send';
 import { createApiClient, type FetchLike } from '../../api/ApiClient';
+import type * as Fakes from '../../native/fakes';
 import type { AppStore } from '../createAppStore';
 import { rootReducer } from '../rootReducer';
 import { searchSearch } from './actions';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
@@ -29,16 +30,16 @@ const rawFetch: FetchLike = async (url, init) => {
   const answer = await send(origin, url.slice(origin.length), {
     headers: init.headers as Record<string, string>,
   });
-  return { status: answer.status, text: async () => answer.text };
+  return { status: answer.status, text: () => Promise.resolve(answer.text) };
 };
 
 function storeOnStandIn(): AppStore {
   const api = createApiClient({
     baseUrl: origin,
-    refreshToken: async () => '',
+    refreshToken: () => Promise.resolve(''),
     fetchImpl: rawFetch,
   });
-  return createStore(rootReducer, applyMiddleware(withExtraArgument(api))) as unknown as AppStore;
+  return createStore(rootReducer, applyMiddleware(withExtraArgument(api)));
 }
 
 type Hit = { _id: string; name?: string; title?: string };
