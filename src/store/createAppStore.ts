@@ -6,6 +6,7 @@ import type { ApiClient } from '../api/types';
 import { apiBaseUrl } from '../config';
 import { AuthManager } from '../native/AuthManager';
 import type { AnyAction } from './actions';
+import { createArchiveMiddleware } from './archive/archiveMiddleware';
 import { DATA_INITIAL } from './data/reducer';
 import { flushOnBackground } from './persist/flushOnBackground';
 import { createPersistence, loadPersistedState, type Persistor } from './persist/persistence';
@@ -13,7 +14,10 @@ import { deviceStorage, type KeyValueStorage } from './persist/storage';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './types';
 
-/** The app's one client: the configured catalogue origin, refreshing through AuthManager. */
+/**
+ * The app's one client: the configured catalogue origin, refreshing through AuthManager, whose
+ * every answer but an empty one counts as a token held.
+ */
 function createAppApiClient(): ApiClient {
   return createApiClient({ baseUrl: apiBaseUrl, refreshToken: () => AuthManager.refreshToken() });
 }
@@ -43,11 +47,13 @@ export async function createAppStore(
     ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }),
   } as Partial<RootState>;
   const persistence = createPersistence(storage, loaded, options.writeDelayMs ?? 300);
-  const store = createStore(
+  // Persistence writes what it puts aside at a sign-out ahead of the sign-out's own writes.
+  const archive = createArchiveMiddleware(loaded.sideValues, persistence.sideValues);
+  const store: AppStore = createStore(
     rootReducer,
     preloaded,
-    applyMiddleware(withExtraArgument(apiClient), persistence.middleware),
-  ) as AppStore;
+    applyMiddleware(withExtraArgument(apiClient), archive, persistence.middleware),
+  );
   flushOnBackground(persistence.persistor);
   return { store, persistor: persistence.persistor };
 }

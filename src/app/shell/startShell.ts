@@ -1,10 +1,11 @@
 import { logger } from '../../logger';
 import { AuthManager } from '../../native/AuthManager';
-import { subscribeBackButton } from '../../native/backButton';
 import { PlayerManager, subscribePlayerEvent } from '../../native/PlayerManager';
+import { subscribeBackButton } from '../../native/backButton';
 import { getInitialLink, subscribeLinks } from '../../native/links';
 import { getConnected, subscribeConnected } from '../../native/reachability';
 import { authSetToken } from '../../store/auth/actions';
+import { isEmptyTokenAnswer, isTokenRecord } from '../../store/auth/tokenRecord';
 import { configSetConnected } from '../../store/config/actions';
 import { playerSetTrack } from '../../store/player/actions';
 import type { AppDispatch } from '../../store/types';
@@ -68,17 +69,26 @@ export function startShell(dispatch: AppDispatch): Cleanup {
   const tokenAtStart = getState().auth.token;
   ask(
     () => AuthManager.getToken(),
-    (token) => {
+    (answer: unknown) => {
       // A sign-in that finished first is newer than this answer and must not be undone by it.
       if (getState().auth.token !== tokenAtStart) return;
-      dispatch(authSetToken(token));
-      // The sign-out also forgot "connected"; an earlier reachability answer must not be lost.
-      if (!token) askConnected();
+      if (isEmptyTokenAnswer(answer)) {
+        dispatch(authSetToken(null));
+        // The sign-out also forgot "connected"; an earlier reachability answer must not be lost.
+        askConnected();
+      } else if (isTokenRecord(answer)) {
+        dispatch(authSetToken(answer));
+      } else {
+        // Only "no token" signs the listener out; an answer that cannot be read is no such word.
+        logger.warn('The stored token could not be read; the sign-in stays as it is');
+      }
     },
   );
   subscribe(() => subscribeLinks(({ url }) => openUrl(url)));
   askConnected();
   subscribe(() => subscribeConnected(setConnected));
+  // The stored flag outlives a restart; the native player may not have kept it.
+  PlayerManager.setOffline(getState().config.offline);
   ask(
     () => PlayerManager.getTrack(),
     (report) => dispatch(playerSetTrack(report)),

@@ -1,8 +1,28 @@
 import type { ApiClient } from '../../api/types';
-import type { AppDispatch, GetState } from '../types';
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../../native/PlayerManager';
+import type * as Fakes from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { createTestStore } from '../../navigation/testing/createTestStore';
 import { authSetToken } from './actions';
 import { AUTH_INITIAL } from './reducer';
 import { authStateSelector } from './selectors';
+
+jest.mock('../../native/PlayerManager', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+);
+
+jest.mock('../../native/FirebaseAnalyticsManager', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+);
+
+const player = asFakePlayerManager(PlayerManager);
+const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
+
+beforeEach(() => {
+  player.reset();
+  analytics.reset();
+});
 
 describe('authSetToken', () => {
   it.each([
@@ -14,11 +34,29 @@ describe('authSetToken', () => {
     ],
     ['nothing', null, undefined, { type: 'RESET' }],
   ])('with %s hands the API client its token, then dispatches', (_name, record, given, action) => {
+    const setToken = jest.fn();
+    const { dispatch, dispatched } = createTestStore({}, { setToken } as unknown as ApiClient);
+    dispatch(authSetToken(record));
+    expect(setToken).toHaveBeenCalledWith(given);
+    expect(dispatched).toEqual([action]);
+  });
+
+  it('tells the native player that the sign-out switched offline mode off', () => {
     const api = { setToken: jest.fn() } as unknown as ApiClient;
-    const dispatch = jest.fn();
-    authSetToken(record)(dispatch as unknown as AppDispatch, (() => ({})) as GetState, api);
-    expect(api.setToken).toHaveBeenCalledWith(given);
-    expect(dispatch.mock.calls).toEqual([[action]]);
+    const { dispatch } = createTestStore({ config: { connected: true, offline: true } }, api);
+    dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
+    expect(player.callsOf('setOffline')).toEqual([]);
+    dispatch(authSetToken(null));
+    expect(player.callsOf('setOffline')).toEqual([[false]]);
+  });
+
+  it('forgets the analytics user at sign-out only', () => {
+    const api = { setToken: jest.fn() } as unknown as ApiClient;
+    const { dispatch } = createTestStore({}, api);
+    dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
+    expect(analytics.callsOf('setUserId')).toEqual([]);
+    dispatch(authSetToken(null));
+    expect(analytics.callsOf('setUserId')).toEqual([[null]]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { PlayerManager } from '../../native/PlayerManager';
 import { AUTH_TOKEN, AUTH_USER, AUTH_WAITING, RESET } from '../actionTypes';
 import type { AuthUserAction, AuthWaitingAction } from '../actions';
 import type { EntityRecord, TokenRecord } from '../entities';
@@ -5,13 +7,18 @@ import type { AppThunk } from '../types';
 
 /**
  * Hands the access token to the API client and keeps the rest of the record; without a record
- * the listener is signed out, which empties every slice but navigation.
+ * the listener is signed out, which empties every slice but navigation (the store puts the
+ * listener's likes and mixes aside first, and brings them back at their next token).
  */
 export function authSetToken(record: TokenRecord | null | undefined): AppThunk {
-  return (dispatch, _getState, api) => {
+  return (dispatch, getState, api) => {
     api.setToken(record?.access_token);
     if (!record) {
+      // The next listener's events must not go under the last one's id.
+      FirebaseAnalyticsManager.setUserId(null);
       dispatch({ type: RESET });
+      // The sign-out switched offline mode off; the native player must not stay offline alone.
+      PlayerManager.setOffline(getState().config.offline);
       return;
     }
     const { access_token: _accessToken, ...token } = record;

@@ -1,8 +1,10 @@
 import type { ApiClient } from '../../api/types';
 import { AUTH_USER, DATA_CACHE } from '../actionTypes';
 import type { AnyAction, DataCacheAction } from '../actions';
+import { DATA_INITIAL } from '../data/reducer';
+import type { EntityMap } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
-import type { AppDispatch, GetState } from '../types';
+import type { GetState, RootState } from '../types';
 import { loadAccount } from './loadAccount';
 
 jest.mock('../loaders/afterInteractions', () => ({
@@ -16,17 +18,24 @@ function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
     fetch: jest.fn((path: string) =>
       path in answers && !(answers[path] instanceof Error)
         ? Promise.resolve(answers[path])
-        : Promise.reject(answers[path] ?? { status: 404, url: path }),
+        : // Refusals reject with the client's failure record, as the real client does.
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+          Promise.reject(answers[path] ?? { status: 404, url: path }),
     ),
     setToken: jest.fn(),
     reset: jest.fn(),
   };
 }
 
-async function load(answers: Answers, uid = 'u1') {
+/** A state whose cache holds these mixes and nothing else. */
+function holding(mix: EntityMap = {}): GetState {
+  return () => ({ data: { ...DATA_INITIAL, mix } }) as RootState;
+}
+
+async function load(answers: Answers, uid = 'u1', held: EntityMap = {}) {
   const api = fakeApi(answers);
   const dispatch = jest.fn();
-  await loadAccount(uid)(dispatch as unknown as AppDispatch, (() => ({})) as GetState, api);
+  await loadAccount(uid)(dispatch, holding(held), api);
   return {
     paths: api.fetch.mock.calls.map(([path]: unknown[]) => path),
     actions: dispatch.mock.calls.map(([action]: unknown[]) => action as AnyAction),
@@ -66,16 +75,29 @@ describe('loadAccount', () => {
     expect(payload.user).toEqual({ u1: { _id: 'u1' } });
   });
 
+  it("leaves a mix held as the listener's own as it is, and takes one held otherwise", async () => {
+    const edited = { _id: 'm1', title: 'Нэг', tracks: ['t9', 't1'], library: true, lastUpdated: 5 };
+    const featured = { _id: 'm2', title: 'Хоёр', lastUpdated: 5 };
+    const { actions } = await load(account, 'u1', { m1: edited, m2: featured });
+    const { payload } = actions[1] as DataCacheAction;
+    expect(payload.mix).toEqual({
+      m2: { _id: 'm2', title: 'Хоёр', tracks: ['t2'], library: true },
+    });
+    // The track records are the catalogue's and still come in.
+    expect(Object.keys(payload.track ?? {})).toEqual(['t1', 't2']);
+  });
+
   it('waits for interactions before the first request', async () => {
     let finish: () => void = () => undefined;
     jest.mocked(afterInteractions).mockReturnValueOnce(new Promise((done) => (finish = done)));
     const api = fakeApi(account);
-    const running = loadAccount('u1')(jest.fn(), (() => ({})) as GetState, api);
+    const { fetch } = api;
+    const running = loadAccount('u1')(jest.fn(), holding(), api);
     await Promise.resolve();
-    expect(api.fetch).not.toHaveBeenCalled();
+    expect(fetch).not.toHaveBeenCalled();
     finish();
     await running;
-    expect(api.fetch).toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalled();
   });
 
   it('stores the profile alone for a listener without mixes', async () => {

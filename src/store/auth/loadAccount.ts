@@ -3,7 +3,7 @@ import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { dataCache } from '../data/actions';
 import { normalizeMany } from '../data/normalize';
-import type { KeyedRecord } from '../data/records';
+import { hasOwn, type KeyedRecord } from '../data/records';
 import type { DataPayload, EntityRecord } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { asKeyedRecordList, isPlainObject } from '../loaders/validate';
@@ -20,9 +20,7 @@ async function fetchAccount(api: ApiClient, user: string): Promise<Account | nul
       api.fetch(`/users/${user}/mixes`),
     ]);
     const mixList = asKeyedRecordList(mixes);
-    return isPlainObject(profile) && mixList !== null
-      ? { profile: profile as EntityRecord, mixes: mixList }
-      : null;
+    return isPlainObject(profile) && mixList !== null ? { profile: profile, mixes: mixList } : null;
   } catch (error) {
     logger.warn('The account profile or mixes did not load', error);
     return null;
@@ -43,7 +41,7 @@ async function fetchTrackLists(
   try {
     const answers = await Promise.all(paths.map((path) => api.fetch(path)));
     const lists = answers.map(asKeyedRecordList);
-    return lists.every((list) => list !== null) ? (lists as KeyedRecord[][]) : null;
+    return lists.every((list) => list !== null) ? lists : null;
   } catch (error) {
     logger.warn('The track lists of the account mixes did not load', error);
     return null;
@@ -71,7 +69,7 @@ function accountPayload(
  * that the sign-in causes. Failures are silent: the listener stays signed in either way.
  */
 export function loadAccount(uid: string): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, api) => {
+  return async (dispatch, getState, api) => {
     const user = pathSegment(uid);
     if (user === null) return;
     await afterInteractions();
@@ -81,6 +79,12 @@ export function loadAccount(uid: string): AppThunk<Promise<void>> {
     if (account.mixes.length === 0) return;
     const trackLists = await fetchTrackLists(api, account.mixes);
     if (trackLists === null) return;
-    dispatch(dataCache(accountPayload(account.mixes, trackLists)));
+    // A mix already held as the listener's own carries their edits, which the server never saw:
+    // it stays as it is (the archive of a lost session brings such mixes back before this load).
+    const held = getState().data.mix;
+    const newMixes = account.mixes.filter(
+      (mix) => !(hasOwn(held, mix._id) && held[mix._id]?.library === true),
+    );
+    dispatch(dataCache(accountPayload(newMixes, trackLists)));
   };
 }

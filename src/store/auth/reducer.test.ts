@@ -92,7 +92,7 @@ describe('every slice reducer', () => {
   const reducers = slices.map(([name, reducer, initial]) => ({
     name,
     reduce: reducer as (state: unknown, action: AnyAction) => unknown,
-    initial: initial as unknown,
+    initial: initial,
   }));
 
   it.each(reducers)('$name starts from its shared initial constant', ({ reduce, initial }) => {

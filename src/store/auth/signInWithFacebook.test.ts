@@ -6,20 +6,23 @@ import type { ApiClient } from '../../api/types';
 import { AuthManager } from '../../native/AuthManager';
 import * as FacebookLogin from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Toast from '../../native/toast';
+import type * as AndroidToast from '../../native/toast.android';
+import type * as PlatformTwins from '../../testing/platformTwins';
 import { setTwinPlatform } from '../../testing/platformTwins';
 import { texts } from '../../texts';
 import { AUTH_WAITING } from '../actionTypes';
 import type { AnyAction } from '../actions';
 import { rootReducer } from '../rootReducer';
-import type { AppStore } from '../createAppStore';
 import { showSignInFailedToast, signInWithFacebook } from './signInWithFacebook';
 
 jest.mock('../../native/AuthManager', () =>
-  jest.requireActual('../../native/fakes').fakeAuthManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAuthManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../native/FacebookLogin', () => ({
   logOut: jest.fn(),
@@ -30,9 +33,9 @@ jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../native/toast', () =>
-  jest.requireActual('../../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('../../native/toast'),
-    android: jest.requireActual('../../native/toast.android'),
+  jest.requireActual<typeof PlatformTwins>('../../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof Toast>('../../native/toast'),
+    android: jest.requireActual<typeof AndroidToast>('../../native/toast.android'),
   }),
 );
 
@@ -41,9 +44,10 @@ const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 const facebook = jest.mocked(FacebookLogin);
 
 function setUp() {
-  const api: ApiClient & { fetch: jest.Mock; setToken: jest.Mock } = {
+  const setToken = jest.fn();
+  const api: ApiClient & { fetch: jest.Mock } = {
     fetch: jest.fn(() => new Promise(() => undefined)),
-    setToken: jest.fn(),
+    setToken,
     reset: jest.fn(),
   };
   const actions: AnyAction[] = [];
@@ -51,11 +55,8 @@ function setUp() {
     actions.push(action as AnyAction);
     return next(action);
   };
-  const store = createStore(
-    rootReducer,
-    applyMiddleware(withExtraArgument(api), record),
-  ) as unknown as AppStore;
-  return { api, actions, store };
+  const store = createStore(rootReducer, applyMiddleware(withExtraArgument(api), record));
+  return { api, setToken, actions, store };
 }
 
 const waitingFlags = (actions: AnyAction[]) =>
@@ -72,7 +73,7 @@ beforeEach(() => {
 
 describe('signInWithFacebook', () => {
   it('logs out of Facebook, asks the read permissions, then stores the exchanged token', async () => {
-    const { api, actions, store } = setUp();
+    const { setToken, actions, store } = setUp();
     await expect(store.dispatch(signInWithFacebook())).resolves.toBeUndefined();
 
     expect(facebook.logOut.mock.invocationCallOrder[0]).toBeLessThan(
@@ -84,7 +85,7 @@ describe('signInWithFacebook', () => {
       'email',
     ]);
     expect(auth.callsOf('signInWithFacebook')).toEqual([['fb-token']]);
-    expect(api.setToken).toHaveBeenCalledWith('secret');
+    expect(setToken).toHaveBeenCalledWith('secret');
     expect(store.getState().auth).toEqual({
       token: { uid: 'u1', extra: 1 },
       user: null,
@@ -117,7 +118,7 @@ describe('signInWithFacebook', () => {
     expect(analytics.calls()).toEqual([]);
   });
 
-  it.each<[string, () => void, (boolean | unknown)[]]>([
+  it.each<[string, () => void, unknown[]]>([
     [
       'the dialog fails',
       () => facebook.logInWithReadPermissions.mockRejectedValue(new Error('dialog')),
@@ -140,11 +141,11 @@ describe('signInWithFacebook', () => {
     ],
   ])('fails with "waiting" cleared when %s', async (_name, arrange, flags) => {
     arrange();
-    const { api, actions, store } = setUp();
+    const { setToken, actions, store } = setUp();
     await expect(store.dispatch(signInWithFacebook())).rejects.toBeInstanceOf(Error);
     expect(waitingFlags(actions)).toEqual(flags);
     expect(store.getState().auth).toEqual({ token: null, user: null, waiting: false });
-    expect(api.setToken).not.toHaveBeenCalled();
+    expect(setToken).not.toHaveBeenCalled();
     expect(analytics.calls()).toEqual([]);
   });
 });

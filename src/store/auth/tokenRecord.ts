@@ -1,1 +1,1 @@
-export { isTokenRecord } from '../../model';
+export { isEmptyTokenAnswer, isTokenRecord } from '../../model';

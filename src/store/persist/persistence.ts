@@ -5,7 +5,7 @@ import { isPlainRecord } from '../../model/guards';
 import { DATA_CACHE, DATA_DELETE } from '../actionTypes';
 import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
-import { DataShards, type DataMaps } from './dataShards';
+import { DataShards } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
 import {
   authCodec,
@@ -18,6 +18,9 @@ import {
 import type { KeyValueStorage } from './storage';
 
 const STORAGE_PREFIX = 'kelvo:';
+
+/** Values put aside beside the slices, each under this prefix and its own name. */
+export const SIDE_VALUE_PREFIX = `${STORAGE_PREFIX}archive:`;
 
 /** Slices stored as one value each; "data" is stored in shards beside them. */
 const SINGLE_VALUE_SLICES = {
@@ -40,6 +43,8 @@ export type LoadedState = {
   shards: DataShards;
   /** False when storage could not be read: writing then could only overwrite what is there. */
   readable: boolean;
+  /** The values put aside by earlier sessions, by name (the key without its prefix). */
+  sideValues: ReadonlyMap<string, string>;
 };
 
 export type Persistor = {
@@ -47,9 +52,22 @@ export type Persistor = {
   flush(): Promise<void>;
 };
 
+/**
+ * Values kept beside the slices under names of their own, written in order with the slices: a
+ * value put aside is written in a step of its own ahead of the slice and cache writes that follow
+ * it, and those wait for it, so that a change of state never reaches storage before what was put
+ * aside from the state it replaced. A removal is made once the slice and cache writes of the same
+ * moment are written, so that what replaces the value is stored before the value goes.
+ */
+export type SideValues = {
+  put(name: string, text: string): void;
+  remove(name: string): void;
+};
+
 export type Persistence = {
   middleware: Middleware;
   persistor: Persistor;
+  sideValues: SideValues;
 };
 
 const sliceKey = (slice: SingleValueSlice): string => `${STORAGE_PREFIX}${slice}`;
@@ -92,7 +110,13 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   }
   const { maps, shards } = DataShards.load(STORAGE_PREFIX, entries);
   if (Object.keys(maps).length > 0) state.data = maps;
-  return { state, shards, readable: read !== undefined };
+  const sideValues = new Map<string, string>();
+  for (const [key, text] of entries) {
+    if (key.startsWith(SIDE_VALUE_PREFIX) && text !== null) {
+      sideValues.set(key.slice(SIDE_VALUE_PREFIX.length), text);
+    }
+  }
+  return { state, shards, readable: read !== undefined, sideValues };
 }
 
 function changedKeysHint(action: unknown, map: DataMapName): string[] | undefined {
@@ -121,6 +145,11 @@ export function createPersistence(
   const dirtySlices = new Set<SingleValueSlice>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  // By storage key; a key is in at most one of the two.
+  const sidePuts = new Map<string, string>();
+  const sideRemovals = new Set<string>();
+  // Puts whose write failed: until they are written, no later batch may overtake them.
+  const failedPuts = new Set<string>();
 
   const noteChange = (before: RootState, after: RootState, action: unknown): void => {
     for (const slice of SINGLE_VALUE_NAMES) {
@@ -136,18 +165,48 @@ export function createPersistence(
   };
 
   const schedule = (delayMs = writeDelayMs): void => {
-    if (readable && timer === undefined && (dirtySlices.size > 0 || shards.hasPendingWrites())) {
+    const pending =
+      dirtySlices.size > 0 ||
+      shards.hasPendingWrites() ||
+      sidePuts.size > 0 ||
+      sideRemovals.size > 0;
+    if (readable && timer === undefined && pending) {
       timer = setTimeout(() => void flush(), delayMs);
     }
   };
 
-  const write = async (set: [string, string][], remove: string[]): Promise<void> => {
+  // A newer put or removal of the same key, made while the write was under way, wins.
+  const requeueSide = (puts: readonly [string, string][], removals: readonly string[]): void => {
+    for (const [key, text] of puts) {
+      if (!sidePuts.has(key) && !sideRemovals.has(key)) sidePuts.set(key, text);
+    }
+    for (const key of removals) {
+      if (!sidePuts.has(key)) sideRemovals.add(key);
+    }
+  };
+
+  const write = async (
+    ahead: [string, string][],
+    set: [string, string][],
+    remove: string[],
+    after: string[],
+  ): Promise<void> => {
+    let step: 'ahead' | 'batch' = 'ahead';
     try {
+      if (ahead.length > 0) await storage.multiSet(ahead);
+      else if ([...failedPuts].some((key) => sidePuts.has(key))) {
+        throw new Error('A value put aside is still unwritten');
+      }
+      for (const [key] of ahead) failedPuts.delete(key);
+      step = 'batch';
       if (set.length > 0) await storage.multiSet(set);
-      if (remove.length > 0) await storage.multiRemove(remove);
+      const removals = [...remove, ...after];
+      if (removals.length > 0) await storage.multiRemove(removals);
     } catch (error) {
       logger.warn('Writing the stored state failed; it is tried again', error);
       // Keep what failed pending so that the next change or flush tries again.
+      if (step === 'ahead') for (const [key] of ahead) failedPuts.add(key);
+      requeueSide(step === 'ahead' ? ahead : [], after);
       for (const [key] of set) remarkKey(key);
       for (const key of remove) remarkKey(key);
       schedule(RETRY_DELAY_MS);
@@ -175,18 +234,39 @@ export function createPersistence(
       set.push([sliceKey(slice), encodeEnvelope(JSON.stringify(codec.encode(state[slice])))]);
     }
     dirtySlices.clear();
-    const shardWrites = shards.takeWrites(state.data as DataMaps);
+    const shardWrites = shards.takeWrites(state.data);
     set.push(...shardWrites.set);
-    if (set.length === 0 && shardWrites.remove.length === 0) return writing;
-    writing = writing.then(() => write(set, shardWrites.remove));
+    const ahead = [...sidePuts];
+    const after = [...sideRemovals];
+    sidePuts.clear();
+    sideRemovals.clear();
+    const nothing = set.length === 0 && shardWrites.remove.length === 0;
+    if (nothing && ahead.length === 0 && after.length === 0) return writing;
+    writing = writing.then(() => write(ahead, set, shardWrites.remove, after));
     return writing;
+  };
+
+  const sideValues: SideValues = {
+    put(name, text) {
+      const key = SIDE_VALUE_PREFIX + name;
+      sideRemovals.delete(key);
+      sidePuts.set(key, text);
+      schedule();
+    },
+    remove(name) {
+      const key = SIDE_VALUE_PREFIX + name;
+      sidePuts.delete(key);
+      failedPuts.delete(key);
+      sideRemovals.add(key);
+      schedule();
+    },
   };
 
   const middleware: Middleware = (api) => {
     // The stored copies could not be read, so they are left as they are rather than replaced:
     // nothing is tracked or written for the rest of the session.
     if (!readable) return (next) => next;
-    getState = api.getState as () => RootState;
+    getState = () => api.getState() as RootState;
     // Parts found damaged at load are rewritten as soon as the store exists.
     queueMicrotask(() => schedule());
     return (next) => (action) => {
@@ -201,5 +281,5 @@ export function createPersistence(
     };
   };
 
-  return { middleware, persistor: { flush } };
+  return { middleware, persistor: { flush }, sideValues };
 }
