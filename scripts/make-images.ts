@@ -325,16 +325,20 @@ function typeCover(type: string, size: number): Canvas {
   return canvas.draw(glyph(type)(g, (size - g) / 2, size * 0.62 - g / 2), WHITE, 0.5);
 }
 
-function introPage(tone: Rgb, symbol: string, w: number, h: number): Canvas {
-  const canvas = new Canvas(w, h)
-    .fill(radial(mix(tone, BLACK, 0.25), BLACK, w * 0.5, h * 0.3, h * 0.75))
-    .draw(circle(w * 0.85, h * 0.12, w * 0.35), WHITE, 0.03)
-    .draw(circle(w * 0.1, h * 0.55, w * 0.25), WHITE, 0.03);
-  for (let i = 1; i <= 5; i++) {
-    canvas.draw(ring(w * 0.5, h * 0.36, w * 0.09 * i + w * 0.1, w * 0.004), WHITE, 0.06);
+// Square, with everything that matters in the middle: the login screen covers windows of any shape
+// with it, a phone's tall one (which shows the middle half of its width) as much as a desktop's
+// wide one (which shows the middle of its height).
+function introPage(tone: Rgb, symbol: string, size: number): Canvas {
+  const c = size / 2;
+  const canvas = new Canvas(size, size)
+    .fill(radial(mix(tone, BLACK, 0.25), BLACK, c, c * 0.9, size * 0.62))
+    .draw(circle(size * 0.68, size * 0.2, size * 0.2), WHITE, 0.03)
+    .draw(circle(size * 0.32, size * 0.66, size * 0.14), WHITE, 0.03);
+  for (let i = 1; i <= 6; i++) {
+    canvas.draw(ring(c, c, size * 0.06 * i + size * 0.12, size * 0.0025), WHITE, 0.06);
   }
-  const g = w * 0.4;
-  return canvas.draw(glyph(symbol)(g, (w - g) / 2, h * 0.36 - g / 2), WHITE, 0.95);
+  const g = size * 0.24;
+  return canvas.draw(glyph(symbol)(g, c - g / 2, c - g / 2), WHITE, 0.95);
 }
 
 // Darkens the picture smoothly from fromY down, so texts laid over its lower part stay legible.
@@ -372,8 +376,23 @@ function logo(): Canvas {
   return c.draw(union(...strokes), WHITE);
 }
 
-function headerPicture(tone: Rgb, w: number, h: number, motif: 'bars' | 'waves' | 'bokeh'): Canvas {
-  const c = new Canvas(w, h).fill(linear(mix(tone, BLACK, 0.3), BLACK, 0, 0, w * 0.4, h * 1.4));
+// The screen's header (menu, title and search, 60 high) lies over the top of these pictures, up to
+// about a third of a chart or radio banner on a narrow phone: that band keeps the plain wash, the
+// motif fades in below it and the glyph sits wholly under it, so the title never lies on artwork.
+function headerPicture(
+  tone: Rgb,
+  w: number,
+  h: number,
+  motif: 'bars' | 'waves' | 'bokeh',
+  plainTop: number,
+): Canvas {
+  const wash = linear(mix(tone, BLACK, 0.3), BLACK, 0, 0, w * 0.4, h * 1.4);
+  const c = new Canvas(w, h).fill(wash);
+  const top = h * plainTop;
+  // Between the band and the darkened foot of the picture.
+  const room = h * 0.86 - top;
+  const glyphSize = Math.min(h * 0.4, room * 0.85);
+  const glyphY = top + (room - glyphSize) / 2;
   if (motif === 'bars') {
     const n = 18;
     for (let i = 0; i < n; i++) {
@@ -385,10 +404,10 @@ function headerPicture(tone: Rgb, w: number, h: number, motif: 'bars' | 'waves' 
         0.12,
       );
     }
-    c.draw(glyph('chart')(h * 0.5, w * 0.06, h * 0.12), WHITE, 0.9);
+    c.draw(glyph('chart')(glyphSize, w * 0.06, glyphY), WHITE, 0.9);
   } else if (motif === 'waves') {
-    for (let i = 1; i <= 7; i++) c.draw(ring(w * 0.78, h * 0.6, h * 0.14 * i, 3), WHITE, 0.1);
-    c.draw(glyph('radio')(h * 0.5, w * 0.06, h * 0.12), WHITE, 0.9);
+    for (let i = 1; i <= 7; i++) c.draw(ring(w * 0.78, h * 0.75, h * 0.12 * i, 3), WHITE, 0.1);
+    c.draw(glyph('radio')(glyphSize, w * 0.06, glyphY), WHITE, 0.9);
   } else {
     const spots: readonly (readonly [number, number, number])[] = [
       [0.15, 0.25, 0.18],
@@ -399,7 +418,9 @@ function headerPicture(tone: Rgb, w: number, h: number, motif: 'bars' | 'waves' 
     ];
     for (const [sx, sy, sr] of spots) c.draw(circle(w * sx, h * sy, w * sr), WHITE, 0.05);
   }
-  return fadeToBlack(c, h * 0.55);
+  const fade = h * 0.12;
+  c.fill(wash, (_x, y) => 1 - clamp01((y - top) / fade));
+  return fadeToBlack(c, h * 0.72);
 }
 
 // Tab pictures are white on transparent; the tab bar tints them.
@@ -445,12 +466,12 @@ function pictures(): Record<string, { canvas: Canvas; alpha: boolean }> {
     [typeHues.mix ?? ACCENT, 'heart'],
   ];
   intro.forEach(([tone, symbol], i) => {
-    out[`intro-${i + 1}`] = opaque(fadeToBlack(introPage(tone, symbol, 540, 960), 520));
+    out[`intro-${i + 1}`] = opaque(fadeToBlack(introPage(tone, symbol, 800), 500));
   });
   out.logo = clear(logo());
-  out['header-library'] = opaque(headerPicture(typeHues.artist ?? ACCENT, 540, 356, 'bokeh'));
-  out['header-chart'] = opaque(headerPicture(typeHues.chart ?? ACCENT, 540, 270, 'bars'));
-  out['header-radio'] = opaque(headerPicture(typeHues.radio ?? ACCENT, 540, 270, 'waves'));
+  out['header-library'] = opaque(headerPicture(typeHues.artist ?? ACCENT, 540, 356, 'bokeh', 0.26));
+  out['header-chart'] = opaque(headerPicture(typeHues.chart ?? ACCENT, 540, 270, 'bars', 0.36));
+  out['header-radio'] = opaque(headerPicture(typeHues.radio ?? ACCENT, 540, 270, 'waves', 0.36));
   for (const type of ['artist', 'album', 'mix', 'track'])
     out[`tab-${type}`] = clear(tabPicture(type));
   out['player-play'] = clear(playerButton('play'));
@@ -479,9 +500,12 @@ function main(): void {
     writeFileSync(join(dir, `${name}.png`), png);
   }
   const names = entries.map(([name]) => name);
+  // Imports in the linter's order, by path: "default-album-cover.png" precedes "default-album.png".
+  const paths = names.map((name) => [name, `./${name}.png`] as const);
+  paths.sort(([, a], [, b]) => (a < b ? -1 : 1));
   const index = [
     '// Generated by scripts/make-images.ts; edit the script, not this file.',
-    ...names.map((name) => `import ${camel(name)} from './${name}.png';`),
+    ...paths.map(([name, path]) => `import ${camel(name)} from '${path}';`),
     '',
     'export const images = {',
     ...names.map((name) => `  ${camel(name)},`),

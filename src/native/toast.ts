@@ -1,2 +1,2 @@
-/** Confirmations are toasts on Android only; other platforms show nothing. */
+/** Confirmations are toasts on Android and in the browser; other platforms show nothing. */
 export function showLongToast(_message: string): void {}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { routerNavigate } from '../store/router/actions';
@@ -6,12 +6,13 @@ import type { AppDispatch } from '../store/types';
 import { texts } from '../texts';
 import { colors, sizes } from '../ui';
 import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
+import { ScreenHost } from './ScreenHost';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
+import { drawerModal, unreachable, useDrawerFocus } from './drawerFocus';
 import { drawerIconOf, drawerLabelOf, drawerScreenOf } from './drawerRoutes';
 import { DRAWER_CLOSE, isDrawerScreenName } from './paramList';
 import type { NavigatorRoute } from './router';
 import { isNavigatorRoute } from './router';
-import { ScreenHost } from './ScreenHost';
 import type { ScreenProps } from './types';
 import { useVisitedKeys } from './useVisitedKeys';
 
@@ -57,9 +58,14 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
     [group.routes, group.index, dispatch],
   );
 
-  const close = (): void => {
+  const close = useCallback((): void => {
     dispatch(routerNavigate(DRAWER_CLOSE));
-  };
+  }, [dispatch]);
+
+  const drawerRef = useRef<View>(null);
+  const screensRef = useRef<View>(null);
+  const parts = useMemo(() => ({ drawer: drawerRef, screens: screensRef }), []);
+  useDrawerFocus(open, parts, close);
 
   const translateX = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [-sizes.drawer, 0] }),
@@ -69,9 +75,11 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
   return (
     <View style={styles.group}>
       <View
+        ref={screensRef}
         style={styles.fill}
         aria-hidden={open}
         importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        {...unreachable(open)}
       >
         {group.routes.map((route) => {
           const config = drawerScreenOf(route);
@@ -97,8 +105,11 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
         style={[styles.drawer, { transform: [{ translateX }] }]}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        {...drawerModal(open)}
       >
-        <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
+        <View ref={drawerRef} style={styles.content}>
+          <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
+        </View>
       </Animated.View>
     </View>
   );
@@ -117,4 +128,5 @@ const styles = StyleSheet.create({
     width: sizes.drawer,
     backgroundColor: colors.drawer,
   },
+  content: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type {
   SectionListRenderItem,
   SectionListRenderItemInfo,
 } from 'react-native';
+
 import { sizes, type WindowSizes } from './theme';
 import { useWindowSizes } from './windowSizes';
 

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { texts } from '../texts';
 import { Icon } from './Icon';
-import { IconButton } from './touch';
-import * as androidTheme from './platformTheme.android';
 import * as otherTheme from './platformTheme';
+import * as androidTheme from './platformTheme.android';
 import { fonts, icons } from './theme';
+import { IconButton } from './touch';
 
 // Icons are hidden from screen readers, so the queries must look at hidden elements too.
 const hidden = { includeHiddenElements: true };

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { iconGlyph } from './iconGlyph';
 import { Text } from './text';
 import type { TextProps } from './text';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
 import { Icon } from './Icon';
 import { rowHeight } from './rowHeight';
 import { Text } from './text';
@@ -37,6 +38,8 @@ export function MenuItem({
       accessibilityRole="menuitem"
       accessibilityLabel={touchable.accessibilityLabel ?? title}
       accessibilityState={{ selected: !!selected }}
+      // The browser reads no selected state on a menu entry; it reads the current page.
+      aria-current={selected ? 'page' : undefined}
       onPress={onPress}
       style={[
         styles.item,

@@ -1,5 +1,6 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Icon } from './Icon';
 import { Title } from './text';
 import { colors, sizes } from './theme';
@@ -11,7 +12,8 @@ export function SectionHeader({ icon, title, right }: SectionHeaderProps): React
   const { width } = useWindowSizes().window;
   const wide = useMemo(() => ({ width: width - 4 * sizes.margin }), [width]);
   return (
-    <View style={[styles.header, wide]} accessibilityRole="header">
+    // A level below the screen's title, so that a screen reader can step from section to section.
+    <View style={[styles.header, wide]} accessibilityRole="header" aria-level={2}>
       <Icon icon={icon} style={styles.icon} />
       <Title style={styles.title}>{title.toUpperCase()}</Title>
       {right}

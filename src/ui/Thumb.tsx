@@ -7,8 +7,9 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { spokenLabel } from './accessibility';
-import { pictureSource } from './pictures';
+
+import { kindName, spokenLabel } from './accessibility';
+import { pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { TouchableView, type TouchableProps } from './touch';
@@ -19,6 +20,8 @@ type PressHandler = (event: GestureResponderEvent) => void;
 export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' | 'onLongPress'> & {
   thumb?: string | null;
   defaultSource?: ImageSourcePropType;
+  /** What the tile opens ("album", "mix"...), said after its texts. */
+  type?: string;
   title?: string;
   subtitle?: string;
   style?: StyleProp<ViewStyle>;
@@ -29,6 +32,7 @@ export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' |
 function ThumbView({
   thumb,
   defaultSource,
+  type,
   title,
   subtitle,
   style,
@@ -44,12 +48,19 @@ function ThumbView({
   return (
     <TouchableView
       {...touchable}
-      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, subtitle)}
+      accessibilityLabel={
+        touchable.accessibilityLabel ?? spokenLabel(title, subtitle, kindName(type))
+      }
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.thumb, sized.tile, style]}
     >
-      <Image source={pictureSource(thumb, defaultSource)} style={sized.picture} />
+      {/* The default picture stands in while the tile's own one is on its way, or failed. */}
+      <Image
+        source={pictureSource(thumb, defaultSource)}
+        defaultSource={placeholderSource(defaultSource)}
+        style={sized.picture}
+      />
       <View style={styles.caption}>
         <Title>{title}</Title>
         <Subtitle>{subtitle}</Subtitle>

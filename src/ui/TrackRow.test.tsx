@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { texts } from '../texts';
 import type { TrackRowProps } from './TrackRow';
 import { TrackRow } from './TrackRow';
@@ -15,7 +16,7 @@ jest.mock('./text', () => {
 const track: TrackRowProps = { title: 'Хөх тэнгэр', artist: 'Хурд', seq: 3, active: true };
 
 function row(): ReturnType<typeof screen.getByRole> {
-  return screen.getByRole('button', { name: 'Хөх тэнгэр, Хурд' });
+  return screen.getByRole('button', { name: 'Хөх тэнгэр, Хурд, дуу' });
 }
 
 describe('TrackRow', () => {
@@ -75,7 +76,7 @@ describe('TrackRow', () => {
   it('marks the playing track with the accent border', () => {
     const { rerender } = render(<TrackRow {...track} />);
     const drawn = (): ReturnType<typeof screen.getByLabelText> =>
-      screen.getByLabelText('Хөх тэнгэр, Хурд');
+      screen.getByLabelText('Хөх тэнгэр, Хурд, дуу');
     expect(drawn()).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: 'transparent' });
     rerender(<TrackRow {...track} playing />);
     expect(drawn()).toHaveStyle({ borderLeftColor: colors.active });

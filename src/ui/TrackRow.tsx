@@ -2,15 +2,16 @@ import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
 import { images } from '../images';
-import { spokenLabel } from './accessibility';
 import { Icon } from './Icon';
-import { pictureSource } from './pictures';
+import { kindName, spokenLabel } from './accessibility';
+import { pictureSource, placeholderSource } from './pictures';
 import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
-import { useWindowSizes } from './windowSizes';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
+import { useWindowSizes } from './windowSizes';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -61,7 +62,11 @@ function TrackRowView({
   const inactive = !active;
   const greyed = inactive ? styles.disabled : null;
   const picture = (
-    <Image source={pictureSource(icon, images.defaultTrack)} style={rowStyles.picture} />
+    <Image
+      source={pictureSource(icon, images.defaultTrack)}
+      defaultSource={placeholderSource(images.defaultTrack)}
+      style={rowStyles.picture}
+    />
   );
   let lead: ReactElement;
   if (template === 'album') {
@@ -90,7 +95,9 @@ function TrackRowView({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, artist)}
+      accessibilityLabel={
+        touchable.accessibilityLabel ?? spokenLabel(title, artist, kindName('track'))
+      }
       disabled={inactive}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -45,3 +45,12 @@ export function spokenLabel(...parts: readonly (string | null | undefined)[]): s
   const label = parts.filter(Boolean).join(', ');
   return label === '' ? undefined : label;
 }
+
+const KINDS: Readonly<Record<string, string>> = texts.accessibility.kinds;
+
+/** The spoken word for what an item is ("цомог" for an album); nothing for an unknown type. */
+export function kindName(type: string | undefined): string | undefined {
+  return type !== undefined && Object.prototype.hasOwnProperty.call(KINDS, type)
+    ? KINDS[type]
+    : undefined;
+}

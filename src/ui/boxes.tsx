@@ -1,7 +1,8 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+
 import { colors, sizes } from './theme';
 
 export function FlexView({ style, ...rest }: ViewProps): ReactElement {

@@ -1,9 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import type { ImageBackgroundProps } from 'react-native';
+
 import { images } from '../images';
 import { DescriptionGradient } from './boxes';
-import { pictureSource } from './pictures';
+import { pictureSource, placeholderSource } from './pictures';
 import { Heading } from './text';
 import { useWindowSizes } from './windowSizes';
 
@@ -23,7 +24,11 @@ export function ArtistCover({ cover, name }: ArtistCoverProps): ReactElement {
   const { width } = useWindowSizes().window;
   const height = useMemo(() => ({ height: 0.75 * width }), [width]);
   return (
-    <Cover source={pictureSource(cover, images.defaultArtistCover)} style={height}>
+    <Cover
+      source={pictureSource(cover, images.defaultArtistCover)}
+      defaultSource={placeholderSource(images.defaultArtistCover)}
+      style={height}
+    >
       <DescriptionGradient>
         <Heading>{name}</Heading>
       </DescriptionGradient>

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
+
 import { fontSources, useAppFonts } from './fonts';
 import { fonts } from './theme';
 

@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { useFonts } from 'expo-font';
-import type { FontSource } from 'expo-font';
+import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
+import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
-import { fonts, icons } from './theme';
+import { useFonts } from 'expo-font';
+import type { FontSource } from 'expo-font';
+import { useEffect } from 'react';
+
 import { addFontWeights } from './fontWeights';
+import { fonts, icons } from './theme';
 
 // The icon fonts' test strings are glyphs they really have, so the browser's load check does not
 // wait for Latin letters that an icon font lacks.

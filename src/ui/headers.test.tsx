@@ -1,11 +1,14 @@
-import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { texts } from '../texts';
 import { Header } from './headers';
 import { sizes } from './theme';
 
 function rowBackground(): unknown {
-  return StyleSheet.flatten(screen.getByTestId('header-row').props.style).backgroundColor;
+  return StyleSheet.flatten(screen.getByTestId('header-row').props.style as StyleProp<ViewStyle>)
+    .backgroundColor;
 }
 
 describe('Header', () => {

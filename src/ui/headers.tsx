@@ -1,11 +1,12 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { IconButton } from './touch';
+
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
+import { IconButton } from './touch';
 import { useWindowSizes } from './windowSizes';
 
 type ScrollValue = Animated.Value | Animated.AnimatedInterpolation<number>;
@@ -61,7 +62,11 @@ export function Header({
       <Animated.View style={[styles.row, { backgroundColor }]} testID="header-row">
         <IconButton icon={icon} onPress={onIconPress} />
         <View style={styles.titles}>
-          {title ? <Title accessibilityRole="header">{title}</Title> : null}
+          {title ? (
+            <Title accessibilityRole="header" aria-level={1}>
+              {title}
+            </Title>
+          ) : null}
           {subtitle ? <Subtitle>{subtitle}</Subtitle> : null}
         </View>
         {right}

@@ -1,7 +1,7 @@
 export { colors, fonts, icons, isIconKey, sizes, viewStyles } from './theme';
 export type { FontTable, IconKey, WindowSizes } from './theme';
 export { useWindowSizes } from './windowSizes';
-export { iconLabel } from './accessibility';
+export { iconLabel, kindName, spokenLabel } from './accessibility';
 export { iconGlyph } from './iconGlyph';
 export { Heading, MAX_FONT_SCALE, Subtitle, Text, Title } from './text';
 export type { TextProps } from './text';

@@ -1,4 +1,11 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
+import type {
+  ImageRequireSource,
+  ImageResolvedAssetSource,
+  ImageSourcePropType,
+  ImageURISource,
+} from 'react-native';
+
 import { images } from '../images';
 
 /** The kit's stand-in pictures for rows and sheets whose record has no picture of its own. */
@@ -24,6 +31,19 @@ export function pictureSource(
 }
 
 /**
+ * A picture as the image's stand-in while its own picture loads: one picture, not a set of
+ * sizes, which the stand-in cannot take.
+ */
+export function placeholderSource(
+  source: ImageSourcePropType | undefined,
+): ImageURISource | ImageRequireSource | undefined {
+  return Array.isArray(source) ? undefined : source;
+}
+
+/** The web's image has no such reader, and the phones' answers null for what it cannot read. */
+type ResolveAssetSource = (source: ImageSourcePropType) => ImageResolvedAssetSource | null;
+
+/**
  * The height that keeps a picture's proportions at this width. Not every platform can read a
  * picture's size; `fallbackRatio` (height over width) is the artwork's own, for those.
  */
@@ -32,7 +52,7 @@ export function pictureHeight(
   width: number,
   fallbackRatio: number,
 ): number {
-  const asset = Image.resolveAssetSource?.(source);
+  const asset = (Image as { resolveAssetSource?: ResolveAssetSource }).resolveAssetSource?.(source);
   return asset !== undefined && asset !== null && asset.width > 0
     ? (width * asset.height) / asset.width
     : width * fallbackRatio;

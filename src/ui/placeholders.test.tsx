@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import { texts } from '../texts';
 import { ComingSoon, Empty, Loading } from './placeholders';
 

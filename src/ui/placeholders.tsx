@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ActivityIndicatorProps, ColorValue, StyleProp, ViewStyle } from 'react-native';
+
 import { texts } from '../texts';
 import { Icon } from './Icon';
 import { Subtitle, Text, Title } from './text';

@@ -1,4 +1,4 @@
-import type { FontTable } from './theme';
+import type { FontTable } from './fontTable';
 
 /** Android names the bundled font files differently from the other platforms. */
 export const fonts: FontTable = {
@@ -10,4 +10,4 @@ export const fonts: FontTable = {
 };
 
 /** Android draws medium and bold texts in their own families. */
-export const isAndroid = true;
+export const isAndroid: boolean = true;

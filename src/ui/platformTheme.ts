@@ -1,4 +1,4 @@
-import type { FontTable } from './theme';
+import type { FontTable } from './fontTable';
 
 /** The family names the bundled fonts are loaded under off Android. */
 export const fonts: FontTable = {
@@ -9,5 +9,8 @@ export const fonts: FontTable = {
   fa: 'FontAwesome',
 };
 
-/** Off Android, medium and bold texts are the default family with a font weight. */
-export const isAndroid = false;
+/**
+ * Off Android, medium and bold texts are the default family with a font weight. A boolean, not
+ * `false`: code that reads it is written for every platform's twin.
+ */
+export const isAndroid: boolean = false;

@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * a caller who sizes the row itself keeps exactly its own height.
  */
 export function rowHeight(style: StyleProp<ViewStyle>, height: number): ViewStyle {
-  const own = StyleSheet.flatten(style);
+  // Whatever its type says, flatten answers undefined when there is no style at all.
+  const own = StyleSheet.flatten(style) as ViewStyle | undefined;
   return own?.height != null || own?.minHeight != null ? {} : { minHeight: height };
 }

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
 import { images } from '../images';
-import { spokenLabel } from './accessibility';
 import { Icon } from './Icon';
-import { defaultPictureFor, pictureSource } from './pictures';
+import { kindName, spokenLabel } from './accessibility';
+import { defaultPictureFor, pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
@@ -49,13 +50,14 @@ export function ArtistRow({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={touchable.accessibilityLabel ?? name}
+      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(name, kindName('artist'))}
       onPress={onPress}
       onLongPress={onLongPress}
       style={rowStyles.frame}
     >
       <Image
         source={pictureSource(icon, images.defaultArtist)}
+        defaultSource={placeholderSource(images.defaultArtist)}
         style={[rowStyles.picture, rowStyles.round]}
       />
       <Title style={rowStyles.column}>{name}</Title>
@@ -93,16 +95,20 @@ export function BundleRow({
   onLongPress,
   ...touchable
 }: BundleRowProps): ReactElement {
+  const fallback = defaultPictureFor(type) ?? images.defaultAlbum;
   return (
     <TouchableRow
       {...touchable}
-      accessibilityLabel={touchable.accessibilityLabel ?? spokenLabel(title, subtitle)}
+      accessibilityLabel={
+        touchable.accessibilityLabel ?? spokenLabel(title, subtitle, kindName(type))
+      }
       onPress={onPress}
       onLongPress={onLongPress}
       style={[rowStyles.frame, style]}
     >
       <Image
-        source={pictureSource(icon, defaultPictureFor(type) ?? images.defaultAlbum)}
+        source={pictureSource(icon, fallback)}
+        defaultSource={placeholderSource(fallback)}
         style={rowStyles.picture}
       />
       <View style={rowStyles.column}>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text as PlatformText } from 'react-native';
 import type { TextProps as PlatformTextProps } from 'react-native';
+
 import { colors, fonts, isAndroid, sizes } from './theme';
 
 export type TextProps = PlatformTextProps;

@@ -15,14 +15,7 @@ export const colors = {
   secondary: '#BCBCBC',
 } as const;
 
-export type FontTable = {
-  readonly default: string;
-  readonly bold: string;
-  readonly medium: string;
-  readonly icon: string;
-  readonly fa: string;
-};
-
+export type { FontTable } from './fontTable';
 export { fonts, isAndroid } from './platformTheme';
 
 /** A value is a code point of the icon font or a ligature name that the font draws as a glyph. */

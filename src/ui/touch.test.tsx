@@ -1,22 +1,27 @@
-import { Vibration } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
 import { texts } from '../texts';
 import { MenuItem } from './MenuItem';
+import type * as FeedbackTouchable from './feedbackTouchable';
+import type * as FeedbackTouchableAndroid from './feedbackTouchable.android';
 import { Text } from './text';
 import { colors } from './theme';
 import { Button, Touchable } from './touch';
 
 jest.mock('./feedbackTouchable', () =>
-  jest.requireActual('../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('./feedbackTouchable'),
-    android: jest.requireActual('./feedbackTouchable.android'),
+  jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof FeedbackTouchable>('./feedbackTouchable'),
+    android: jest.requireActual<typeof FeedbackTouchableAndroid>('./feedbackTouchable.android'),
   }),
 );
 
 describe('Touchable', () => {
   // The platform's test setup already replaces Vibration with mocks.
-  const vibrate = jest.mocked(Vibration.vibrate);
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- React Native's jest mock uses no `this`
+  const vibrate = jest.mocked(Vibration).vibrate;
   beforeEach(() => vibrate.mockReset());
 
   afterEach(() => {

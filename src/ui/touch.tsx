@@ -8,9 +8,10 @@ import type {
   TouchableOpacityProps,
   TouchableWithoutFeedbackProps,
 } from 'react-native';
+
+import { Icon } from './Icon';
 import { iconLabel } from './accessibility';
 import { FeedbackTouchable } from './feedbackTouchable';
-import { Icon } from './Icon';
 import { rowHeight } from './rowHeight';
 import { Text } from './text';
 import { sizes } from './theme';

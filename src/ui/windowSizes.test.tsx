@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
 import { Thumb } from './Thumb';
-import { sizes } from './theme';
 import { TrackRow } from './TrackRow';
+import { sizes } from './theme';
+import type * as WindowSizesTwin from './windowSizes';
+import type * as WindowSizesWeb from './windowSizes.web';
 
 jest.mock('./windowSizes', () =>
-  jest.requireActual('../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('./windowSizes'),
-    web: jest.requireActual('./windowSizes.web'),
+  jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof WindowSizesTwin>('./windowSizes'),
+    web: jest.requireActual<typeof WindowSizesWeb>('./windowSizes.web'),
   }),
 );
 
@@ -45,7 +48,7 @@ describe('useWindowSizes', () => {
       drawKit();
       resizeWindow(1000, 700);
       expect(screen.getByLabelText('Цомог')).toHaveStyle({ width: thumb });
-      expect(screen.getByLabelText('Дуу')).toHaveStyle({ width: row });
+      expect(screen.getByLabelText('Дуу, дуу')).toHaveStyle({ width: row });
     },
   );
 });

@@ -18,7 +18,10 @@ function setUp(overrides: Partial<WebAnalyticsOptions> = {}) {
     ...overrides,
   });
   const batches = (): unknown[] =>
-    post.mock.calls.map(([, init]) => JSON.parse(String(init.body)).events);
+    post.mock.calls.map(
+      ([, init]) =>
+        (JSON.parse(typeof init.body === 'string' ? init.body : '') as { events: unknown }).events,
+    );
   return { analytics, post, batches, hidePage: () => pageHide() };
 }
 
@@ -98,5 +101,58 @@ describe('the web analytics', () => {
     analytics.logEvent('e', null);
     hidePage();
     expect(sendBeacon).toHaveBeenCalledWith(ENDPOINT, expect.any(Blob));
+  });
+
+  it('remembers the signed-in user across a reload, and forgets it at sign-out', () => {
+    let stored: string | null = null;
+    const userIdMemory = {
+      read: () => stored,
+      write: (uid: string | null) => {
+        stored = uid;
+      },
+    };
+    setUp({ userIdMemory }).analytics.setUserId('u1');
+    expect(stored).toBe('u1');
+
+    // The page loads again: the events still carry the listener's id.
+    const reloaded = setUp({ userIdMemory });
+    reloaded.analytics.logEvent('select_content', null);
+    reloaded.analytics.setUserId(null);
+    reloaded.analytics.logEvent('select_content', null);
+    jest.advanceTimersByTime(1000);
+    expect(reloaded.batches()).toEqual([
+      [
+        { name: 'select_content', params: null, userId: 'u1', at: 1000 },
+        { name: 'select_content', params: null, userId: null, at: 1000 },
+      ],
+    ]);
+    expect(stored).toBeNull();
+  });
+
+  it.each<[string, WebAnalyticsOptions['userIdMemory']]>([
+    [
+      'reading it throws',
+      {
+        read: () => {
+          throw new Error('denied');
+        },
+        write: () => undefined,
+      },
+    ],
+    [
+      'it holds no usable id',
+      {
+        read: () => '',
+        write: () => {
+          throw new Error('full');
+        },
+      },
+    ],
+  ])('starts without a user when %s, and never throws', (_case, userIdMemory) => {
+    const { analytics, batches } = setUp({ userIdMemory });
+    expect(() => analytics.setUserId('u2')).not.toThrow();
+    analytics.logEvent('e', null);
+    jest.advanceTimersByTime(1000);
+    expect(batches()).toEqual([[{ name: 'e', params: null, userId: 'u2', at: 1000 }]]);
   });
 });

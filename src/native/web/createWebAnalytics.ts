@@ -16,6 +16,12 @@ export type SentEvent = {
 
 export type AnalyticsPost = (url: string, init: RequestInit) => Promise<unknown>;
 
+/** Where the signed-in user's id outlives a reload, as a phone's analytics keeps it. */
+export type UserIdMemory = {
+  read(): string | null;
+  write(uid: string | null): void;
+};
+
 export type WebAnalyticsOptions = {
   /** The sink's address. */
   endpoint: string;
@@ -24,10 +30,15 @@ export type WebAnalyticsOptions = {
   sendBeacon?: (url: string, data: Blob) => boolean;
   /** Registers the flush that must run when the page goes away. */
   onPageHide?: (flush: () => void) => void;
+  userIdMemory?: UserIdMemory;
   now?: () => number;
   flushDelayMs?: number;
   batchSize?: number;
 };
+
+function usableId(uid: unknown): string | null {
+  return typeof uid === 'string' && uid !== '' ? uid : null;
+}
 
 function quietly(action: () => void): void {
   try {
@@ -50,6 +61,10 @@ export function createWebAnalytics(options: WebAnalyticsOptions): FirebaseAnalyt
   } = options;
   let pending: SentEvent[] = [];
   let userId: string | null = null;
+  // Events after a reload belong to the listener still signed in, who signs in only once.
+  quietly(() => {
+    userId = usableId(options.userIdMemory?.read());
+  });
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   function beacon(body: string): void {
@@ -98,7 +113,8 @@ export function createWebAnalytics(options: WebAnalyticsOptions): FirebaseAnalyt
         else if (timer === null) timer = setTimeout(flush, flushDelayMs);
       }),
     setUserId: (uid) => {
-      userId = typeof uid === 'string' && uid !== '' ? uid : null;
+      userId = usableId(uid);
+      quietly(() => options.userIdMemory?.write(userId));
     },
   };
 }

@@ -5,14 +5,34 @@ import { Heading, sizes, Subtitle, useWindowSizes } from '../../ui';
 import type { IntroPage } from './introPages';
 import { INTRO_TEXT_BOTTOM } from './introTextBottom';
 
-export function IntroPageView({ page }: { page: IntroPage }): ReactElement {
+export type IntroPageViewProps = {
+  page: IntroPage;
+  /** The page in view; the others are kept from screen readers, which read one page at a time. */
+  current: boolean;
+};
+
+export function IntroPageView({ page, current }: IntroPageViewProps): ReactElement {
   const { width, height } = useWindowSizes().window;
   const fullWindow = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <View style={fullWindow}>
-      <Image source={page.picture} resizeMode="cover" style={styles.picture} />
+    <View
+      style={fullWindow}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      {/* Sized to the window, not to the artwork: a browser would draw the picture at its own
+          size otherwise, off-centre and cut on a phone, with gaps on a wide window. */}
+      <Image
+        source={page.picture}
+        resizeMode="cover"
+        style={[styles.picture, fullWindow]}
+        accessibilityIgnoresInvertColors
+        testID="intro-picture"
+      />
       <View style={styles.texts}>
-        <Heading style={styles.centred}>{page.heading}</Heading>
+        <Heading style={styles.centred} accessibilityRole="header" aria-level={1}>
+          {page.heading}
+        </Heading>
         <Subtitle numberOfLines={0} style={styles.centred}>
           {page.subtitle}
         </Subtitle>
@@ -22,7 +42,7 @@ export function IntroPageView({ page }: { page: IntroPage }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  picture: StyleSheet.absoluteFill,
+  picture: { position: 'absolute', top: 0, left: 0 },
   texts: {
     position: 'absolute',
     left: 0,

@@ -2,20 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
 import * as FacebookLogin from '../../native/FacebookLogin';
+import type * as Fakes from '../../native/fakes';
+import type * as Toast from '../../native/toast';
+import type * as AndroidToast from '../../native/toast.android';
 import { AUTH_WAITING } from '../../store/actionTypes';
 import { authSetWaiting } from '../../store/auth/actions';
 import { AUTH_INITIAL } from '../../store/auth/reducer';
+import type * as PlatformTwins from '../../testing/platformTwins';
 import { setTwinPlatform } from '../../testing/platformTwins';
 import { texts } from '../../texts';
-import { renderWithStore } from '../shared/testing/renderWithStore';
 import { sizes } from '../../ui';
-import { Login } from './Login';
+import { renderWithStore } from '../shared/testing/renderWithStore';
+import { Login, logoPlace } from './Login';
 
 jest.mock('../../native/AuthManager', () =>
-  jest.requireActual('../../native/fakes').fakeAuthManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAuthManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../native/FacebookLogin', () => ({
   logOut: jest.fn(() => Promise.resolve()),
@@ -23,9 +27,9 @@ jest.mock('../../native/FacebookLogin', () => ({
   getCurrentAccessToken: jest.fn(),
 }));
 jest.mock('../../native/toast', () =>
-  jest.requireActual('../../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('../../native/toast'),
-    android: jest.requireActual('../../native/toast.android'),
+  jest.requireActual<typeof PlatformTwins>('../../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof Toast>('../../native/toast'),
+    android: jest.requireActual<typeof AndroidToast>('../../native/toast.android'),
   }),
 );
 
@@ -61,11 +65,25 @@ describe('Login', () => {
   it('shows the three intro pages and the Facebook button', () => {
     showLogin();
     for (const { heading, subtitle } of texts.login.intro) {
-      expect(screen.getByText(heading)).toBeTruthy();
-      expect(screen.getByText(subtitle)).toBeTruthy();
+      expect(screen.getByText(heading, hidden)).toBeTruthy();
+      expect(screen.getByText(subtitle, hidden)).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: FACEBOOK })).toBeTruthy();
+    expect(screen.getAllByLabelText(texts.login.logo)).toHaveLength(1);
     expect(screen.queryByText(WAITING)).toBeNull();
+  });
+
+  it('lets screen readers meet one page at a time, and tells its place among the three', () => {
+    showLogin();
+    const [first, second] = texts.login.intro;
+    expect(screen.getByRole('header', { name: first.heading })).toBeTruthy();
+    expect(screen.queryByText(second.heading)).toBeNull();
+    expect(screen.getByLabelText('Хуудас 3-ын 1')).toBeTruthy();
+
+    scrollTo(width);
+    expect(screen.queryByText(first.heading)).toBeNull();
+    expect(screen.getByRole('header', { name: second.heading })).toBeTruthy();
+    expect(screen.getByLabelText('Хуудас 3-ын 2')).toBeTruthy();
   });
 
   it('moves the dot to a page once it fills the window, and back as soon as the one before shows', () => {
@@ -161,5 +179,20 @@ describe('Login', () => {
     unmount();
     expect(dispatched.at(-1)).toEqual({ type: AUTH_WAITING, waiting: false });
     expect(store.getState().auth.waiting).toBe(false);
+  });
+});
+
+describe('the logo over the intro pages', () => {
+  it.each([
+    // On a phone: 0.7 of the width, 0.15 of it from the left and from the top.
+    ['a phone', 412, 860, { width: 288.4, left: 61.8, top: 61.8 }],
+    // On a wide window: as on a phone-wide column in its middle, so it stays phone-sized.
+    ['a desktop window', 1280, 800, { width: 315, left: 482.5, top: 67.5 }],
+  ])('on %s (%i × %i)', (_case, width, height, place) => {
+    const laid = logoPlace(width, height);
+    expect(laid.width).toBeCloseTo(place.width);
+    expect(laid.left).toBeCloseTo(place.left);
+    expect(laid.top).toBeCloseTo(place.top);
+    expect(laid.height).toBeCloseTo(place.width * 0.3);
   });
 });

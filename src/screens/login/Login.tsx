@@ -11,17 +11,25 @@ import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/sign
 import { useAppDispatch } from '../../store/hooks';
 import { texts } from '../../texts';
 import { Button, colors, pictureHeight, sizes, useWindowSizes } from '../../ui';
-import { INTRO_PAGES, pageAt } from './introPages';
 import { IntroPageView } from './IntroPageView';
 import { PageDots } from './PageDots';
 import { WaitingOverlay } from './WaitingOverlay';
+import { INTRO_PAGES, pageAt } from './introPages';
 
-/** Where the logo lies over the pages, in shares of the window width. */
-function logoPlace(windowWidth: number) {
-  const width = 0.7 * windowWidth;
+/** A phone's shape, width over height: wider windows lay the logo out as on a phone. */
+const PHONE_SHAPE = 9 / 16;
+
+/**
+ * Where the logo lies over the pages, in shares of the window width. A window wider than a
+ * phone (a browser on a desktop) counts only a phone's width of itself, centred: the logo
+ * would otherwise grow with the width and cover the pictures.
+ */
+export function logoPlace(windowWidth: number, windowHeight: number) {
+  const column = Math.min(windowWidth, PHONE_SHAPE * windowHeight);
+  const width = 0.7 * column;
   // The logo artwork is 600 × 180.
   const height = pictureHeight(images.logo, width, 0.3);
-  return { width, height, left: 0.15 * windowWidth, top: 0.15 * windowWidth };
+  return { width, height, left: (windowWidth - width) / 2, top: 0.15 * column };
 }
 
 /** The signed-out screen: three intro pages to swipe through and the Facebook sign-in. */
@@ -30,8 +38,9 @@ export function Login(): ReactElement {
   const waiting = useSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
-  const windowWidth = useWindowSizes().window.width;
-  const logo = useMemo(() => logoPlace(windowWidth), [windowWidth]);
+  const { width: windowWidth, height: windowHeight } = useWindowSizes().window;
+  const logo = useMemo(() => logoPlace(windowWidth, windowHeight), [windowWidth, windowHeight]);
+  const logoSize = useMemo(() => ({ width: logo.width, height: logo.height }), [logo]);
 
   // A sign-in cut short by leaving the screen must not leave the overlay set for next time.
   useEffect(
@@ -74,17 +83,20 @@ export function Login(): ReactElement {
         onScroll={onScroll}
         testID="intro-pager"
       >
-        {INTRO_PAGES.map((intro) => (
-          <IntroPageView key={intro.heading} page={intro} />
+        {INTRO_PAGES.map((intro, index) => (
+          <IntroPageView key={intro.heading} page={intro} current={index === page} />
         ))}
       </ScrollView>
-      <Image
-        source={images.logo}
-        resizeMode="contain"
+      {/* The name goes on the box: a browser would say a labelled picture twice, the box and
+          the picture inside it. */}
+      <View
         style={[styles.logo, logo]}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={texts.login.logo}
-      />
+      >
+        <Image source={images.logo} resizeMode="contain" style={logoSize} />
+      </View>
       <View style={styles.footer}>
         <PageDots count={INTRO_PAGES.length} current={page} />
         <Button

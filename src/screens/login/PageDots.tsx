@@ -15,8 +15,11 @@ export const PageDots = memo(function PageDots({ count, current }: PageDotsProps
     <View
       style={styles.row}
       accessible
-      accessibilityRole="text"
+      // A picture of the position to the browser too, which names no box without a role.
+      accessibilityRole="image"
       accessibilityLabel={texts.login.pageOf(current + 1, count)}
+      // A swipe is told as the new position, without moving the reader there.
+      accessibilityLiveRegion="polite"
     >
       {Array.from({ length: count }, (_unused, page) => (
         <Icon

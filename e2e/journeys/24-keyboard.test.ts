@@ -1,0 +1,245 @@
+import type { Page } from 'playwright-core';
+
+import { texts } from '../../src/texts';
+import { webUrl } from '../support/env';
+import {
+  buttonNamed,
+  EVENTS,
+  expireSessions,
+  injectFault,
+  itemName,
+  journeyPerFile,
+  LABELS,
+  saveScreenshot,
+  signIn,
+  standInJson,
+  storedValues,
+  waitForDrawerClosed,
+  waitForEvents,
+  waitForHome,
+  waitForLogin,
+  type TokenRecord,
+} from '../support/journeys';
+
+type Album = { _id: string; title: string; artist: string };
+type Focus = { label: string | null; inDrawer: boolean; shown: boolean };
+
+const live = journeyPerFile();
+const { pageTitle } = texts.accessibility;
+const { screens } = texts.navigation;
+const DRAWER = texts.accessibility.drawer;
+const PHONE = { width: 412, height: 860 };
+let token: TokenRecord;
+
+/** What has the keyboard focus: its spoken name, and whether it lies in the open drawer. */
+function focused(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      label: active?.getAttribute('aria-label') ?? null,
+      inDrawer: active?.closest('[role="dialog"]') != null,
+      shown: active instanceof HTMLElement && active.getClientRects().length > 0,
+    };
+  });
+}
+
+function waitForTitle(page: Page, title: string): Promise<unknown> {
+  return page.waitForFunction((wanted) => document.title === wanted, title);
+}
+
+function drawer(page: Page) {
+  return page.getByRole('dialog', { name: DRAWER, exact: true });
+}
+
+/** The intro picture in view, against the window it should cover. */
+function firstIntroPicture(page: Page) {
+  return page
+    .getByTestId('intro-picture')
+    .first()
+    .evaluate((picture) => {
+      const box = picture.getBoundingClientRect();
+      const drawn = picture.firstElementChild;
+      return {
+        box: [box.left, box.top, box.width, box.height].map(Math.round),
+        window: [0, 0, window.innerWidth, window.innerHeight],
+        fit: drawn === null ? null : getComputedStyle(drawn).backgroundSize,
+      };
+    });
+}
+
+describe('the signed-out page', () => {
+  it('is a Mongolian page, named after the app', async () => {
+    const { page } = live;
+    await waitForLogin(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('mn');
+    expect((await page.locator('noscript').textContent())?.trim()).toBe(
+      'Kelvo-г сонсохын тулд хөтөч дээрээ JavaScript-ийг идэвхжүүлнэ үү.',
+    );
+    expect(await page.title()).toBe(pageTitle());
+    // The logo is one picture to a screen reader, named by the app's name.
+    expect(await page.getByRole('img', { name: texts.login.logo }).count()).toBe(1);
+    // One page at a time: the others' headings are out of a screen reader's reach.
+    const [first, second] = texts.login.intro;
+    expect(await page.getByRole('heading', { name: first.heading }).count()).toBe(1);
+    expect(await page.getByRole('heading', { name: second.heading }).count()).toBe(0);
+    expect(await page.getByRole('img', { name: 'Хуудас 3-ын 1', exact: true }).count()).toBe(1);
+  });
+
+  it('covers the window with the intro picture, on a phone and on a wide screen', async () => {
+    const { page } = live;
+    for (const size of [PHONE, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction(
+        (width) =>
+          document.querySelector('[data-testid="intro-picture"]')?.getBoundingClientRect().width ===
+          width,
+        size.width,
+      );
+      const { box, window, fit } = await firstIntroPicture(page);
+      expect(box).toEqual(window);
+      expect(fit).toBe('cover');
+    }
+    await saveScreenshot(page, 'login-wide.png');
+    await page.setViewportSize(PHONE);
+  });
+
+  it('says that a sign-in failed in a message that goes by itself', async () => {
+    const { page } = live;
+    await injectFault({ mode: 'malformed', count: 1, pathPrefix: '/auth/facebook' });
+    await buttonNamed(page, LABELS.facebook).click();
+    const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
+    await dialog.getByRole('button', { name: /^Continue as / }).click();
+
+    const message = page.getByRole('status').filter({ hasText: texts.login.signInFailed });
+    await message.waitFor();
+    expect(await message.getAttribute('aria-live')).toBe('polite');
+    await saveScreenshot(page, 'login-failed.png');
+    // No dialog to dismiss: the message leaves on its own and the button works again.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await message.waitFor({ state: 'detached', timeout: 6000 });
+    expect(await page.getByText(LABELS.waiting).count()).toBe(0);
+    expect(await buttonNamed(page, LABELS.facebook).isEnabled()).toBe(true);
+  });
+});
+
+describe('the signed-in page by keyboard and screen reader', () => {
+  beforeAll(async () => {
+    token = await signIn(live.page);
+    // A fresh load: the keyboard starts from the top of the page.
+    await live.page.goto(webUrl('/'));
+    await waitForHome(live.page);
+  });
+
+  it('reaches the menu first; the drawer keeps the focus until Escape gives it back', async () => {
+    const { page } = live;
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toMatchObject({ label: LABELS.menu, inDrawer: false });
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).label).toBe(texts.ui.icons.search);
+    await page.keyboard.press('Shift+Tab');
+
+    // Closed, the drawer's entries are out of the keyboard's reach.
+    expect(
+      await page.locator('[role="menu"]').evaluate((menu) => menu.closest('[inert]') !== null),
+    ).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await drawer(page).waitFor();
+    expect(await focused(page)).toMatchObject({ label: screens.home, inDrawer: true });
+    expect(await page.locator('[aria-current="page"]').getAttribute('aria-label')).toBe(
+      screens.home,
+    );
+    // Four entries and the offline switch; Tab goes round them and never leaves.
+    const labels: (string | null)[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      const focus = await focused(page);
+      expect(focus.inDrawer).toBe(true);
+      labels.push(focus.label);
+    }
+    expect(labels).toEqual([
+      screens.chart,
+      screens.radio,
+      screens.library,
+      LABELS.offlineMode,
+      screens.home,
+      screens.chart,
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toMatchObject({ label: LABELS.offlineMode, inDrawer: true });
+
+    await page.keyboard.press('Escape');
+    await waitForDrawerClosed(page);
+    expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
+  });
+
+  it('opens a drawer screen by keyboard, named in the tab, with the focus on its menu', async () => {
+    const { page } = live;
+    expect(await page.title()).toBe(pageTitle(screens.home));
+    await page.keyboard.press('Enter');
+    await drawer(page).waitFor();
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).label).toBe(screens.chart);
+    await page.keyboard.press('Enter');
+    await waitForDrawerClosed(page);
+    await page.getByRole('heading', { name: texts.chart.title, exact: true, level: 1 }).waitFor();
+    await waitForTitle(page, pageTitle(screens.chart));
+    // The home screen's menu button is hidden now: the chart's own one takes the focus.
+    expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // The drawer slides out of the window before the picture is taken.
+    await page.waitForFunction(
+      () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
+    );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#root img')].every(
+        (image) => image.complete,
+      ),
+    );
+    await saveScreenshot(page, 'chart.png');
+  });
+
+  it('names tiles with what they are, and section titles as headings under the screen title', async () => {
+    const { page } = live;
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
+    const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
+    const album = results[0];
+    if (album === undefined) throw new Error('the stand-in features no album');
+    const tile = buttonNamed(page, itemName('album', album.title, album.artist));
+    expect(await tile.getAttribute('aria-label')).toBe(
+      `${album.title}, ${album.artist}, ${texts.accessibility.kinds.album}`,
+    );
+    await page.getByRole('heading', { name: LABELS.featuredAlbums, level: 2 }).waitFor();
+    await page.getByRole('heading', { name: LABELS.featuredMixes, level: 2 }).waitFor();
+
+    await tile.click();
+    await waitForTitle(page, pageTitle(album.title));
+    await page.goBack();
+    await waitForTitle(page, pageTitle(screens.home));
+  });
+
+  it('keeps the listener on the events after a reload, and forgets them at sign-out', async () => {
+    const { page } = live;
+    await page.reload();
+    await waitForHome(page);
+    const reloadedAt = Date.now();
+    await buttonNamed(page, LABELS.menu).click();
+    await drawer(page).getByRole('menuitem', { name: screens.radio, exact: true }).click();
+    const events = await waitForEvents(
+      reloadedAt,
+      (sent) => sent.some((event) => event.params?.[EVENTS.ITEM_ID] === 'Radio'),
+      'the radio screen to be reported after the reload',
+    );
+    const shown = events.filter((event) => event.name === EVENTS.SELECT_CONTENT);
+    expect(shown.map((event) => event.userId)).toEqual(shown.map(() => token.uid));
+
+    await expireSessions(false);
+    await page.reload();
+    await waitForLogin(page);
+    await waitForTitle(page, pageTitle());
+    expect(Object.keys(await storedValues(page))).not.toContain('kelvo:analytics:user');
+    expect(live.journey.consoleErrors).toEqual([]);
+  });
+});

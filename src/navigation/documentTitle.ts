@@ -1,0 +1,2 @@
+/** Phones show no page title. */
+export function useDocumentTitle(): void {}
