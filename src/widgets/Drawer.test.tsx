@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { AccessibilityState } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
+import type * as Fakes from '../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
 import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
 import { DRAWER_SCREEN_NAMES } from '../navigation/paramList';
@@ -11,10 +14,10 @@ import { texts } from '../texts';
 import { Drawer } from './Drawer';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);
@@ -47,18 +50,15 @@ describe('Drawer', () => {
     renderDrawer(2);
     const entries = screen.getAllByRole('menuitem');
     const { home, chart, radio, library } = texts.navigation.screens;
-    expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+    expect(entries.map((entry): unknown => entry.props.accessibilityLabel)).toEqual([
       home,
       chart,
       radio,
       library,
     ]);
-    expect(entries.map((entry) => entry.props.accessibilityState?.selected)).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
+    const selected = (entry: ReactTestInstance) =>
+      (entry.props.accessibilityState as AccessibilityState | undefined)?.selected;
+    expect(entries.map(selected)).toEqual([false, false, true, false]);
     expect(ROUTES.map(drawerIconOf)).toEqual(['headset', 'chart', 'radio', 'library']);
   });
 

@@ -10,13 +10,13 @@ import { OfflineSwitch } from './OfflineSwitch';
 export type DrawerNavigation = {
   readonly routes: readonly AnyRoute[];
   readonly index: number;
-  navigate(routeName: string): void;
+  navigate: (routeName: string) => void;
 };
 
 export type DrawerProps = {
   navigation: DrawerNavigation;
-  getLabel(route: AnyRoute): string;
-  getIcon(route: AnyRoute): string;
+  getLabel: (route: AnyRoute) => string;
+  getIcon: (route: AnyRoute) => string;
 };
 
 const LOGO_WIDTH = 150;
