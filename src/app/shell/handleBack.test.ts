@@ -2,7 +2,7 @@ import type { ApiClient } from '../../api/types';
 import type { RouteName } from '../../navigation/paramList';
 import { routerNavigate } from '../../store/router/actions';
 import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
-import type { AppDispatch, GetState, RootState } from '../../store/types';
+import type { GetState, RootState } from '../../store/types';
 import { handleBack } from './handleBack';
 
 function pressBack(...routeNames: RouteName[]): { handled: boolean; actions: unknown[] } {
@@ -12,7 +12,7 @@ function pressBack(...routeNames: RouteName[]): { handled: boolean; actions: unk
   );
   const dispatch = jest.fn();
   const getState: GetState = () => ({ router }) as RootState;
-  const handled = handleBack()(dispatch as unknown as AppDispatch, getState, {} as ApiClient);
+  const handled = handleBack()(dispatch, getState, {} as ApiClient);
   return { handled, actions: dispatch.mock.calls.map(([action]: unknown[]) => action) };
 }
 

@@ -1,13 +1,14 @@
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
-import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import { routerNavigate } from '../../store/router/actions';
 import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
 import { logRoute } from './logRoute';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -1,8 +1,8 @@
 import { isObject } from '../../model/guards';
+import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import type { ActiveRoute } from '../../navigation/activeRoute';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { NavigationState } from '../../navigation/router';
-import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 
 type RouteContent = { type: string; id: string | number | undefined };
 

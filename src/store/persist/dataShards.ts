@@ -105,7 +105,10 @@ export class DataShards {
         continue;
       }
       let counts = byMap.get(name);
-      if (!counts) byMap.set(name, (counts = new Map()));
+      if (!counts) {
+        counts = new Map();
+        byMap.set(name, counts);
+      }
       let group = counts.get(count);
       if (!group) counts.set(count, (group = []));
       group.push([index, text, key]);
@@ -183,7 +186,7 @@ export class DataShards {
   }
 
   /** Marks every shard of a map for rewriting, e.g. after a failed write. */
-  markAll(name: DataMapName | string): void {
+  markAll(name: string): void {
     if (isDataMapName(name)) this.dirty.set(name, 'all');
   }
 
@@ -279,7 +282,7 @@ function inPositionOrder(entries: StoredEntry[]): StoredEntry[] {
   if (last >= entries.length * 4 || !entries.every((entry) => Number.isInteger(entry[1]))) {
     return entries.sort((a, b) => a[1] - b[1]);
   }
-  const slots: (StoredEntry | undefined)[] = new Array(last + 1);
+  const slots = new Array<StoredEntry | undefined>(last + 1);
   const overflow: StoredEntry[] = [];
   for (const entry of entries) {
     if (entry[1] < 0 || slots[entry[1]] !== undefined) overflow.push(entry);

@@ -1,12 +1,15 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type * as PageHide from '../../native/pageHide';
+import type * as PageHideWeb from '../../native/pageHide.web';
+import type * as PlatformTwins from '../../testing/platformTwins';
 import { setTwinPlatform } from '../../testing/platformTwins';
 import { flushOnBackground } from './flushOnBackground';
 
 jest.mock('../../native/pageHide', () =>
-  jest.requireActual('../../testing/platformTwins').twinSwitch({
-    default: jest.requireActual('../../native/pageHide'),
-    web: jest.requireActual('../../native/pageHide.web'),
+  jest.requireActual<typeof PlatformTwins>('../../testing/platformTwins').twinSwitch({
+    default: jest.requireActual<typeof PageHide>('../../native/pageHide'),
+    web: jest.requireActual<typeof PageHideWeb>('../../native/pageHide.web'),
   }),
 );
 

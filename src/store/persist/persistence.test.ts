@@ -1,9 +1,9 @@
 import { AppState } from 'react-native';
 
-import { CONFIG_CONNECTED, CONFIG_OFFLINE, DATA_CACHE, LIKE_ADD, RESET } from '../actionTypes';
 import type { ApiClient } from '../../api/types';
 import { buildCatalogueFixture } from '../../testing/catalogueFixture';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
+import { CONFIG_CONNECTED, CONFIG_OFFLINE, DATA_CACHE, LIKE_ADD, RESET } from '../actionTypes';
 import type { AnyAction } from '../actions';
 import { AUTH_INITIAL } from '../auth/reducer';
 import { CONFIG_INITIAL } from '../config/reducer';
@@ -337,7 +337,7 @@ describe('what reaches storage', () => {
       const listeners: ((status: string) => void)[] = [];
       jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
         listeners.push(listener as (status: string) => void);
-        return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+        return { remove: jest.fn() };
       });
       const { store } = await createAppStore({ storage, apiClient: api, writeDelayMs: 500 });
       store.dispatch({ type: CONFIG_OFFLINE, offline: true });

@@ -1,9 +1,9 @@
 import { isPlainRecord, isRecordOrNull, isStringList, type PlainRecord } from '../../model/guards';
-import type { EntityRecord, LikeRecord, TokenRecord } from '../entities';
 import { AUTH_INITIAL, type AuthState } from '../auth/reducer';
 import { isTokenRecord } from '../auth/tokenRecord';
 import { CONFIG_INITIAL, type ConfigState } from '../config/reducer';
 import { setOwn } from '../data/records';
+import type { LikeRecord, TokenRecord } from '../entities';
 import { LIKE_INITIAL, type LikeState } from '../like/reducer';
 import { MIX_INITIAL, type MixState } from '../mix/reducer';
 import { PLAYER_INITIAL, type PlayerState } from '../player/reducer';
@@ -18,7 +18,7 @@ export type SliceCodec<S> = {
 function withoutAccessToken(token: TokenRecord): TokenRecord {
   if (!('access_token' in token)) return token;
   const { access_token: _secret, ...rest } = token;
-  return rest as TokenRecord;
+  return rest;
 }
 
 function field<T>(
@@ -58,7 +58,7 @@ export const authCodec: SliceCodec<AuthState> = {
     if (!isPlainRecord(stored) || !isTokenRecord(stored.token)) return AUTH_INITIAL;
     return {
       token: withoutAccessToken(stored.token),
-      user: isPlainRecord(stored.user) ? (stored.user as EntityRecord) : null,
+      user: isPlainRecord(stored.user) ? stored.user : null,
       // A sign-in cut short by the app being killed must not leave the login screen blocked.
       waiting: false,
     };
@@ -96,7 +96,7 @@ export const mixCodec: SliceCodec<MixState> = {
     if (!isPlainRecord(stored)) return MIX_INITIAL;
     const visible = field(stored, 'visible', isPickerVisibility, MIX_INITIAL.visible);
     const track = field(stored, 'track', isRecordOrNull, MIX_INITIAL.track);
-    return { track: track as EntityRecord | null, visible };
+    return { track: track, visible };
   },
 };
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The slice of a device key-value store that persistence needs. */
 export type KeyValueStorage = {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
-  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys: () => Promise<readonly string[]>;
+  multiGet: (keys: readonly string[]) => Promise<readonly (readonly [string, string | null])[]>;
+  multiSet: (pairs: readonly (readonly [string, string])[]) => Promise<void>;
+  multiRemove: (keys: readonly string[]) => Promise<void>;
 };
 
 export const deviceStorage: KeyValueStorage = {
