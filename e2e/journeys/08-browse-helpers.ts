@@ -64,16 +64,19 @@ export async function scrollToEnd(list: Locator): Promise<void> {
   }
 }
 
+/** Buttons in a list that are no rows: a row's options button, the list's own refresh button. */
+const ROW_CONTROLS: readonly string[] = [texts.ui.icons.options, texts.refresh.refresh];
+
 /** The labels of the track rows a list has drawn, top to bottom. */
 export function drawnRowLabels(list: Locator): Promise<string[]> {
   return list
     .getByRole('button')
     .evaluateAll(
-      (buttons, options) =>
+      (buttons, controls) =>
         buttons
           .map((button) => button.getAttribute('aria-label') ?? '')
-          .filter((label) => label !== '' && label !== options),
-      texts.ui.icons.options,
+          .filter((label) => label !== '' && !controls.includes(label)),
+      ROW_CONTROLS,
     );
 }
 

@@ -88,7 +88,7 @@ describe('a damaged cache shard', () => {
     await buttonNamed(page, LIBRARY.createMix).click();
     await page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true }).fill(MIX);
     await buttonNamed(page, LIBRARY.create).click();
-    await buttonNamed(page, MIX).waitFor();
+    await buttonNamed(page, itemName('mix', MIX)).waitFor();
 
     const values = await pollUntil(
       () => storedValues(page),

@@ -1,4 +1,4 @@
-import { createApiClient, isApiFailure, REFRESH_POLL_MS } from './ApiClient';
+import { createApiClient, isApiFailure, REFRESH_POLL_MS, REQUEST_TIMEOUT_MS } from './ApiClient';
 import type { FetchLike, FetchResponse } from './ApiClient';
 
 const BASE = 'https://api.test';
@@ -120,11 +120,11 @@ describe('single request', () => {
 
     await api.fetch('/x', { method: 'POST', body: 'b', headers: { Authorization: 'Bearer t' } });
 
-    expect(fetchImpl).toHaveBeenCalledWith(`${BASE}/x`, {
-      method: 'POST',
-      body: 'b',
-      headers: { Accept: 'application/json' },
-    });
+    const [url, { signal, ...init } = {}] = fetchImpl.mock.calls[0] ?? [];
+    expect(url).toBe(`${BASE}/x`);
+    expect(init).toEqual({ method: 'POST', body: 'b', headers: { Accept: 'application/json' } });
+    // The client's own, so that a time-out can stop the transfer.
+    expect(signal).toBeInstanceOf(AbortSignal);
     expect(JSON.stringify(fetchImpl.mock.calls)).not.toContain('secret-token');
   });
 });
@@ -290,5 +290,115 @@ describe('token refresh on 401', () => {
       fetchImpl,
     });
     await expect(api.fetch('/x')).resolves.toBe(1);
+  });
+});
+
+describe('time-outs', () => {
+  /** A server that takes the request and never answers, noting how each attempt was aborted. */
+  function silentFetch(): jest.MockedFunction<FetchLike> {
+    return jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  }
+
+  it.each([
+    ['no answer at all', 'headers'],
+    ['a body that never ends', 'body'],
+  ] as const)('fails a request with %s as status 0, aborting it', async (_label, stall) => {
+    const fetchImpl =
+      stall === 'headers'
+        ? silentFetch()
+        : jest.fn<ReturnType<FetchLike>, Parameters<FetchLike>>(() =>
+            Promise.resolve({ status: 200, text: () => new Promise<string>(() => undefined) }),
+          );
+    const api = createApiClient({ baseUrl: BASE, refreshToken: jest.fn(), fetchImpl });
+
+    const request = track(api.fetch('/albums/al1'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(request.outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(request.outcome).toEqual({ error: { status: 0, url: '/albums/al1' } });
+    expect(fetchImpl.mock.calls[0]?.[1].signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("follows the caller's own abort signal, leaving no timer behind", async () => {
+    const fetchImpl = silentFetch();
+    const api = createApiClient({ baseUrl: BASE, refreshToken: jest.fn(), fetchImpl });
+    const caller = new AbortController();
+
+    const request = track(api.fetch('/x', { signal: caller.signal }));
+    caller.abort();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(request.outcome?.error).toEqual(new Error('aborted'));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends a refresh that never answers: its starter and waiters fail, polling stops', async () => {
+    const fetchImpl = scriptedFetch({
+      '/first': [{ status: 401 }, { status: 200, body: '1' }],
+      '/waiter': [{ status: 401 }, { status: 200, body: '2' }],
+      '/later': [{ status: 401 }, { status: 200, body: '3' }],
+    });
+    const refreshToken = jest.fn(() => new Promise<unknown>(() => undefined));
+    const api = createApiClient({ baseUrl: BASE, refreshToken, fetchImpl });
+    api.setToken('old-token');
+
+    const first = track(api.fetch('/first'));
+    await jest.advanceTimersByTimeAsync(0);
+    const waiter = track(api.fetch('/waiter'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+
+    expect(first.outcome).toEqual({ error: { status: 0, url: '/first' } });
+    // The waiter's next check finds the refresh over and no token held.
+    await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
+    expect(waiter.outcome).toEqual({ error: { status: 401, url: '/waiter' } });
+    expect(fetchImpl).toHaveBeenCalledTimes(2);
+    expect(jest.getTimerCount()).toBe(0);
+
+    refreshToken.mockImplementation(() => Promise.resolve('fresh'));
+    await expect(api.fetch('/later')).resolves.toBe(3);
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the answer of a refresh that came after its waiters gave up', async () => {
+    const fetchImpl = scriptedFetch({
+      '/first': [{ status: 401 }, { status: 200, body: '1' }],
+      '/second': [{ status: 401 }, { status: 200, body: '2' }],
+      '/waiter': [{ status: 401 }, { status: 200, body: '3' }],
+    });
+    const late = deferred<unknown>();
+    const next = deferred<unknown>();
+    const refreshToken = jest
+      .fn<Promise<unknown>, []>()
+      .mockReturnValueOnce(late.promise)
+      .mockReturnValueOnce(next.promise);
+    const api = createApiClient({ baseUrl: BASE, refreshToken, fetchImpl });
+
+    const first = track(api.fetch('/first'));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(first.outcome).toEqual({ error: { status: 0, url: '/first' } });
+
+    // A fresh refresh is under way when the old one answers at last.
+    const second = track(api.fetch('/second'));
+    await jest.advanceTimersByTimeAsync(0);
+    const waiter = track(api.fetch('/waiter'));
+    await jest.advanceTimersByTimeAsync(0);
+    late.resolve('late-token');
+    await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS * 3);
+    expect(waiter.outcome).toBeUndefined();
+    expect(callsTo(fetchImpl, '/first')).toBe(1);
+
+    next.resolve('');
+    await jest.advanceTimersByTimeAsync(REFRESH_POLL_MS);
+    // Had the late token been held, the waiter would have retried with it.
+    expect(second.outcome).toEqual({ error: { status: 401, url: '/second' } });
+    expect(waiter.outcome).toEqual({ error: { status: 401, url: '/waiter' } });
+    expect(fetchImpl).toHaveBeenCalledTimes(3);
   });
 });

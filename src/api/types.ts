@@ -3,7 +3,7 @@ export type ApiFailure = { status: number; url: string };
 
 export type ApiClient = {
   /** Completes with the decoded JSON body; fails with an `ApiFailure` when refused. */
-  fetch(path: string, options?: RequestInit): Promise<unknown>;
-  setToken(token: string | null | undefined): void;
-  reset(): void;
+  fetch: (path: string, options?: RequestInit) => Promise<unknown>;
+  setToken: (token: string | null | undefined) => void;
+  reset: () => void;
 };

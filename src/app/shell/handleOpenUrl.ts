@@ -1,5 +1,5 @@
-import type { NavigateAction } from '../../navigation/router';
 import type { IncomingLink } from '../../native/links.types';
+import type { NavigateAction } from '../../navigation/router';
 import { authStateSelector } from '../../store/auth/selectors';
 import { routerNavigate } from '../../store/router/actions';
 import type { AppThunk } from '../../store/types';
@@ -22,7 +22,7 @@ function deepLinkNavigation({ kind, id }: DeepLink): NavigateAction | null {
 }
 
 /** Opens the screen a link names. Links that come while signed out are dropped, not kept. */
-export function handleOpenUrl(link: IncomingLink): AppThunk {
+export function handleOpenUrl(link: IncomingLink | null | undefined): AppThunk {
   return (dispatch, getState) => {
     if (!authStateSelector(getState())) return;
     // The platform's payload is not checked for us.

@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, ImageBackground } from 'react-native';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../../images';
-import { activeRoute } from '../../navigation/activeRoute';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import type { DataState } from '../../store/data/reducer';
 import { shareItem } from '../../store/loaders/shareItem';
@@ -16,10 +18,10 @@ import type { StoreSetUp } from '../shared/testing/renderWithStore';
 import { ArtistDetail } from './ArtistDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
@@ -83,14 +85,14 @@ const SECTION_TITLES = [texts.browse.topTracks, texts.browse.albums, texts.brows
 const sectionTitles = () =>
   screen
     .queryAllByText(new RegExp(`^(${SECTION_TITLES.join('|')})$`))
-    .map((title) => title.props.children);
+    .map((title): unknown => title.props.children);
 /** Whether the artist cover is drawn, by the address of its picture. */
 const coverShown = (address: string) =>
   screen
     .UNSAFE_queryAllByType(ImageBackground)
     .some((cover) => (cover.props.source as { uri?: string } | undefined)?.uri === address);
-const tile = (id: string) => screen.getByRole('button', { name: `Цомог ${id}, Сарантуяа` });
-const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Сарантуяа` });
+const tile = (id: string) => screen.getByRole('button', { name: `Цомог ${id}, Сарантуяа, цомог` });
+const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Сарантуяа, дуу` });
 
 beforeEach(() => {
   player.reset();
@@ -110,7 +112,8 @@ describe('ArtistDetail content', () => {
     expect(tile('a2')).toBeTruthy();
     expect(tile('s1')).toBeTruthy();
     expect(screen.queryByText('Цомог n1')).toBeNull();
-    const thumbOf = (id: string) => within(tile(id)).UNSAFE_getAllByType(Image)[0]?.props.source;
+    const thumbOf = (id: string): unknown =>
+      within(tile(id)).UNSAFE_getAllByType(Image)[0]?.props.source;
     expect(thumbOf('a1')).toEqual({ uri: 'a1.jpg' });
     expect(thumbOf('a2')).toBe(images.defaultAlbumThumb);
   });
@@ -203,7 +206,7 @@ describe('ArtistDetail actions', () => {
   it('marks the playing top track', async () => {
     const { send } = await showArtist({ _id: 'full' });
     const border = (id: string) =>
-      Object.assign({}, ...[row(id).props.style].flat(Infinity)).borderLeftColor as string;
+      StyleSheet.flatten(row(id).props.style as StyleProp<ViewStyle>).borderLeftColor;
     send({ type: PLAYER_SET_TRACK, track: 't2' });
     expect(border('t2')).not.toBe('transparent');
     expect(border('t1')).toBe('transparent');

@@ -4,8 +4,8 @@ import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import type { ScreenProps } from '../../navigation/types';
 import { displayText } from '../../model';
+import type { ScreenProps } from '../../navigation/types';
 import { makeArtistSelector, type ArtistRef } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchArtist, shareItem } from '../../store/loaders';
@@ -18,8 +18,9 @@ import { ArtistCover, Button, GridView, Loading, SectionHeader, Thumb } from '..
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
-import { recordKey } from '../shared/fields';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { recordKey } from '../shared/fields';
+import { refreshableList } from '../shared/refreshableList';
 import { artistOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
@@ -59,9 +60,10 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   const artist = useSelector((state: RootState) => selectArtist(state, ref ?? NO_ARTIST));
   const { scrollY, onScroll } = useHeaderScroll();
 
-  useLoadWhenOnline(() => {
-    if (ref !== null) void dispatch(fetchArtist(artist));
-  });
+  const refresh = useLoadWhenOnline(
+    (options) => (ref === null ? undefined : dispatch(fetchArtist(artist, options))),
+    ref !== null,
+  );
 
   const source = useMemo(
     () => (ref === null ? null : { ...artist, _id: ref._id, type: 'artist' }),
@@ -94,6 +96,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
         <Thumb
           thumb={displayText(item.thumb)}
           defaultSource={images.defaultAlbumThumb}
+          type="album"
           title={displayText(item.title)}
           subtitle={displayText(item.artist)}
           onPress={() => {
@@ -122,7 +125,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={cover}
+      {...refreshableList(refresh, cover)}
       renderSectionHeader={renderSectionHeader}
       renderItem={renderItem}
     />

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type { ComponentType } from 'react';
 
+import type * as Fakes from '../../native/fakes';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
 import type { DataState } from '../../store/data/reducer';
 import type * as Ui from '../../ui';
@@ -11,10 +12,10 @@ import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 // Every drawing of a track row, by title: the kit's row is memoized, so a drawing here is a real

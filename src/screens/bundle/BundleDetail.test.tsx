@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../../images';
-import { activeRoute } from '../../navigation/activeRoute';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_OFFLINE, DATA_CACHE, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import type { DataState } from '../../store/data/reducer';
 import { optionsHide } from '../../store/options/actions';
@@ -15,10 +17,10 @@ import type { StoreSetUp } from '../shared/testing/renderWithStore';
 import { BundleDetail } from './BundleDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
@@ -74,8 +76,9 @@ function showBundle(bundle: unknown, setUp: StoreSetUp = {}) {
   return renderScreen(BundleDetail, 'BundleDetail', { bundle }, { data: DATA, ...setUp });
 }
 
-const rowTitles = () => screen.queryAllByText(/^Дуу /).map((title) => title.props.children);
-const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Хамтлаг` });
+const rowTitles = (): unknown[] =>
+  screen.queryAllByText(/^Дуу /).map((title): unknown => title.props.children);
+const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Хамтлаг, дуу` });
 // The row's own name takes in its buttons' names, so the row itself matches too.
 function optionsButtonOf(parent: ReturnType<typeof row>): ReturnType<typeof row> {
   const [button] = within(parent)
@@ -281,7 +284,7 @@ describe('BundleDetail actions', () => {
   it('marks the current track as it changes', () => {
     const { send } = showBundle(ALBUM);
     const border = (id: string) =>
-      Object.assign({}, ...[row(id).props.style].flat(Infinity)).borderLeftColor as string;
+      StyleSheet.flatten(row(id).props.style as StyleProp<ViewStyle>).borderLeftColor;
     send({ type: PLAYER_SET_TRACK, track: 't22' });
     expect(border('t22')).not.toBe('transparent');
     expect(border('t21')).toBe('transparent');

@@ -3,8 +3,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { ScreenProps } from '../../navigation/types';
 import { displayText, type Track } from '../../model';
+import type { ScreenProps } from '../../navigation/types';
 import { makeBundleSelector, type BundleRef } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle } from '../../store/loaders';
@@ -15,8 +15,9 @@ import { colors, Cover, Empty, IconButton, Loading, sizes, Text } from '../../ui
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
-import { recordKey } from '../shared/fields';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { recordKey } from '../shared/fields';
+import { refreshableList } from '../shared/refreshableList';
 import { bundleOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
@@ -41,9 +42,11 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   const ownMix = Boolean(bundle.library);
 
   // The listener's own mixes live on the device: a load would replace their tracks.
-  useLoadWhenOnline(() => {
-    if (ref !== null && !ownMix) void dispatch(fetchBundle(bundle, ref.type));
-  });
+  const refresh = useLoadWhenOnline(
+    (options) =>
+      ref === null || ownMix ? undefined : dispatch(fetchBundle(bundle, ref.type, options)),
+    ref !== null && !ownMix,
+  );
 
   const source = useMemo(
     () => (ref === null ? null : { ...bundle, _id: ref._id, type: ref.type }),
@@ -101,7 +104,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       maxToRenderPerBatch={PAGE_SIZE}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={cover}
+      {...refreshableList(refresh, cover)}
       ListFooterComponent={pline ? <Text style={styles.pline}>{pline}</Text> : null}
     />
   );

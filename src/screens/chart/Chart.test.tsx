@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
@@ -7,13 +8,13 @@ import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Chart } from './Chart';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
-const TILE = 'Топ 20, Долоо хоногийн шилдэг';
+const TILE = 'Топ 20, Долоо хоногийн шилдэг, чарт';
 
 describe('Chart', () => {
   it('shows its title, and the banner goes nowhere when tapped', () => {

@@ -14,6 +14,7 @@ import { texts } from '../../texts';
 import { ComingSoon, GridView, sizes, Thumb, TouchableView, useWindowSizes } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey } from '../shared/fields';
+import { refreshableList } from '../shared/refreshableList';
 import { useListing } from '../shared/useListing';
 
 function ChartBanner(): ReactElement {
@@ -34,13 +35,19 @@ function ChartBanner(): ReactElement {
 /** All charts. */
 export function Chart(): ReactElement {
   const dispatch = useAppDispatch();
-  const { scrollY, onScroll, sections } = useListing('chart', 'charts', 'chart', fetchChart);
+  const { scrollY, onScroll, sections, refresh } = useListing(
+    'chart',
+    'charts',
+    'chart',
+    fetchChart,
+  );
 
   const renderItem = useCallback<SectionListRenderItem<JoinedItem, { key: string }>>(
     ({ item }) => (
       <Thumb
         thumb={displayText(item.thumb)}
         defaultSource={images.defaultChartThumb}
+        type="chart"
         title={displayText(item.title)}
         subtitle={displayText(item.description)}
         onPress={() => {
@@ -61,7 +68,7 @@ export function Chart(): ReactElement {
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={<ChartBanner />}
+      {...refreshableList(refresh, <ChartBanner />)}
       renderItem={renderItem}
     />
   );

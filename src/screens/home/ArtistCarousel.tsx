@@ -5,7 +5,7 @@ import { displayText, type Artist } from '../../model';
 import { isEntityRef } from '../../navigation/paramList';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
-import { ArtistCover, TouchableView, useWindowSizes } from '../../ui';
+import { ArtistCover, kindName, spokenLabel, TouchableView, useWindowSizes } from '../../ui';
 import { recordKey } from '../shared/fields';
 
 export type ArtistCarouselProps = { artists: readonly Artist[] };
@@ -25,7 +25,7 @@ export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
         keyExtractor={recordKey}
         renderItem={({ item }) => (
           <TouchableView
-            accessibilityLabel={displayText(item.name)}
+            accessibilityLabel={spokenLabel(displayText(item.name), kindName('artist'))}
             onPress={() => {
               if (isEntityRef(item)) dispatch(routerNavigate('ArtistDetail', { artist: item }));
             }}

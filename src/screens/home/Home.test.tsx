@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { activeRoute } from '../../navigation/activeRoute';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { activeRoute } from '../../navigation/activeRoute';
 import type { DataState } from '../../store/data/reducer';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
@@ -11,10 +12,10 @@ import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Home } from './Home';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
@@ -35,12 +36,12 @@ beforeEach(() => analytics.reset());
 describe('Home', () => {
   it('shows the carousel and both sections, in order, when every list is there', async () => {
     await showHome(CACHED);
-    expect(screen.getByRole('button', { name: 'Сарантуяа' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Сарантуяа, уран бүтээлч' })).toBeTruthy();
     const wanted = [texts.home.featuredAlbums, texts.home.featuredMixes].map((title) =>
       title.toUpperCase(),
     );
     const titles = screen.getAllByText(new RegExp(`^(${wanted.join('|')})$`));
-    expect(titles.map((title) => title.props.children)).toEqual(wanted);
+    expect(titles.map((title): unknown => title.props.children)).toEqual(wanted);
   });
 
   it('draws the grid without the carousel when no artists are featured', async () => {
@@ -63,16 +64,16 @@ describe('Home', () => {
 
   it('subtitles albums with their artist and mixes with their maker, when cached', async () => {
     await showHome(CACHED);
-    expect(screen.getByRole('button', { name: 'Хар сарнай, Хамтлаг' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Өглөөний микс, Болд' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Хар сарнай, Хамтлаг, цомог' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Өглөөний микс, Болд, микс' })).toBeTruthy();
     // The maker's id is never shown in place of a name.
-    expect(screen.getByRole('button', { name: 'Оройн микс' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Оройн микс, микс' })).toBeTruthy();
     expect(screen.queryByText('u-unknown')).toBeNull();
   });
 
   it.each([
-    ['album', 'Хар сарнай, Хамтлаг', 'al1'],
-    ['mix', 'Өглөөний микс, Болд', 'm1'],
+    ['album', 'Хар сарнай, Хамтлаг, цомог', 'al1'],
+    ['mix', 'Өглөөний микс, Болд, микс', 'm1'],
   ])('%s tile: opens its bundle with the type set', async (type, label, id) => {
     const { store } = await showHome(CACHED);
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -82,8 +83,8 @@ describe('Home', () => {
   });
 
   it.each([
-    ['album', 'Хар сарнай, Хамтлаг', 'al1'],
-    ['mix', 'Өглөөний микс, Болд', 'm1'],
+    ['album', 'Хар сарнай, Хамтлаг, цомог', 'al1'],
+    ['mix', 'Өглөөний микс, Болд, микс', 'm1'],
   ])('%s tile: a long-press opens its options, without a source', async (type, label, id) => {
     const { store } = await showHome(CACHED);
     fireEvent(screen.getByRole('button', { name: label }), 'longPress');
@@ -94,7 +95,7 @@ describe('Home', () => {
 
   it('a featured artist opens the artist page; a long-press does nothing', async () => {
     const { store } = await showHome(CACHED);
-    const cover = screen.getByRole('button', { name: 'Сарантуяа' });
+    const cover = screen.getByRole('button', { name: 'Сарантуяа, уран бүтээлч' });
     fireEvent(cover, 'longPress');
     expect(store.getState().options).toMatchObject({ item: null });
     fireEvent.press(cover);

@@ -13,6 +13,7 @@ import { texts } from '../../texts';
 import { GridView, Loading, SectionHeader, Thumb } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey } from '../shared/fields';
+import { refreshableList } from '../shared/refreshableList';
 import { useLoadedView } from '../shared/useLoadedView';
 import { useViewList } from '../shared/useViewList';
 import { ArtistCarousel } from './ArtistCarousel';
@@ -36,7 +37,7 @@ function renderSectionHeader({ section }: { section: HomeSection }): ReactElemen
 /** Featured artists, albums and mixes. */
 export function Home(): ReactElement {
   const dispatch = useAppDispatch();
-  const { view, scrollY, onScroll } = useLoadedView('home', fetchHome);
+  const { view, scrollY, onScroll, refresh } = useLoadedView('home', fetchHome);
   const albums = useViewList(view, 'albums', 'album');
   const artists = useViewList(view, 'artists', 'artist');
   const mixes = useViewList(view, 'mixes', 'mix');
@@ -57,6 +58,7 @@ export function Home(): ReactElement {
       <Thumb
         thumb={displayText(item.thumb)}
         defaultSource={DEFAULT_THUMBS[section.key]}
+        type={section.key}
         title={displayText(item.title)}
         subtitle={homeTileSubtitle(item)}
         onPress={() => {
@@ -78,7 +80,7 @@ export function Home(): ReactElement {
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={artists ? <ArtistCarousel artists={artists} /> : null}
+      {...refreshableList(refresh, artists ? <ArtistCarousel artists={artists} /> : null)}
       renderSectionHeader={renderSectionHeader}
       renderItem={renderItem}
     />

@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type * as Fakes from '../../native/fakes';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Radio, stationSubtitle } from './Radio';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 describe('Radio', () => {
@@ -17,9 +18,9 @@ describe('Radio', () => {
     const { store } = renderWithStore(<Radio />, { data: CACHED });
     expect(screen.getByText(texts.radio.title)).toBeTruthy();
     const before = store.getState();
-    const station = screen.getByLabelText('Жаргалан FM, FM 102.5');
+    const station = screen.getByLabelText('Жаргалан FM, FM 102.5, радио');
     // Nothing to press, so nothing that screen readers should offer as a button.
-    expect(screen.queryByRole('button', { name: 'Жаргалан FM, FM 102.5' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Жаргалан FM, FM 102.5, радио' })).toBeNull();
     fireEvent.press(station);
     fireEvent(station, 'longPress');
     expect(store.getState()).toBe(before);

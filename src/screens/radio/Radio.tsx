@@ -10,6 +10,7 @@ import { texts } from '../../texts';
 import { ComingSoon, GridView, sizes, Thumb, useWindowSizes } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey } from '../shared/fields';
+import { refreshableList } from '../shared/refreshableList';
 import { useListing } from '../shared/useListing';
 
 /** "FM " and the frequency; a station without one gets no subtitle rather than "FM undefined". */
@@ -25,6 +26,7 @@ function renderStation({
     <Thumb
       thumb={displayText(item.thumb)}
       defaultSource={images.defaultRadioThumb}
+      type="radio"
       title={displayText(item.name)}
       subtitle={stationSubtitle(item)}
     />
@@ -33,7 +35,12 @@ function renderStation({
 
 /** All radio stations; the stations cannot be played from here yet. */
 export function Radio(): ReactElement {
-  const { scrollY, onScroll, sections } = useListing('radio', 'radios', 'radio', fetchRadio);
+  const { scrollY, onScroll, sections, refresh } = useListing(
+    'radio',
+    'radios',
+    'radio',
+    fetchRadio,
+  );
   const { width } = useWindowSizes().window;
   const banner = useMemo(() => [styles.banner, { width, height: width / 2 }], [width]);
 
@@ -43,15 +50,16 @@ export function Radio(): ReactElement {
       keyExtractor={recordKey}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      ListHeaderComponent={
+      {...refreshableList(
+        refresh,
         <Image
           source={images.headerRadio}
           resizeMode="cover"
           style={banner}
           accessibilityRole="image"
           accessibilityLabel={texts.navigation.screens.radio}
-        />
-      }
+        />,
+      )}
       renderItem={renderStation}
     />
   );

@@ -24,7 +24,7 @@ export type CatalogueLayoutProps = {
 };
 
 /**
- * A catalogue screen: its content, the mini player below it, and the header lying over the top.
+ * A catalogue screen: the header lying over the top, its content, and the mini player below it.
  * Cached content always wins; without it the offline panel tells why nothing comes.
  */
 export function CatalogueLayout({
@@ -37,9 +37,11 @@ export function CatalogueLayout({
   const online = useSelector(configOnlineSelector);
   return (
     <View style={styles.screen}>
+      {/* First, so that keyboard focus and screen readers meet the menu and search before the
+          list; it lies over the list (absolute, above it) all the same. */}
+      {header ?? <CatalogueHeader title={title} scrollY={scrollY} />}
       <FlexView>{list ?? (online ? waiting : <Offline />)}</FlexView>
       <MiniPlayer />
-      {header ?? <CatalogueHeader title={title} scrollY={scrollY} />}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
+import type * as Fakes from '../../native/fakes';
 import type { DataState } from '../../store/data/reducer';
 import { Chart } from '../chart/Chart';
 import { Home } from '../home/Home';
@@ -10,10 +11,10 @@ import { drawWholeList } from './testing/drawWholeList';
 import { renderWithStore } from './testing/renderWithStore';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const stamp = Date.now();

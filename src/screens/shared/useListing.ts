@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { JoinedItem, ViewRecord } from '../../store/data/selectors';
 import type { EntityType } from '../../model';
-import type { AppThunk } from '../../store/types';
+import type { JoinedItem } from '../../store/data/selectors';
 import type { HeaderScroll } from './useHeaderScroll';
-import { useLoadedView } from './useLoadedView';
+import type { Refresh } from './useLoadWhenOnline';
+import { useLoadedView, type ViewLoader } from './useLoadedView';
 import { useViewList } from './useViewList';
 
 export type ListingSection = { key: string; data: JoinedItem[] };
@@ -17,11 +17,11 @@ export function useListing(
   viewName: string,
   field: string,
   type: EntityType,
-  loader: (view: ViewRecord) => AppThunk<Promise<void>>,
-): HeaderScroll & { sections: ListingSection[] | null } {
-  const { view, scrollY, onScroll } = useLoadedView(viewName, loader);
+  loader: ViewLoader,
+): HeaderScroll & { sections: ListingSection[] | null; refresh: Refresh } {
+  const { view, scrollY, onScroll, refresh } = useLoadedView(viewName, loader);
   const items = useViewList(view, field, type);
 
   const sections = useMemo(() => (items ? [{ key: type, data: items }] : null), [items, type]);
-  return { scrollY, onScroll, sections };
+  return { scrollY, onScroll, sections, refresh };
 }

@@ -1,20 +1,29 @@
-import type { ReactElement } from 'react';
+import { act } from '@testing-library/react-native';
+import { useEffect, type ReactElement } from 'react';
 
 import { CONFIG_CONNECTED, CONFIG_OFFLINE } from '../../store/actionTypes';
 import type { AnyAction } from '../../store/actions';
 import { renderWithStore } from './testing/renderWithStore';
-import { useLoadWhenOnline } from './useLoadWhenOnline';
+import { useLoadWhenOnline, type Refresh, type ScreenLoad } from './useLoadWhenOnline';
 
 const connect = (connected: boolean): AnyAction => ({ type: CONFIG_CONNECTED, connected });
 const offlineMode = (offline: boolean): AnyAction => ({ type: CONFIG_OFFLINE, offline });
 
-function Probe({ load }: { load: () => void }): ReactElement | null {
-  useLoadWhenOnline(load);
+/** What the probe's hook handed back at its last drawing. */
+const latest: { refresh?: Refresh } = {};
+
+function Probe({ load, loadable }: { load: ScreenLoad; loadable?: boolean }): ReactElement | null {
+  const refresh = useLoadWhenOnline(load, loadable);
+  useEffect(() => {
+    latest.refresh = refresh;
+  });
   return null;
 }
 
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 function show(connected: boolean, offline: boolean) {
-  const load = jest.fn();
+  const load = jest.fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>();
   const rendered = renderWithStore(<Probe load={load} />, { connected, offline });
   return { load, ...rendered };
 }
@@ -58,7 +67,7 @@ describe('useLoadWhenOnline', () => {
 
   it('calls the latest loader, without a new loader being a reason to load', () => {
     const { load, rerender, send } = show(true, false);
-    const later = jest.fn();
+    const later = jest.fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>();
     rerender(<Probe load={later} />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(later).not.toHaveBeenCalled();
@@ -66,5 +75,34 @@ describe('useLoadWhenOnline', () => {
     send(connect(true));
     expect(later).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('refresh', () => {
+  it.each([
+    ['online', true, false, true, true],
+    ['in offline mode', true, true, true, false],
+    ['without a connection', false, false, true, false],
+    ['with nothing to load', true, false, false, false],
+  ])('%s: available %s', (_case, connected, offline, loadable, available) => {
+    const load = jest.fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>();
+    renderWithStore(<Probe load={load} loadable={loadable} />, { connected, offline });
+    load.mockClear();
+    expect(latest.refresh?.available).toBe(available);
+    act(() => latest.refresh?.refresh());
+    expect(load.mock.calls).toEqual(available ? [[{ force: true }]] : []);
+  });
+
+  it('ends a refresh whose loader throws, and lets the next one run', async () => {
+    const load = jest
+      .fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>()
+      .mockRejectedValue(new Error('broken'));
+    renderWithStore(<Probe load={load} />, {});
+    act(() => latest.refresh?.refresh());
+    await settle();
+    expect(latest.refresh?.refreshing).toBe(false);
+    act(() => latest.refresh?.refresh());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,19 +1,69 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { logger } from '../../logger';
 import { configOnlineSelector } from '../../store/config/selectors';
+import type { LoadOptions, LoadOutcome } from '../../store/loaders';
+import { useScreenFocused } from './useScreenFocused';
+
+/** Starts a screen's load; nothing when there is nothing the screen can load. */
+export type ScreenLoad = (options: LoadOptions) => Promise<LoadOutcome> | undefined;
+
+export type Refresh = {
+  /** Whether the listener can load the screen again now: online, with something to load. */
+  available: boolean;
+  /** Whether a load the listener asked for is under way. */
+  refreshing: boolean;
+  /** Loads again, fresh or not; nothing while unavailable or while such a load runs. */
+  refresh: () => void;
+};
 
 /**
  * Runs `load` when the screen is first shown while online, and again each time the client
  * comes back online. Changes among online states, or among offline ones, do not load: only
- * the step from not online to online does.
+ * the step from not online to online does. A screen whose last load failed loads again when it
+ * is shown again (the screen above it closed, or chosen again in the drawer), so that one failed
+ * answer does not leave it waiting for good. `loadable` false: the screen has nothing to load,
+ * such as the listener's own mix, so there is nothing to refresh either.
  */
-export function useLoadWhenOnline(load: () => void): void {
+export function useLoadWhenOnline(load: ScreenLoad, loadable: boolean = true): Refresh {
   const online = useSelector(configOnlineSelector);
-  // The latest loader is called, so that a load sees the view as it is now, without the view
+  const focused = useScreenFocused();
+  const [refreshing, setRefreshing] = useState(false);
+  // The latest loader is called, so that a load sees the record as it is now, without the record
   // itself being a reason to load.
-  const loadNow = useEffectEvent(load);
+  const latestLoad = useRef(load);
+  const lastFailed = useRef(false);
+  const shown = useRef<{ online: boolean; focused: boolean } | null>(null);
+
   useEffect(() => {
-    if (online) loadNow();
-  }, [online]);
+    latestLoad.current = load;
+  });
+
+  const start = useCallback(async (options: LoadOptions): Promise<void> => {
+    try {
+      lastFailed.current = (await latestLoad.current(options)) === 'failed';
+    } catch (error) {
+      logger.warn('A screen load failed', error);
+      lastFailed.current = true;
+    }
+  }, []);
+
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { online, focused };
+    if (!online) return;
+    const cameOnline = before === null || !before.online;
+    const shownAgain = before !== null && focused && !before.focused && lastFailed.current;
+    if (cameOnline || shownAgain) void start({});
+  }, [online, focused, start]);
+
+  const available = online && loadable;
+  const refresh = useCallback(() => {
+    if (!available || refreshing) return;
+    setRefreshing(true);
+    void start({ force: true }).finally(() => setRefreshing(false));
+  }, [available, refreshing, start]);
+
+  return { available, refreshing, refresh };
 }

@@ -1,22 +1,30 @@
 import type { ViewRecord } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
+import type { LoadOptions, LoadOutcome } from '../../store/loaders';
 import type { AppThunk } from '../../store/types';
 import { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
-import { useLoadWhenOnline } from './useLoadWhenOnline';
+import { useLoadWhenOnline, type Refresh } from './useLoadWhenOnline';
 import { useView } from './useViewList';
 
-/** A catalogue screen's view, loaded under the loading rule, and the header's scroll offset. */
+/** A loader of one view, such as `fetchHome`. */
+export type ViewLoader = (
+  view: ViewRecord,
+  options?: LoadOptions,
+) => AppThunk<Promise<LoadOutcome>>;
+
+/**
+ * A catalogue screen's view, loaded under the loading rule, the header's scroll offset, and the
+ * listener's own way to load it again.
+ */
 export function useLoadedView(
   viewName: string,
-  loader: (view: ViewRecord) => AppThunk<Promise<void>>,
-): HeaderScroll & { view: ViewRecord } {
+  loader: ViewLoader,
+): HeaderScroll & { view: ViewRecord; refresh: Refresh } {
   const dispatch = useAppDispatch();
   const { scrollY, onScroll } = useHeaderScroll();
   const view = useView(viewName);
 
-  useLoadWhenOnline(() => {
-    void dispatch(loader(view));
-  });
+  const refresh = useLoadWhenOnline((options) => dispatch(loader(view, options)));
 
-  return { view, scrollY, onScroll };
+  return { view, scrollY, onScroll, refresh };
 }

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
+import type { EntityType } from '../../model';
 import { makeManySelector, makeViewSelector } from '../../store/data/selectors';
 import type { JoinedItem, ViewRecord } from '../../store/data/selectors';
-import type { EntityType } from '../../model';
 import type { RootState } from '../../store/types';
 
 /** One listing of the cache, such as "home" or "chart"; a never-loaded view is just its key. */

@@ -1,8 +1,13 @@
 import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { fetchListView } from './fetchListView';
+import type { LoadOptions, LoadOutcome } from './loadAndCache';
 
 /** Loads all charts into the "chart" view. */
-export function fetchChart(view: EntityRecord | null | undefined): AppThunk<Promise<void>> {
-  return fetchListView(view, { path: '/charts', type: 'chart', view: 'chart', field: 'charts' });
+export function fetchChart(
+  view: EntityRecord | null | undefined,
+  options?: LoadOptions,
+): AppThunk<Promise<LoadOutcome>> {
+  const listing = { path: '/charts', type: 'chart', view: 'chart', field: 'charts' } as const;
+  return fetchListView(view, listing, options);
 }

@@ -1,7 +1,8 @@
 import { normalizeMany } from '../data/normalize';
 import type { EntityRecord, EntityType } from '../entities';
 import type { AppThunk } from '../types';
-import { loadAndCache } from './loadAndCache';
+import { cacheAtDispatch } from './cachedLists';
+import { loadAndCache, type LoadOptions, type LoadOutcome } from './loadAndCache';
 import { asKeyedRecordList } from './validate';
 import { isViewDue } from './viewFreshness';
 
@@ -14,10 +15,12 @@ type ListView = { path: string; type: EntityType; view: string; field: string };
 export function fetchListView(
   view: EntityRecord | null | undefined,
   listing: ListView,
-): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, api) => {
-    if (!isViewDue(view, 24)) return;
-    await loadAndCache(dispatch, api, [listing.path], ([answer]) => {
+  { force = false }: LoadOptions = {},
+): AppThunk<Promise<LoadOutcome>> {
+  return async (dispatch, getState, api) => {
+    const lists = { [listing.field]: listing.type };
+    if (!force && !isViewDue(view, 24, lists, cacheAtDispatch(getState))) return 'skipped';
+    return loadAndCache(dispatch, api, [listing.path], ([answer]) => {
       const records = asKeyedRecordList(answer);
       if (records === null || records.length === 0) return null;
       const { ids, payload } = normalizeMany(records, listing.type);

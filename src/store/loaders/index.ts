@@ -5,5 +5,6 @@ export { fetchChart } from './fetchChart';
 export { fetchHome } from './fetchHome';
 export { fetchRadio } from './fetchRadio';
 export { isStale } from './isStale';
+export type { LoadOptions, LoadOutcome } from './loadAndCache';
 export { shareItem, shareLink } from './shareItem';
 export type { ShareableItem } from './shareItem';

@@ -11,6 +11,7 @@ import { fetchBundle } from './fetchBundle';
 import { fetchChart } from './fetchChart';
 import { fetchHome } from './fetchHome';
 import { fetchRadio } from './fetchRadio';
+import type { LoadOutcome } from './loadAndCache';
 
 jest.mock('./afterInteractions', () => ({ afterInteractions: () => Promise.resolve() }));
 
@@ -19,7 +20,7 @@ const RUNS = Number(process.env.PROPERTY_RUNS) || 200;
 
 const FAIL = Symbol('refused');
 type Answer = unknown;
-type Thunk = (dispatch: AppDispatch, getState: GetState, api: ApiClient) => Promise<void>;
+type Thunk = (dispatch: AppDispatch, getState: GetState, api: ApiClient) => Promise<LoadOutcome>;
 
 /** One generated load: what it is given, how paths map to answers, and what it must store. */
 type LoadCase = {
@@ -318,11 +319,11 @@ function faultsIn(action: DataCacheAction): string[] {
       continue;
     }
     if (mapName === 'view') continue;
-    if (!(ENTITY_TYPES as readonly string[]).includes(mapName))
-      faults.push(`unknown map ${mapName}`);
+    const known = (ENTITY_TYPES as readonly string[]).includes(mapName);
+    if (!known) faults.push(`unknown map ${mapName}`);
     if (Object.getPrototypeOf(map) !== Object.prototype)
       faults.push(`map ${mapName} has a prototype`);
-    const relations: Record<string, unknown> = RELATIONS[mapName as EntityType] ?? {};
+    const relations: Record<string, unknown> = known ? RELATIONS[mapName as EntityType] : {};
     for (const key of Object.keys(map)) {
       const record = map[key];
       if (!isPlain(record) || typeof record._id !== 'string' || record._id !== key) {
@@ -354,7 +355,9 @@ it(
             const role = load.route(path);
             const answer = role === null ? FAIL : load.answers[role];
             return answer === FAIL
-              ? Promise.reject({ status: 404, url: path })
+              ? // The client fails with its small failure record, not an Error.
+                // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+                Promise.reject({ status: 404, url: path })
               : Promise.resolve(answer);
           },
           setToken: () => {},
@@ -364,11 +367,12 @@ it(
         const dispatch = ((action: DataCacheAction) =>
           actions.push(action)) as unknown as AppDispatch;
 
-        await load.thunk(dispatch, () => ({}) as RootState, api);
+        const outcome = await load.thunk(dispatch, () => ({}) as RootState, api);
 
         expect(requested.filter((path) => load.route(path) === null)).toEqual([]);
         expect(requested.length > 0).toBe(load.requests);
         expect(actions).toHaveLength(load.stores ? 1 : 0);
+        expect(outcome).toBe(load.stores ? 'stored' : load.requests ? 'failed' : 'skipped');
         expect(actions.flatMap(faultsIn)).toEqual([]);
         expect(Object.keys(Object.prototype)).toEqual([]);
       }),

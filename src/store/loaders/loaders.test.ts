@@ -1,6 +1,9 @@
+import { expect } from '@jest/globals';
+
 import type { ApiClient } from '../../api/types';
 import { DATA_CACHE } from '../actionTypes';
 import type { DataCacheAction } from '../actions';
+import { DATA_INITIAL, type DataState } from '../data/reducer';
 import type { AppDispatch, GetState, RootState } from '../types';
 import { afterInteractions } from './afterInteractions';
 import { fetchArtist } from './fetchArtist';
@@ -8,6 +11,7 @@ import { fetchBundle } from './fetchBundle';
 import { fetchChart } from './fetchChart';
 import { fetchHome } from './fetchHome';
 import { fetchRadio } from './fetchRadio';
+import type { LoadOutcome } from './loadAndCache';
 
 jest.mock('./afterInteractions', () => ({ afterInteractions: jest.fn(() => Promise.resolve()) }));
 
@@ -16,11 +20,13 @@ const HOUR = 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
 
 type Answers = Record<string, unknown>;
-type Thunk = (dispatch: AppDispatch, getState: GetState, api: ApiClient) => Promise<void>;
+type Thunk = (dispatch: AppDispatch, getState: GetState, api: ApiClient) => Promise<LoadOutcome>;
 
 function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
   return {
     fetch: jest.fn((path: string) => {
+      // The client fails with its small failure record, not an Error.
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       if (!(path in answers)) return Promise.reject({ status: 404, url: path });
       const answer = answers[path];
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -30,13 +36,14 @@ function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
   };
 }
 
-async function run(thunk: Thunk, answers: Answers) {
+async function run(thunk: Thunk, answers: Answers, data?: Partial<DataState>) {
   const api = fakeApi(answers);
   const dispatch = jest.fn();
-  const getState: GetState = () => ({}) as RootState;
-  await expect(thunk(dispatch as unknown as AppDispatch, getState, api)).resolves.toBeUndefined();
+  const getState: GetState = () =>
+    (data ? { data: { ...DATA_INITIAL, ...data } } : {}) as RootState;
+  const outcome = await thunk(dispatch, getState, api);
   const actions = dispatch.mock.calls.map(([action]) => action as DataCacheAction);
-  return { paths: api.fetch.mock.calls.map(([path]) => path as string), actions };
+  return { paths: api.fetch.mock.calls.map(([path]) => path as string), actions, outcome };
 }
 
 const artistAnswers = (id = 'ar1'): Answers => ({
@@ -71,6 +78,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('freshness decides whether a load starts', () => {
   const stamped = (age: number) => NOW - age;
+  const home = (age: number) => ({ albums: [], artists: [], mixes: [], lastUpdated: stamped(age) });
   it.each<[string, Thunk, boolean]>([
     ['a bare artist reference', fetchArtist({ _id: 'ar1' }), true],
     [
@@ -78,7 +86,11 @@ describe('freshness decides whether a load starts', () => {
       fetchArtist({ _id: 'ar1', albums: [] }),
       false,
     ],
-    ['an artist with tracks only, no stamp', fetchArtist({ _id: 'ar1', tracks: ['t1'] }), false],
+    [
+      'an artist with tracks in place only, no stamp',
+      fetchArtist({ _id: 'ar1', tracks: [{ _id: 't1' }] }),
+      false,
+    ],
     [
       'an artist exactly 24 h old',
       fetchArtist({ _id: 'ar1', albums: [], lastUpdated: stamped(24 * HOUR) }),
@@ -105,8 +117,8 @@ describe('freshness decides whether a load starts', () => {
     ['a bundle of an unknown type', fetchBundle({ _id: 'ar1' }, 'artist'), false],
     ['a missing home view', fetchHome(undefined), true],
     ['a home view without a stamp', fetchHome({ albums: [] }), true],
-    ['a home view 3 h 59 min old', fetchHome({ lastUpdated: stamped(4 * HOUR - MINUTE) }), false],
-    ['a home view 4 h 1 min old', fetchHome({ lastUpdated: stamped(4 * HOUR + MINUTE) }), true],
+    ['a home view 3 h 59 min old', fetchHome(home(4 * HOUR - MINUTE)), false],
+    ['a home view 4 h 1 min old', fetchHome(home(4 * HOUR + MINUTE)), true],
     [
       'a home view with an unreadable stamp',
       fetchHome({ lastUpdated: 'x' as unknown as number }),
@@ -114,15 +126,21 @@ describe('freshness decides whether a load starts', () => {
     ],
     [
       'a chart view 23 h 59 min old',
-      fetchChart({ lastUpdated: stamped(24 * HOUR - MINUTE) }),
+      fetchChart({ charts: [], lastUpdated: stamped(24 * HOUR - MINUTE) }),
       false,
     ],
-    ['a chart view 24 h 1 min old', fetchChart({ lastUpdated: stamped(24 * HOUR + MINUTE) }), true],
+    [
+      'a chart view 24 h 1 min old',
+      fetchChart({ charts: [], lastUpdated: stamped(24 * HOUR + MINUTE) }),
+      true,
+    ],
     ['a missing radio view', fetchRadio(undefined), true],
-    ['a radio view 5 h old', fetchRadio({ lastUpdated: stamped(5 * HOUR) }), false],
+    ['a radio view 5 h old', fetchRadio({ radios: [], lastUpdated: stamped(5 * HOUR) }), false],
   ])('%s: loads %s', async (_label, thunk, loads) => {
-    const { paths } = await run(thunk, {});
+    const { paths, outcome } = await run(thunk, {});
     expect(paths.length > 0).toBe(loads);
+    // Nothing answers here, so a load that starts fails.
+    expect(outcome).toBe(loads ? 'failed' : 'skipped');
     expect(jest.mocked(afterInteractions).mock.calls.length > 0).toBe(loads);
   });
 });
@@ -176,7 +194,7 @@ describe('request paths', () => {
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finishInteractions = resolve)));
     const api = fakeApi({});
     api.fetch.mockImplementation(() => new Promise(() => {}));
-    void fetchArtist({ _id: 'ar1' })(jest.fn(), jest.fn(), api);
+    void fetchArtist({ _id: 'ar1' })(jest.fn(), () => ({}) as RootState, api);
 
     await jest.advanceTimersByTimeAsync(0);
     expect(api.fetch).not.toHaveBeenCalled();
@@ -353,5 +371,156 @@ describe('a failed or malformed load stores nothing', () => {
     const { paths, actions } = await run(thunk, answers);
     expect(paths.length).toBeGreaterThan(0);
     expect(actions).toEqual([]);
+  });
+});
+
+describe('a fresh record whose listed records are gone counts as not loaded', () => {
+  const fresh = NOW - HOUR;
+  const cached: Partial<DataState> = {
+    album: { al1: { _id: 'al1' } },
+    artist: { ar1: { _id: 'ar1', albums: ['al1'], tracks: ['t1'], lastUpdated: fresh } },
+    chart: { c1: { _id: 'c1' } },
+    mix: { m1: { _id: 'm1', tracks: ['t1'], lastUpdated: fresh } },
+    radio: { r1: { _id: 'r1' } },
+    track: { t1: { _id: 't1' }, t2: { _id: 't2' } },
+  };
+  const without = (map: keyof DataState, id: string): Partial<DataState> => {
+    const { [id]: _gone, ...rest } = cached[map] ?? {};
+    return { ...cached, [map]: rest };
+  };
+  const homeView = (lists: object) => ({ _id: 'home', lastUpdated: fresh, ...lists });
+  const complete = { albums: ['al1'], artists: ['ar1'], mixes: ['m1'] };
+  // What the artist screen hands in: the joined copy, which leaves out the ids of lost records.
+  const joinedArtist = { _id: 'ar1', albums: [], tracks: [], lastUpdated: fresh };
+
+  it.each<[string, Thunk, Partial<DataState>, boolean]>([
+    ['a home view with every record', fetchHome(homeView(complete)), cached, false],
+    [
+      'a home view with lists stored empty',
+      fetchHome(homeView({ albums: [], artists: [], mixes: [] })),
+      cached,
+      false,
+    ],
+    [
+      'a home view whose albums are gone',
+      fetchHome(homeView(complete)),
+      without('album', 'al1'),
+      true,
+    ],
+    [
+      'a home view whose album map is gone',
+      fetchHome(homeView(complete)),
+      { ...cached, album: undefined },
+      true,
+    ],
+    [
+      'a home view with a list that is text',
+      fetchHome(homeView({ ...complete, albums: 'al1' })),
+      cached,
+      true,
+    ],
+    [
+      'a home view with a list that holds numbers',
+      fetchHome(homeView({ ...complete, mixes: [1] })),
+      cached,
+      true,
+    ],
+    [
+      'a home view without its mixes',
+      fetchHome(homeView({ albums: ['al1'], artists: ['ar1'] })),
+      cached,
+      true,
+    ],
+    [
+      'a chart view with its charts',
+      fetchChart({ charts: ['c1'], lastUpdated: fresh }),
+      cached,
+      false,
+    ],
+    [
+      'a chart view whose charts are gone',
+      fetchChart({ charts: ['c1'], lastUpdated: fresh }),
+      without('chart', 'c1'),
+      true,
+    ],
+    [
+      'a radio view whose list is a record',
+      fetchRadio({ radios: {}, lastUpdated: fresh }),
+      cached,
+      true,
+    ],
+    ['a cached artist with every record', fetchArtist(joinedArtist), cached, false],
+    [
+      'a cached artist whose album is gone',
+      fetchArtist(joinedArtist),
+      without('album', 'al1'),
+      true,
+    ],
+    [
+      'a cached artist whose top track is gone',
+      fetchArtist(joinedArtist),
+      without('track', 't1'),
+      true,
+    ],
+    [
+      'a cached artist whose albums are text',
+      fetchArtist(joinedArtist),
+      { ...cached, artist: { ar1: { _id: 'ar1', albums: 'al1', tracks: [], lastUpdated: fresh } } },
+      true,
+    ],
+    ['a cached mix with every track', fetchBundle({ _id: 'm1', tracks: [] }, 'mix'), cached, false],
+    [
+      'a cached mix whose track is gone',
+      fetchBundle({ _id: 'm1', tracks: [] }, 'mix'),
+      without('track', 't1'),
+      true,
+    ],
+    [
+      'an own mix whose track is gone',
+      fetchBundle({ _id: 'm1' }, 'mix'),
+      { ...without('track', 't1'), mix: { m1: { _id: 'm1', library: true, tracks: ['t1'] } } },
+      false,
+    ],
+  ])('%s: loads %s', async (_label, thunk, data, loads) => {
+    const { paths } = await run(thunk, {}, data);
+    expect(paths.length > 0).toBe(loads);
+  });
+});
+
+describe('a forced load', () => {
+  const fresh = NOW - HOUR;
+  const freshHome = { albums: [], artists: [], mixes: [], lastUpdated: fresh };
+
+  it.each<[string, Thunk, Answers, LoadOutcome]>([
+    ['home', fetchHome(freshHome, { force: true }), homeAnswers([], [], []), 'stored'],
+    ['charts', fetchChart({ charts: [], lastUpdated: fresh }, { force: true }), {}, 'failed'],
+    ['radios', fetchRadio({ radios: [], lastUpdated: fresh }, { force: true }), {}, 'failed'],
+    [
+      'an artist',
+      fetchArtist({ _id: 'ar1', albums: [], lastUpdated: fresh }, { force: true }),
+      artistAnswers(),
+      'stored',
+    ],
+    [
+      'an album',
+      fetchBundle({ _id: 'al1', tracks: [], lastUpdated: fresh }, 'album', { force: true }),
+      albumAnswers,
+      'stored',
+    ],
+  ])('loads fresh %s anyway', async (_label, thunk, answers, outcome) => {
+    const result = await run(thunk, answers);
+    expect(result.paths.length).toBeGreaterThan(0);
+    expect(result.outcome).toBe(outcome);
+    expect(result.actions).toHaveLength(outcome === 'stored' ? 1 : 0);
+  });
+
+  it.each<[string, Thunk]>([
+    ['an own mix', fetchBundle({ _id: 'm1', library: true }, 'mix', { force: true })],
+    ['an id that is no path segment', fetchArtist({ _id: '..' }, { force: true })],
+    ['a type that is no bundle', fetchBundle({ _id: 'ar1' }, 'artist', { force: true })],
+  ])('still never loads %s', async (_label, thunk) => {
+    const { paths, outcome } = await run(thunk, {});
+    expect(paths).toEqual([]);
+    expect(outcome).toBe('skipped');
   });
 });

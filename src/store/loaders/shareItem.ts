@@ -1,8 +1,8 @@
 import { pathSegment } from '../../api/pathSegment';
 import { webPlayerBaseUrl } from '../../config';
 import { logger } from '../../logger';
-import { showAlert } from '../../native/alert';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
+import { showAlert } from '../../native/alert';
 import { share } from '../../native/share';
 import { SHARED_ACTION } from '../../native/share.types';
 import { texts } from '../../texts';

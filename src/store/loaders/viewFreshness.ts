@@ -1,11 +1,19 @@
 import type { EntityRecord } from '../entities';
+import { areListsCached, type CacheAtDispatch, type ListedRelations } from './cachedLists';
 import { isStale, readStamp } from './isStale';
 
 /**
  * A listing is loaded when it has no stamp or a stale one. An unreadable stamp counts as none,
- * so that a damaged view is loaded again rather than kept forever.
+ * and a fresh view whose lists are damaged or name records that are gone counts as not loaded,
+ * so that a damaged view is loaded again rather than kept until its stamp runs out.
  */
-export function isViewDue(view: EntityRecord | null | undefined, hours: number): boolean {
+export function isViewDue(
+  view: EntityRecord | null | undefined,
+  hours: number,
+  lists: ListedRelations,
+  data: CacheAtDispatch,
+): boolean {
   const stamp: unknown = view?.lastUpdated;
-  return readStamp(stamp) === null || isStale(stamp, hours);
+  if (readStamp(stamp) === null || isStale(stamp, hours)) return true;
+  return !areListsCached(view, lists, data);
 }

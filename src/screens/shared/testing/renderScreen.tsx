@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
-import { createNavigation } from '../../../navigation/createNavigation';
 import { NavigationContext } from '../../../navigation/NavigationContext';
+import { createNavigation } from '../../../navigation/createNavigation';
 import type { StackRouteName } from '../../../navigation/paramList';
 import { getStateForAction, NAVIGATION_NAVIGATE, type AnyRoute } from '../../../navigation/router';
 import type { ScreenComponent } from '../../../navigation/types';

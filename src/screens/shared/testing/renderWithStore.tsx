@@ -44,15 +44,15 @@ export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
     store,
     api,
     dispatched,
-    rerender(next: ReactElement): void {
+    rerender: (next: ReactElement): void => {
       view.rerender(<Provider store={store}>{next}</Provider>);
     },
     /** Every path asked for so far, once pending loads have had their turn. */
-    async requested(): Promise<string[]> {
+    requested: async (): Promise<string[]> => {
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       return api.fetch.mock.calls.map(([path]) => path);
     },
-    send(action: AnyAction): void {
+    send: (action: AnyAction): void => {
       act(() => {
         store.dispatch(action);
       });
