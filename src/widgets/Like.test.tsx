@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { texts } from '../texts';
 import { colors, IconButton } from '../ui';
+import type * as Ui from '../ui';
 import { Like, type LikeProps } from './Like';
 
 jest.mock('../ui', () => {
-  const actual = jest.requireActual('../ui');
+  const actual = jest.requireActual<typeof Ui>('../ui');
   return { ...actual, IconButton: jest.fn(actual.IconButton) };
 });
 
@@ -26,7 +27,7 @@ describe('Like', () => {
     renderWithStore(<Like like={like} content_type="album" object_id="al1" />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     const heart = screen.getByText(glyph, hidden);
-    expect(StyleSheet.flatten(heart.props.style).color).toBe(colour);
+    expect(StyleSheet.flatten(heart.props.style as StyleProp<TextStyle>).color).toBe(colour);
   });
 
   it.each<[string, LikeProps]>([

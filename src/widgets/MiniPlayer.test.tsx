@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../images';
@@ -92,7 +99,9 @@ describe('MiniPlayer', () => {
         return Promise.resolve();
       });
     const button = screen.getByRole('button', { name });
-    expect(button.props.accessibilityState?.disabled ?? false).toBe(!enabled);
+    expect(
+      (button.props.accessibilityState as AccessibilityState | undefined)?.disabled ?? false,
+    ).toBe(!enabled);
   });
 
   it('follows the state events, and a late answer does not undo a newer event', async () => {
@@ -104,7 +113,9 @@ describe('MiniPlayer', () => {
     });
     expect(pauseButton()).toBeTruthy();
     emitState(C.PLAYER_STATE_BUFFERING);
-    expect(playButton()?.props.accessibilityState?.disabled).toBe(true);
+    expect(
+      (playButton()?.props.accessibilityState as AccessibilityState | undefined)?.disabled,
+    ).toBe(true);
   });
 
   it('plays or pauses by the last state, steps, and opens the player on a tap', () => {

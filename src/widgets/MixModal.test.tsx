@@ -7,8 +7,8 @@ import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { createAppStore } from '../store/createAppStore';
 import type { DataState } from '../store/data/reducer';
 import { mixModal } from '../store/mix/actions';
-import { createMemoryStorage } from '../testing/memoryStorage';
 import type { RootState } from '../store/types';
+import { createMemoryStorage } from '../testing/memoryStorage';
 import { texts } from '../texts';
 import { MixModal } from './MixModal';
 
@@ -58,17 +58,18 @@ describe('MixModal', () => {
 
   it('shows the default track picture for a track without one', () => {
     openPicker({ visible: 'list', track: { _id: 't2', title: 'Дуу' } });
-    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    const pictures = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source as unknown);
     expect(pictures[0]).toBe(images.defaultTrack);
   });
 
   it('without own mixes shows the track header and the create row only', () => {
     openPicker({ visible: 'list', track }, { mix: { f1: { _id: 'f1', title: 'Онцлох' } } });
     expect(screen.getByText(track.title)).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      texts.ui.icons.close,
-      picker.createMix,
-    ]);
+    expect(
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string),
+    ).toEqual([texts.ui.icons.close, picker.createMix]);
   });
 
   it('adds the track to the tapped mix after closing, and the panel itself keeps it open', () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Modal, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
+import type * as Fakes from '../native/fakes';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import type { DataState } from '../store/data/reducer';
@@ -14,7 +15,7 @@ import { Options } from './Options';
 jest.mock('../native/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../store/loaders/shareItem', () => ({ shareItem: jest.fn() }));
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const data: Partial<DataState> = {
@@ -48,7 +49,8 @@ function openSheet(item: ItemRef, source: EntityRecord | null = null) {
   });
 }
 
-const rowTexts = () => screen.queryAllByRole('menuitem').map((row) => row.props.accessibilityLabel);
+const rowTexts = () =>
+  screen.queryAllByRole('menuitem').map((row) => row.props.accessibilityLabel as string);
 
 const ownMix = { _id: 'own', type: 'mix', library: true, tracks: ['t1'] };
 

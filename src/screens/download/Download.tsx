@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { images } from '../../images';
-import type { TabRouteNameOf } from '../../navigation/paramList';
 import { TabNavigator } from '../../navigation/TabNavigator';
+import type { TabRouteNameOf } from '../../navigation/paramList';
 import type { RoutesOf } from '../../navigation/types';
 import { texts } from '../../texts';
 import { Empty } from '../../ui';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
@@ -7,10 +8,10 @@ import { texts } from '../../texts';
 import { renderNavigator } from './testing/renderNavigator';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const { library } = texts.library;

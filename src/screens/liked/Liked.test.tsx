@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { activeRoute } from '../../navigation/activeRoute';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/fakes';
+import type * as Fakes from '../../native/fakes';
+import { activeRoute } from '../../navigation/activeRoute';
 import type { DataState } from '../../store/data/reducer';
 import { playerSetTrack } from '../../store/player/actions';
 import { routerBack, routerNavigate } from '../../store/router/actions';
@@ -12,10 +13,10 @@ import { colors } from '../../ui';
 import { renderNavigator } from '../library/testing/renderNavigator';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);
@@ -76,7 +77,7 @@ describe('Liked', () => {
     const view = openLiked();
     expect(screen.getByRole('header', { name: texts.library.likedTitle })).toBeTruthy();
     const tabList = screen.getAllByRole('tab');
-    expect(tabList.map((tab) => tab.props.accessibilityLabel)).toEqual([
+    expect(tabList.map((tab) => tab.props.accessibilityLabel as string)).toEqual([
       tabs.artist,
       tabs.album,
       tabs.mix,
@@ -84,7 +85,9 @@ describe('Liked', () => {
     ]);
     // Each tab's picture takes the bar's tint: the shown one white, the others grey.
     const tints = tabList.map(
-      (tab) => StyleSheet.flatten(within(tab).UNSAFE_getByType(Image).props.style).tintColor,
+      (tab) =>
+        StyleSheet.flatten(within(tab).UNSAFE_getByType(Image).props.style as StyleProp<ImageStyle>)
+          .tintColor,
     );
     expect(tints).toEqual([colors.primary, colors.secondary, colors.secondary, colors.secondary]);
 
@@ -169,7 +172,8 @@ describe('Liked', () => {
     expect(view.store.getState().player.source).toEqual({ _id: 0, type: 'like' });
 
     const border = (name: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderLeftColor;
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style as StyleProp<ViewStyle>)
+        .borderLeftColor;
     view.send(playerSetTrack({ track: 't1' }));
     expect(border('Нэг, Сарантуяа, дуу')).toBe(colors.active);
     view.send(playerSetTrack({ track: 't2' }));
@@ -189,7 +193,7 @@ describe('Download', () => {
     const view = renderNavigator();
     view.send(routerNavigate('Download'));
     expect(screen.getByRole('header', { name: texts.library.downloadTitle })).toBeTruthy();
-    const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
     expect(names).toEqual([tabs.album, tabs.track]);
     expect(screen.getByText('album', hidden)).toBeTruthy();
     showTab(tabs.track);

@@ -1,5 +1,5 @@
-import type { TabRouteNameOf } from '../../navigation/paramList';
 import { TabNavigator } from '../../navigation/TabNavigator';
+import type { TabRouteNameOf } from '../../navigation/paramList';
 import type { RoutesOf } from '../../navigation/types';
 import { texts } from '../../texts';
 import { LikedAlbums } from './LikedAlbums';

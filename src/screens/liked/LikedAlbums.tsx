@@ -8,8 +8,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import { BundleRow } from '../../ui';
-import { selectLikedAlbums, type LikedAlbum } from './likedItems';
 import { LikedList } from './LikedList';
+import { selectLikedAlbums, type LikedAlbum } from './likedItems';
 import { tabIcon } from './tabIcon';
 
 /** The "Album" tab: the liked albums. */

@@ -8,8 +8,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import { ArtistRow } from '../../ui';
-import { selectLikedArtists } from './likedItems';
 import { LikedList } from './LikedList';
+import { selectLikedArtists } from './likedItems';
 import { tabIcon } from './tabIcon';
 
 /** The "Artist" tab: the liked artists. */

@@ -8,8 +8,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import { BundleRow } from '../../ui';
-import { selectLikedMixes, type LikedMix } from './likedItems';
 import { LikedList } from './LikedList';
+import { selectLikedMixes, type LikedMix } from './likedItems';
 import { tabIcon } from './tabIcon';
 
 /** The "Mix" tab: the liked mixes, each under its maker's name once that is cached. */

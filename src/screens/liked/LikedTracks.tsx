@@ -9,8 +9,8 @@ import { optionsShow } from '../../store/options/actions';
 import { playerPlay, type PlaySource } from '../../store/player/playerPlay';
 import { playerPlayingSelector } from '../../store/player/selectors';
 import { TrackRow } from '../../ui';
-import { selectLikedTracks, type LikedTrack } from './likedItems';
 import { LikedList } from './LikedList';
+import { selectLikedTracks, type LikedTrack } from './likedItems';
 import { tabIcon } from './tabIcon';
 
 /** The liked tracks as one play source: the whole list as shown, inactive tracks included. */

@@ -2,15 +2,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '../../images';
+import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
-import type { DataState } from '../../store/data/reducer';
 import { dataCache } from '../../store/data/actions';
+import type { DataState } from '../../store/data/reducer';
 import { texts } from '../../texts';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Mixes } from './Mixes';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const data: Partial<DataState> = {
