@@ -2,32 +2,20 @@
  * Builds the web app, starts the catalogue stand-in and the web server on free ports, and runs the
  * browser tests against them. `E2E_SKIP_BUILD=1` reuses an existing `dist-e2e/` (or `E2E_OUTPUT_DIR`).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { createCatalogueServer } from '../server/app';
 import { createWebServer } from '../server/web';
+import { buildWeb } from '../scripts/webBuild';
 
 const root = resolve(__dirname, '..');
 // Helpers building side by side give each build its own folder.
 const outputDir = resolve(root, process.env.E2E_OUTPUT_DIR ?? 'dist-e2e');
 
-function run(command: string, args: string[], env: Record<string, string> = {}): number {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
-  });
-  return result.status ?? 1;
-}
-
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const built = run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--no-minify'],
-      { EXPO_PUBLIC_E2E: '1' },
-    );
+    const built = await buildWeb({ outputDir, minify: false, env: { EXPO_PUBLIC_E2E: '1' } });
     if (built !== 0) return built;
   }
   const catalogue = createCatalogueServer({ port: 0, faults: true, webOrigins: [] });
@@ -43,7 +31,12 @@ async function main(): Promise<number> {
         {
           cwd: root,
           stdio: 'inherit',
-          env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiTarget },
+          env: {
+            ...process.env,
+            E2E_WEB_URL: webUrl,
+            E2E_API_URL: apiTarget,
+            E2E_BUILD_DIR: outputDir,
+          },
         },
       );
       tests.on('exit', (code) => done(code ?? 1));

@@ -376,6 +376,17 @@ function logo(): Canvas {
   return c.draw(union(...strokes), WHITE);
 }
 
+// The installed app's icon: the logo's badge on the theme's background, square.
+function appIcon(size: number): Canvas {
+  const k = size / 192;
+  const c = new Canvas(size, size).fill(BACKGROUND);
+  c.draw(
+    circle(96 * k, 96 * k, 72 * k),
+    linear(hex('#FF4A4F'), hex('#C0161B'), 0, 24 * k, 0, 168 * k),
+  );
+  return c.draw(glyph('play')(142 * k, 25 * k, 25 * k), WHITE);
+}
+
 // The screen's header (menu, title and search, 60 high) lies over the top of these pictures, up to
 // about a third of a chart or radio banner on a narrow phone: that band keeps the plain wash, the
 // motif fades in below it and the glyph sits wholly under it, so the title never lies on artwork.
@@ -498,6 +509,13 @@ function main(): void {
     const png = canvas.toPng(alpha);
     total += png.length;
     writeFileSync(join(dir, `${name}.png`), png);
+  }
+  // The web manifest's icons are copied into the web build, never imported by the app.
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  for (const size of [192, 512]) {
+    const png = appIcon(size).toPng(false);
+    total += png.length;
+    writeFileSync(join(dir, 'app', `app-icon-${size}.png`), png);
   }
   const names = entries.map(([name]) => name);
   // Imports in the linter's order, by path: "default-album-cover.png" precedes "default-album.png".

@@ -1,0 +1,126 @@
+/**
+ * The web build that both `npm start` and the browser tests serve: Expo's export, then what makes
+ * the page installable and lets it open without the network (the web manifest, its icons and a
+ * service worker that precaches every exported file).
+ */
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const root = resolve(__dirname, '..');
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+/** The theme's background, so the splash and the title bar match the first screen. */
+const THEME_BACKGROUND = '#222327';
+const ICON_SIZES = [192, 512] as const;
+/** Artwork kept for screens shown again without the network; the oldest leaves first. */
+export const ARTWORK_CACHE = 'kelvo-artwork';
+export const ARTWORK_ENTRIES = 300;
+
+export type WebBuildOptions = {
+  readonly outputDir: string;
+  readonly minify: boolean;
+  readonly env?: Readonly<Record<string, string>>;
+};
+
+export function webManifest(): Record<string, unknown> {
+  return {
+    name: 'Kelvo',
+    short_name: 'Kelvo',
+    lang: 'mn',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME_BACKGROUND,
+    background_color: THEME_BACKGROUND,
+    icons: ICON_SIZES.map((size) => ({
+      src: `/icons/app-icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+}
+
+/** The page links the manifest once, however often the build is finished. */
+export function linkManifest(html: string): string {
+  if (html.includes(`href="/${MANIFEST_FILE}"`)) return html;
+  const tags =
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
+    `<meta name="theme-color" content="${THEME_BACKGROUND}" />` +
+    `<link rel="apple-touch-icon" href="/icons/app-icon-192.png" />`;
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+/**
+ * Precaches the whole export with a revision per file, so a new build is a new list and a page
+ * never mixes the files of two builds.
+ */
+export async function writeServiceWorker(
+  outputDir: string,
+): Promise<{ count: number; size: number }> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outputDir,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf,otf,woff,woff2}'],
+    globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
+    swDest: join(outputDir, SERVICE_WORKER_FILE),
+    // The unminified test build is one large script.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    // Expo puts a content hash in these names already.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//],
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    cleanupOutdatedCaches: true,
+    // The first worker takes the open page at once; a later one waits for the page to ask.
+    clientsClaim: true,
+    skipWaiting: false,
+    runtimeCaching: [
+      {
+        urlPattern: /\/api\/images\//,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: ARTWORK_CACHE,
+          expiration: { maxEntries: ARTWORK_ENTRIES },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+/** Adds the manifest, its icons and the service worker to an exported web build. */
+export async function finishWebBuild(outputDir: string): Promise<void> {
+  mkdirSync(join(outputDir, 'icons'), { recursive: true });
+  for (const size of ICON_SIZES) {
+    const name = `app-icon-${size}.png`;
+    copyFileSync(join(root, 'src', 'images', 'app', name), join(outputDir, 'icons', name));
+  }
+  writeFileSync(join(outputDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, linkManifest(readFileSync(page, 'utf8')));
+  const { count, size } = await writeServiceWorker(outputDir);
+  console.log(`service worker: ${count} files precached, ${(size / 1024 / 1024).toFixed(1)} MB`);
+}
+
+/** Exports the web app into `outputDir` and finishes it; resolves with the exit status. */
+export async function buildWeb(options: WebBuildOptions): Promise<number> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outputDir];
+  if (!options.minify) args.push('--no-minify');
+  const built = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...options.env },
+  });
+  if (built.status !== 0) return built.status ?? 1;
+  await finishWebBuild(options.outputDir);
+  return 0;
+}
