@@ -21,6 +21,7 @@ const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[]
   ['native/backButton', 'android'],
   ['native/playerEventChannel', 'android'],
   ['app/runOnPage', 'web'],
+  ['app/offlineStart', 'web'],
   ['app/testHooks', 'web'],
   ['app/shellStyle', 'android'],
   ['navigation/nativeDriver', 'web'],

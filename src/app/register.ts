@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native';
 
+import { startWithOfflineCopy } from './offlineStart';
 import { Root } from './Root';
 import { runOnPage } from './runOnPage';
 import { installTestHooks, testRootOverride } from './testHooks';
@@ -11,5 +12,5 @@ export function registerApp(): void {
   installTestHooks();
   const root = testRootOverride() ?? Root;
   AppRegistry.registerComponent(APP_NAME, () => root);
-  runOnPage(APP_NAME);
+  startWithOfflineCopy(() => runOnPage(APP_NAME));
 }

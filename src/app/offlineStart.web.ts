@@ -1,0 +1,64 @@
+import { logger } from '../logger';
+
+const SERVICE_WORKER_URL = '/sw.js';
+const TAKE_OVER_MS = 3000;
+
+type Container = Pick<
+  ServiceWorkerContainer,
+  'controller' | 'getRegistration' | 'register' | 'addEventListener'
+>;
+type Page = { reload(): void };
+
+// Only an exported build has a worker to register; the development server has none.
+const enabled = process.env.NODE_ENV === 'production';
+
+/**
+ * Starts the app under the build its service worker holds. A worker installed by an earlier visit
+ * (a new build) takes over before the app runs, and the page reloads into it: asking it to take over
+ * while the app runs would mix the scripts of two builds in one page, so the open page keeps its
+ * build and the next start gets the new one.
+ */
+export function startWithOfflineCopy(
+  run: () => void,
+  container: Container | undefined = enabled && typeof navigator !== 'undefined'
+    ? navigator.serviceWorker
+    : undefined,
+  page: Page = window.location,
+): void {
+  if (!container) {
+    run();
+    return;
+  }
+  const updating = container.controller !== null;
+  // Every open page follows a new worker, so none keeps running the old build under it.
+  if (updating) container.addEventListener('controllerchange', () => page.reload());
+  container.getRegistration().then(
+    (registration) => {
+      const waiting = registration?.waiting;
+      if (updating && waiting) {
+        // Should the new worker fail or be held back (Chromium at times keeps it waiting while the
+        // old one still answers requests), the page keeps the build it has rather than stay blank.
+        let started = false;
+        const keepBuild = (): void => {
+          if (started) return;
+          started = true;
+          run();
+        };
+        waiting.addEventListener('statechange', () => {
+          if (waiting.state === 'redundant') keepBuild();
+        });
+        setTimeout(keepBuild, TAKE_OVER_MS);
+        waiting.postMessage({ type: 'SKIP_WAITING' });
+        return;
+      }
+      run();
+      container.register(SERVICE_WORKER_URL).catch((error: unknown) => {
+        logger.warn('The service worker could not be registered', error);
+      });
+    },
+    (error: unknown) => {
+      logger.warn('The service worker registration could not be read', error);
+      run();
+    },
+  );
+}
