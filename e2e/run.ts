@@ -5,9 +5,9 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { buildWeb } from '../scripts/webBuild';
 import { createCatalogueServer } from '../server/app';
 import { createWebServer } from '../server/web';
-import { buildWeb } from '../scripts/webBuild';
 
 const root = resolve(__dirname, '..');
 // Helpers building side by side give each build its own folder.

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { createWebServer, type WebServer } from '../../server/web';
 import { ARTWORK_CACHE, writeServiceWorker } from '../../scripts/webBuild';
+import { createWebServer, type WebServer } from '../../server/web';
 import { launchBrowser, openPage } from '../support/browser';
 import {
   buttonNamed,
@@ -80,7 +80,7 @@ describe('a new build served over an old one', () => {
   let site: string;
   let server: WebServer;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     const built = process.env.E2E_BUILD_DIR;
     if (!built) throw new Error('Run the browser tests through e2e/run.ts (npm run test:e2e).');
     site = mkdtempSync(join(tmpdir(), 'kelvo-site-'));
@@ -138,7 +138,8 @@ describe('a new build served over an old one', () => {
       const newBuild = (): Promise<boolean> =>
         page.evaluate(() => '__kelvoBuild' in window).catch(() => false);
       for (let start = 0; start < 3 && !(await newBuild()); start++) {
-        await page.reload();
+        // The page may be reloading itself already, which aborts this reload.
+        await page.reload().catch(() => undefined);
         await pollUntil(
           async () =>
             (await newBuild()) || (await pageScripts(page).catch(() => [])).includes(first ?? ''),

@@ -2,23 +2,27 @@ import { startWithOfflineCopy } from './offlineStart.web';
 
 type Listener = () => void;
 
-function fakeWorker(): ServiceWorker & { become(state: ServiceWorkerState): void } {
+type FakeWorker = ServiceWorker & { posted: jest.Mock; become(state: ServiceWorkerState): void };
+
+function fakeWorker(): FakeWorker {
   const listeners: Listener[] = [];
+  const posted = jest.fn();
   const worker = {
     state: 'installed' as ServiceWorkerState,
-    postMessage: jest.fn(),
+    posted,
+    postMessage: posted,
     addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
     become(state: ServiceWorkerState) {
       worker.state = state;
       listeners.forEach((listener) => listener());
     },
   };
-  return worker as unknown as ServiceWorker & { become(state: ServiceWorkerState): void };
+  return worker as unknown as FakeWorker;
 }
 
 function fakeContainer(options: {
   controlled: boolean;
-  waiting?: ServiceWorker;
+  waiting?: FakeWorker;
   registrationFails?: boolean;
 }) {
   const changes: Listener[] = [];
@@ -44,7 +48,7 @@ describe('startWithOfflineCopy', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, { controlled: boolean; waiting?: FakeWorker }]>([
     ['a first visit', { controlled: false }],
     ['a visit with no new build', { controlled: true }],
     // A hard reload leaves the page uncontrolled: nothing runs under the old worker to mix with.
@@ -57,7 +61,7 @@ describe('startWithOfflineCopy', () => {
     await settle();
     expect(run).toHaveBeenCalledTimes(1);
     expect(container.register).toHaveBeenCalledWith('/sw.js');
-    if (options.waiting) expect(options.waiting.postMessage).not.toHaveBeenCalled();
+    if (options.waiting) expect(options.waiting.posted).not.toHaveBeenCalled();
   });
 
   it('lets a waiting build take over before the app runs, then reloads into it', async () => {
@@ -67,7 +71,7 @@ describe('startWithOfflineCopy', () => {
     const container = fakeContainer({ controlled: true, waiting });
     startWithOfflineCopy(run, container, page);
     await settle();
-    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(waiting.posted).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
     expect(run).not.toHaveBeenCalled();
     container.takeOver();
     expect(page.reload).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { startWithOfflineCopy } from './offlineStart';
 import { Root } from './Root';
+import { startWithOfflineCopy } from './offlineStart';
 import { runOnPage } from './runOnPage';
 import { installTestHooks, testRootOverride } from './testHooks';
 
