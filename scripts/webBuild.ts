@@ -20,6 +20,28 @@ const ICON_SIZES = [192, 512] as const;
 export const ARTWORK_CACHE = 'kelvo-artwork';
 export const ARTWORK_ENTRIES = 300;
 
+/**
+ * Answers an artwork request that neither the network nor the cache could: a transparent picture,
+ * so that the app's own default picture under it shows, and the console stays quiet where a failed
+ * image would log an error. `no-store` keeps it out of the artwork cache, so the real picture
+ * replaces it once the network is back. The worker runs this function's source, so it stands alone
+ * and is not an async function (which a transform may turn into calls of its own helpers).
+ */
+export const artworkFallback = {
+  handlerDidError: (): Promise<Response> =>
+    Promise.resolve(
+      new Response(
+        Uint8Array.from(
+          atob(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAAC0lEQVR42mNgAAIAAAUAAen63NgAAAAASUVORK5CYII=',
+          ),
+          (char) => char.charCodeAt(0),
+        ),
+        { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } },
+      ),
+    ),
+};
+
 export type WebBuildOptions = {
   readonly outputDir: string;
   readonly minify: boolean;
@@ -89,6 +111,7 @@ export async function writeServiceWorker(
           cacheName: ARTWORK_CACHE,
           expiration: { maxEntries: ARTWORK_ENTRIES },
           cacheableResponse: { statuses: [200] },
+          plugins: [artworkFallback],
         },
       },
     ],

@@ -71,6 +71,26 @@ describe('starting without the network', () => {
     await waitForHome(page);
     expect(await buttonNamed(page, LABELS.facebook).count()).toBe(0);
     await saveScreenshot(page, 'offline-start.png');
+    // Artwork never kept is answered by a blank picture the worker does not keep either.
+    const unseen = await page.evaluate(async (name) => {
+      const url = new URL('/api/images/never-shown-artwork.jpg', location.href).href;
+      const response = await fetch(url);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        type: response.headers.get('Content-Type'),
+        cacheControl: response.headers.get('Cache-Control'),
+        signature: [...bytes.slice(1, 4)].map((byte) => String.fromCharCode(byte)).join(''),
+        kept: (await (await caches.open(name)).match(url)) !== undefined,
+      };
+    }, ARTWORK_CACHE);
+    expect(unseen).toEqual({
+      status: 200,
+      type: 'image/png',
+      cacheControl: 'no-store',
+      signature: 'PNG',
+      kept: false,
+    });
     await context.setOffline(false);
     expect(consoleErrors.filter((line) => line !== NETWORK_GONE)).toEqual([]);
   });
@@ -142,7 +162,8 @@ describe('a new build served over an old one', () => {
         await page.reload().catch(() => undefined);
         await pollUntil(
           async () =>
-            (await newBuild()) || (await pageScripts(page).catch(() => [])).includes(first ?? ''),
+            (await newBuild()) ||
+            (await pageScripts(page).catch((): string[] => [])).includes(first ?? ''),
           (settled) => settled,
           'a build to start',
         );

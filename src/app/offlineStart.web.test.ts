@@ -1,6 +1,7 @@
 import { startWithOfflineCopy } from './offlineStart.web';
 
-type Listener = () => void;
+// The code under test reads nothing from the events it listens to.
+type Listener = (event: Event) => void;
 
 type FakeWorker = ServiceWorker & { posted: jest.Mock; become(state: ServiceWorkerState): void };
 
@@ -14,7 +15,7 @@ function fakeWorker(): FakeWorker {
     addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
     become(state: ServiceWorkerState) {
       worker.state = state;
-      listeners.forEach((listener) => listener());
+      listeners.forEach((listener) => listener({} as Event));
     },
   };
   return worker as unknown as FakeWorker;
@@ -35,7 +36,7 @@ function fakeContainer(options: {
     ),
     register: jest.fn(() => Promise.resolve({} as ServiceWorkerRegistration)),
     addEventListener: (_type: string, listener: Listener) => changes.push(listener),
-    takeOver: () => changes.forEach((listener) => listener()),
+    takeOver: () => changes.forEach((listener) => listener({} as Event)),
   };
 }
 
