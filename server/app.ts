@@ -23,6 +23,8 @@ import { addCatalogueRoutes } from './routes/catalogueRoutes';
 import { addFaultRoutes, FAULTS_PATH } from './routes/faultRoutes';
 import { addMediaRoutes } from './routes/mediaRoutes';
 import { createSessionReader } from './routes/sessionReader';
+import { addStreamRoutes } from './routes/streamRoutes';
+import type { LiveStreams, StreamRouteOptions } from './routes/streamRoutes';
 
 export const DEFAULT_CATALOGUE_PORT = 8787;
 export const HEALTH_PATH = '/health';
@@ -47,11 +49,14 @@ export type CatalogueServerOptions = {
   readonly requestLog?: RequestLog;
   /** Where the sessions are kept across restarts; without it they live in memory only. */
   readonly dataDir?: string;
+  /** Pacing of the live radio streams. */
+  readonly streams?: StreamRouteOptions;
 };
 
 export type CatalogueServer = {
   readonly server: Server;
   readonly catalogue: Catalogue;
+  readonly liveStreams: LiveStreams;
   /** Starts listening on 127.0.0.1; resolves with the origin, e.g. "http://127.0.0.1:8787". */
   listen: () => Promise<string>;
   close: () => Promise<void>;
@@ -128,6 +133,7 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   const router = new Router();
   addCatalogueRoutes(router, catalogue, createSessionReader(sessions));
   addMediaRoutes(router, catalogue);
+  const liveStreams = addStreamRoutes(router, catalogue, options.streams);
   addAuthRoutes(router, {
     catalogue,
     sessions,
@@ -192,6 +198,7 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   return {
     server,
     catalogue,
+    liveStreams,
     async listen() {
       const origin = await listenOnLoopback(server, options.port ?? DEFAULT_CATALOGUE_PORT);
       fallbackHost = origin.replace(/^http:\/\//, '');

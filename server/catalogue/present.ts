@@ -51,6 +51,11 @@ function audioPath(trackId: string): string {
   return `/audio/${encodeURIComponent(trackId)}.wav`;
 }
 
+/** A station's live audio, served by the stream routes. */
+function streamPath(stationId: string): string {
+  return `/stream/${encodeURIComponent(stationId)}`;
+}
+
 function present<T, R>(
   entries: ReadonlyMap<string, T>,
   ids: readonly string[],
@@ -154,6 +159,7 @@ export function createPresenter(catalogue: Catalogue, baseUrl: string): Presente
         name: entry.name,
         freq: entry.freq,
         thumb: picture('thumb', entry.id),
+        stream: baseUrl + streamPath(entry.id),
       }) satisfies WireRadio,
     profile: (entry) =>
       ({

@@ -12,10 +12,25 @@ export function wavByteLength(tune: Tune): number {
 
 /** The canonical 44-byte header of a mono 16-bit PCM file. */
 function wavHeader(sampleCount: number, sampleRate: number = SAMPLE_RATE): Buffer {
-  const dataBytes = sampleCount * BYTES_PER_SAMPLE;
+  return headerOfSize(
+    sampleCount * BYTES_PER_SAMPLE,
+    36 + sampleCount * BYTES_PER_SAMPLE,
+    sampleRate,
+  );
+}
+
+// The largest size the header can state: players read it as "as long as the stream goes on".
+const UNKNOWN_SIZE = 0xffffffff;
+
+/** The header of an endless stream: no length is known, so both sizes are the largest there is. */
+export function streamingWavHeader(): Buffer {
+  return headerOfSize(UNKNOWN_SIZE, UNKNOWN_SIZE, SAMPLE_RATE);
+}
+
+function headerOfSize(dataBytes: number, riffBytes: number, sampleRate: number): Buffer {
   const header = Buffer.alloc(WAV_HEADER_BYTES);
   header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + dataBytes, 4);
+  header.writeUInt32LE(riffBytes, 4);
   header.write('WAVE', 8, 'ascii');
   header.write('fmt ', 12, 'ascii');
   header.writeUInt32LE(16, 16);
@@ -37,6 +52,18 @@ function toLittleEndian(values: Int16Array): Buffer {
   return LITTLE_ENDIAN ? bytes : Buffer.from(bytes).swap16();
 }
 
+/** `count` samples in [-1, 1] as 16-bit little-endian PCM. */
+export function pcmBytes(count: number, sampleOf: (index: number) => number): Buffer {
+  const values = new Int16Array(count);
+  for (let index = 0; index < count; index += 1) {
+    const value = sampleOf(index);
+    const scaled = (value > 1 ? 1 : value < -1 ? -1 : value) * 32767;
+    // The typed array truncates toward zero; the half step makes that a rounding.
+    values[index] = scaled + (scaled < 0 ? -0.5 : 0.5);
+  }
+  return toLittleEndian(values);
+}
+
 /**
  * The file's bytes from `start` up to, not including, `end`, computed on the spot: any range
  * costs only its own samples, so seeking never renders the whole track.
@@ -56,14 +83,9 @@ export function wavBytes(tune: Tune, start: number, end: number): Buffer {
   if (dataTo <= dataFrom) return out;
   const firstSample = Math.floor(dataFrom / BYTES_PER_SAMPLE);
   const lastSample = Math.ceil(dataTo / BYTES_PER_SAMPLE);
-  const values = new Int16Array(lastSample - firstSample);
-  for (let sample = firstSample; sample < lastSample; sample += 1) {
-    const value = sampleAt(tune, sample);
-    const scaled = (value > 1 ? 1 : value < -1 ? -1 : value) * 32767;
-    // The typed array truncates toward zero; the half step makes that a rounding.
-    values[sample - firstSample] = scaled + (scaled < 0 ? -0.5 : 0.5);
-  }
-  const samples = toLittleEndian(values);
+  const samples = pcmBytes(lastSample - firstSample, (index) =>
+    sampleAt(tune, firstSample + index),
+  );
   const skip = dataFrom - firstSample * BYTES_PER_SAMPLE;
   samples.copy(out, written, skip, skip + (dataTo - dataFrom));
   return out;
