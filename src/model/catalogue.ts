@@ -71,6 +71,8 @@ export type RadioFields = {
   /** FM frequency. */
   freq?: number | string;
   thumb?: string;
+  /** The address of the station's live audio. */
+  stream?: string;
 };
 
 export type TrackFields<ArtistRef = Id> = {
@@ -93,6 +95,8 @@ export type TrackFields<ArtistRef = Id> = {
   /** The album's id, also in a server answer. */
   album?: Id;
   main_artist?: readonly ArtistRef[];
+  /** Set on a radio station's live entry: no length, nothing to seek in, no other entries. */
+  live?: boolean;
 };
 
 export type UserFields = { name?: string; icon?: string };

@@ -1,7 +1,9 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { PlaySourceRef } from '../actions';
+import { isKeyedRecord } from '../data/records';
 import { makeManySelector, type DataRootState, type JoinedItem } from '../data/selectors';
+import { liveEntryOf, RADIO_SOURCE } from './liveStation';
 import type { PlayerState } from './reducer';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
@@ -80,9 +82,25 @@ const joinPlaying = makeTrackJoin(playingIds);
 const joinQueue = makeTrackJoin(playerQueueSelector);
 const joinShuffled = makeTrackJoin(getShuffled);
 
+/** The cached station that a radio source plays, while its entry is the current one. */
+const playingStation = createPlayerSelector(
+  [playerSourceSelector, playerPlayingSelector, (state: PlayerRootState) => state.data.radio],
+  (source, track, radios) => {
+    if (source?.type !== RADIO_SOURCE || track === null || track !== String(source._id))
+      return null;
+    const station = radios[track];
+    return isKeyedRecord(station) ? station : null;
+  },
+);
+
+/** A station's live entry is made from the station itself: it is no track of the cache. */
+const playingLive = createPlayerSelector([playingStation], (station): JoinedItem | null =>
+  station === null ? null : liveEntryOf(station),
+);
+
 export const playerTrackSelector = createPlayerSelector(
-  [joinPlaying],
-  (joined): JoinedItem | null => joined?.[0] ?? null,
+  [joinPlaying, playingLive],
+  (joined, live): JoinedItem | null => live ?? joined?.[0] ?? null,
 );
 
 export const playerTracksSelector = createPlayerSelector(
