@@ -360,3 +360,105 @@ describe('the web player after a reload', () => {
     await expect(player.getState()).resolves.toEqual({ state: C.PLAYER_STATE_NONE });
   });
 });
+
+describe('the web player with a radio station', () => {
+  const live = track('r1', {
+    title: 'Жаргалан FM',
+    artist: 'FM 102.5',
+    thumb: 'http://x/r1.png',
+    url: '/stream/r1',
+    duration: undefined,
+    live: true,
+  });
+  const radio = { _id: 'r1', type: 'radio' };
+
+  async function tuned(withSession = false) {
+    const setup = setUp(withSession);
+    await setup.player.setQueue([live], radio);
+    setup.player.playTrack('r1');
+    setup.audio.fire('playing');
+    return setup;
+  }
+
+  it('lets the stream go on pause and connects afresh on play', async () => {
+    const { audio, player, states } = await tuned();
+    expect(audio.src).toBe(`${BASE}/stream/r1`);
+    player.pause();
+    expect(audio.paused).toBe(true);
+    expect(audio.src).toBe('');
+    expect(audio.loads).toBe(1);
+    // Unloading fires events of its own; they concern no station.
+    audio.fire('error');
+    expect(states.at(-1)).toBe(PLAYER_STATE_PAUSED);
+
+    player.play();
+    expect(audio.src).toBe(`${BASE}/stream/r1`);
+    expect(audio.plays).toBe(2);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_BUFFERING);
+    audio.fire('playing');
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_PLAYING);
+  });
+
+  it.each<[string, PlayerAudioEvent]>([
+    ['fails', 'error'],
+    ['ends', 'ended'],
+  ])('connects again once when the stream %s, then reports the error', async (_case, drop) => {
+    const { audio, player, states, tracks } = await tuned();
+    audio.src = '';
+    audio.fire(drop);
+    expect(audio.src).toBe(`${BASE}/stream/r1`);
+    expect(audio.plays).toBe(2);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_BUFFERING);
+    audio.fire(drop);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_ERROR);
+    expect(audio.plays).toBe(2);
+    expect(tracks).toEqual(['r1', 'r1']);
+
+    // Play after the error connects again, and a later drop gets its own second chance.
+    player.play();
+    audio.fire('playing');
+    audio.fire(drop);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_BUFFERING);
+    expect(audio.plays).toBe(4);
+  });
+
+  it('has no length, no seeking and no neighbours', async () => {
+    jest.useFakeTimers();
+    try {
+      const { audio, player, progress, tracks } = await tuned();
+      audio.duration = 97_391;
+      audio.currentTime = 12;
+      progress.length = 0;
+      jest.advanceTimersByTime(300);
+      expect(progress.at(-1)).toEqual({ progress: 0, position: 0, duration: 0 });
+      player.seekTo(0.5);
+      player.playNext();
+      player.playPrevious();
+      expect(audio.currentTime).toBe(12);
+      expect(audio.paused).toBe(false);
+      expect(tracks).toEqual(['r1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the station on the media session, without a position', async () => {
+    const setPositionState = jest.fn();
+    const setup = setUp(true);
+    setup.session.setPositionState = setPositionState;
+    await setup.player.setQueue([track('t1'), live], radio);
+    setup.player.playTrack('t1');
+    setup.audio.duration = 80;
+    setup.audio.fire('playing');
+    setPositionState.mockClear();
+    setup.player.playTrack('r1');
+    setup.audio.fire('playing');
+    expect(setup.session.metadata).toEqual({
+      title: 'Жаргалан FM',
+      artist: 'FM 102.5',
+      artwork: [{ src: 'http://x/r1.png' }],
+    });
+    // Cleared, never set to a position of the stream.
+    expect(setPositionState.mock.calls).toEqual([[]]);
+  });
+});

@@ -64,6 +64,11 @@ function trackIdOf(track: EntityRecord | null): string | null {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
+/** A station's live entry: endless, with nothing to seek in and nothing before or after it. */
+function isLive(track: EntityRecord | null): boolean {
+  return track?.live === true;
+}
+
 function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
@@ -88,6 +93,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   let restored = false;
   // A remembered track is current but not fetched: nothing may start on its own after a reload.
   let unfetched = false;
+  // A paused station is let go of: its connection is closed, and its events concern nothing.
+  let detached = false;
+  // A station that dropped is connected again once; a second drop before it plays is an error.
+  let reconnected = false;
 
   const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
   const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
@@ -149,6 +158,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function progress(): PlayerProgressPayload {
     const player = audio();
+    // A station has no length: whatever the browser makes of the stream is no fraction of it.
+    if (isLive(current)) return { progress: 0, position: 0, duration: 0 };
     const duration = durationOf(player);
     const played = Math.max(0, Number.isFinite(player.currentTime) ? player.currentTime : 0);
     if (duration === 0) return { progress: 0, position: played, duration };
@@ -159,7 +170,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function reportProgress(): void {
     if (current === null) return;
     const payload = progress();
-    session?.showPosition(payload.position, payload.duration);
+    if (!isLive(current)) session?.showPosition(payload.position, payload.duration);
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
   }
 
@@ -207,6 +218,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     index = at;
     current = track;
     unfetched = false;
+    detached = false;
+    reconnected = false;
     player.src = address;
     remember();
     announceTrack();
@@ -221,6 +234,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     index = -1;
     current = null;
     unfetched = false;
+    detached = false;
     memory.clear();
     if (element !== null) {
       element.pause();
@@ -241,6 +255,18 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     reportProgress();
   }
 
+  /**
+   * A station whose stream ended or failed is connected again, once: a drop of the network for a
+   * moment should not stop the radio. Answers false when that was already tried.
+   */
+  function reconnect(): boolean {
+    if (reconnected || index === -1) return false;
+    logger.warn('The station stream dropped; connecting again');
+    load(index);
+    reconnected = true;
+    return true;
+  }
+
   function step(direction: QueueDirection): void {
     const next = findPlayableIndex(queue, index + direction, direction, repeat, isPlayable);
     if (next !== -1) load(next);
@@ -252,7 +278,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function listenTo(player: PlayerAudio): void {
     const whileLoaded = (handle: () => void) => () => {
       // Unloading fires events of its own; they concern no track.
-      if (player === element && current !== null) handle();
+      if (player === element && current !== null && !detached) handle();
     };
     player.addEventListener(
       'loadstart',
@@ -265,6 +291,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     player.addEventListener(
       'playing',
       whileLoaded(() => {
+        reconnected = false;
         setState(PLAYER_STATE_PLAYING);
         reportProgress();
         startProgress();
@@ -284,14 +311,16 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       'ended',
       whileLoaded(() => {
         stopProgress();
-        step(1);
+        // A station never ends by itself: its connection was lost.
+        if (!isLive(current)) step(1);
+        else if (!reconnect()) setState(PLAYER_STATE_ERROR);
       }),
     );
     player.addEventListener(
       'error',
       whileLoaded(() => {
         stopProgress();
-        setState(PLAYER_STATE_ERROR);
+        if (!isLive(current) || !reconnect()) setState(PLAYER_STATE_ERROR);
       }),
     );
     player.addEventListener('durationchange', whileLoaded(reportProgress));
@@ -309,6 +338,11 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       else load(index);
       return;
     }
+    // A station plays from the live point, never from what was buffered before the pause.
+    if (isLive(current) && (detached || state === PLAYER_STATE_ERROR)) {
+      load(index);
+      return;
+    }
     const player = audio();
     if (state === PLAYER_STATE_ERROR) {
       // A failed track is fetched again rather than left stuck.
@@ -320,21 +354,28 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function pause(): void {
     if (current === null || unfetched) return;
-    audio().pause();
+    const player = audio();
+    player.pause();
     stopProgress();
+    if (isLive(current) && !detached) {
+      // Paused radio must not go on downloading, nor play stale audio later: let the stream go.
+      detached = true;
+      player.removeAttribute('src');
+      player.load();
+    }
     setState(PLAYER_STATE_PAUSED);
   }
 
   function playNext(): void {
-    step(1);
+    if (!isLive(current)) step(1);
   }
 
   function playPrevious(): void {
-    step(-1);
+    if (!isLive(current)) step(-1);
   }
 
   function seekToSeconds(seconds: number): void {
-    if (current === null || unfetched) return;
+    if (current === null || unfetched || isLive(current)) return;
     const player = audio();
     const duration = durationOf(player);
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
@@ -376,7 +417,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (current === null || unfetched || !Number.isFinite(fraction)) return;
+      if (current === null || unfetched || isLive(current) || !Number.isFinite(fraction)) return;
       const duration = durationOf(audio());
       if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
     },

@@ -98,6 +98,8 @@ export function createMediaSessionBridge<M>(
           artist: artistOf(track),
           artwork,
         });
+        // A station has no position; the last track's must not linger on the controls.
+        if (track.live === true) session.setPositionState?.();
       }),
     showPlayback: (state) =>
       trySet('the playback state', () => {
