@@ -24,6 +24,8 @@ export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' |
   type?: string;
   title?: string;
   subtitle?: string;
+  /** Greyed, as an inactive track row is: there is nothing to do with it now. */
+  inactive?: boolean;
   style?: StyleProp<ViewStyle>;
   onPress?: PressHandler;
   onLongPress?: PressHandler;
@@ -35,6 +37,7 @@ function ThumbView({
   type,
   title,
   subtitle,
+  inactive = false,
   style,
   onPress,
   onLongPress,
@@ -59,11 +62,11 @@ function ThumbView({
       <Image
         source={pictureSource(thumb, defaultSource)}
         defaultSource={placeholderSource(defaultSource)}
-        style={sized.picture}
+        style={[sized.picture, inactive && styles.dimmed]}
       />
       <View style={styles.caption}>
-        <Title>{title}</Title>
-        <Subtitle>{subtitle}</Subtitle>
+        <Title style={inactive && styles.greyed}>{title}</Title>
+        <Subtitle style={inactive && styles.greyed}>{subtitle}</Subtitle>
       </View>
     </TouchableView>
   );
@@ -88,4 +91,6 @@ const styles = StyleSheet.create({
     paddingLeft: 2 * sizes.margin,
     justifyContent: 'center',
   },
+  dimmed: { opacity: 0.4 },
+  greyed: { color: colors.disabled },
 });
