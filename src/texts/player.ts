@@ -4,4 +4,6 @@ export const playerTexts = {
   open: 'Тоглуулагч нээх',
   /** The player screen's seek slider. */
   position: 'Дууны байрлал',
+  /** In place of the position and length of a radio station, which plays live. */
+  live: 'ШУУД',
 } as const;

@@ -200,3 +200,28 @@ describe('MiniPlayer', () => {
     expect(playedWidth()).toBe('16%');
   });
 });
+
+describe('MiniPlayer with a radio station', () => {
+  const STATION = { _id: 'r1', name: 'Жаргалан FM', freq: 102.5, thumb: 'http://x/r1.png' };
+
+  it('shows the station with a full, still line, and offers no previous or next', () => {
+    renderWithStore(<MiniPlayer />, {
+      data: { track: TRACKS, radio: { r1: STATION } },
+      state: {
+        player: { ...PLAYING, queue: ['r1'], source: { _id: 'r1', type: 'radio' }, track: 'r1' },
+      },
+    });
+    expect(screen.getByText('Жаргалан FM')).toBeTruthy();
+    expect(screen.getByText('FM 102.5')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: STATION.thumb });
+    expect(playedWidth()).toBe('100%');
+    emitProgress(0.25);
+    expect(playedWidth()).toBe('100%');
+
+    fireEvent.press(screen.getByRole('button', { name: icons.previous }));
+    fireEvent.press(screen.getByRole('button', { name: icons.next }));
+    emitState(C.PLAYER_STATE_PLAYING);
+    fireEvent.press(screen.getByRole('button', { name: icons.pause }));
+    expect(player.calls().map((call) => call.name)).toEqual(['getState', 'pause']);
+  });
+});

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../images';
-import { displayText } from '../model';
+import { displayFlag, displayText } from '../model';
 import { PlayerManager } from '../native/PlayerManager';
 import { canPlayOrPause } from '../native/playerStateFlags';
 import type { JoinedItem } from '../store/data/selectors';
@@ -31,6 +31,15 @@ const ProgressLine = memo(function ProgressLine(): ReactElement {
   );
 });
 
+/** A station plays live: its line is full and stays so. */
+function LiveLine(): ReactElement {
+  return (
+    <View style={styles.line} testID="mini-player-progress">
+      <View style={[styles.played, styles.full]} />
+    </View>
+  );
+}
+
 const previous = (): void => PlayerManager.playPrevious();
 const next = (): void => PlayerManager.playNext();
 
@@ -40,6 +49,8 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
   usePlayPauseKey();
   const { playing } = flags;
   const enabled = canPlayOrPause(flags);
+  // A station has nothing before or after it.
+  const live = displayFlag(track.live) === true;
 
   const open = useCallback(() => {
     dispatch(routerNavigate('Player'));
@@ -55,7 +66,7 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
     <View style={styles.bar} testID="mini-player">
       <Touchable onPress={open} accessibilityLabel={spokenLabel(texts.player.open, title, artist)}>
         {/* A new track starts its line from the left, not from where the last one stopped. */}
-        <ProgressLine key={track._id} />
+        {live ? <LiveLine /> : <ProgressLine key={track._id} />}
         <View style={styles.row}>
           <Image
             source={pictureSource(displayText(track.icon), images.defaultTrack)}
@@ -70,14 +81,24 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
       </Touchable>
       {/* Above the tap area rather than in it, so that each is a button of its own. */}
       <View style={styles.buttons}>
-        <IconButton icon="previous" style={styles.button} onPress={previous} />
+        <IconButton
+          icon="previous"
+          style={[styles.button, live && styles.disabled]}
+          disabled={live}
+          onPress={previous}
+        />
         <IconButton
           icon={playing ? 'pause' : 'play'}
           style={[styles.button, !enabled && styles.disabled]}
           disabled={!enabled}
           onPress={playOrPause}
         />
-        <IconButton icon="next" style={styles.button} onPress={next} />
+        <IconButton
+          icon="next"
+          style={[styles.button, live && styles.disabled]}
+          disabled={live}
+          onPress={next}
+        />
       </View>
     </View>
   );
@@ -100,6 +121,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.drawer },
   line: { height: 2, backgroundColor: '#DDD', flexDirection: 'row' },
   played: { height: 2, backgroundColor: colors.active },
+  full: { width: '100%' },
   row: { height: sizes.trackIcon, flexDirection: 'row', alignItems: 'center' },
   icon: { width: sizes.trackIcon, height: sizes.trackIcon },
   titles: { flex: 1, marginLeft: 2 * sizes.margin, justifyContent: 'center' },

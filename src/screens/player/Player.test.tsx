@@ -224,3 +224,43 @@ describe('Player', () => {
     expect(playerShown(store)).toBe(false);
   });
 });
+
+describe('Player with a radio station', () => {
+  const STATION = { _id: 'r1', name: 'Жаргалан FM', freq: 102.5, thumb: 'http://x/r1.png' };
+
+  function showStation() {
+    return renderScreen(Player, 'Player', undefined, {
+      data: { ...DATA, radio: { r1: STATION } },
+      state: {
+        player: { ...QUEUED, queue: ['r1'], source: { _id: 'r1', type: 'radio' }, track: 'r1' },
+      },
+    });
+  }
+
+  it('shows the station live: "ШУУД" for the times, a still full slider, no steps or order', async () => {
+    const { dispatched } = showStation();
+    await reportState(C.PLAYER_STATE_PLAYING);
+    reportProgress(12, 0);
+    expect(screen.getByText('Жаргалан FM')).toBeTruthy();
+    expect(screen.getByText('FM 102.5')).toBeTruthy();
+    expect(screen.getByText(texts.player.live)).toBeTruthy();
+    expect(screen.queryByTestId('player-position')).toBeNull();
+    expect(screen.queryByTestId('player-duration')).toBeNull();
+    expect(slider().props.disabled).toBe(true);
+    expect(slider().props.value).toBe(1);
+
+    for (const name of [icons.shuffle, icons.previous, icons.next, icons.repeat]) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(colourOf(name)).toBe(colors.disabled);
+    }
+    expect(sent()).toEqual([]);
+    expect(dispatched.some((action) => action.type === PLAYER_SET_REPEAT)).toBe(false);
+
+    // A station is no track: it has neither options nor a like.
+    expect(screen.queryByRole('button', { name: icons.options })).toBeNull();
+    expect(screen.queryByRole('button', { name: icons.like })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: icons.pause }));
+    expect(sent()).toEqual(['pause']);
+  });
+});

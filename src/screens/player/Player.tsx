@@ -3,7 +3,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import { displayText } from '../../model';
+import { displayFlag, displayText } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import { canPlayOrPause } from '../../native/playerStateFlags';
 import type { ScreenProps } from '../../navigation/types';
@@ -30,7 +30,7 @@ import {
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { usePlayerStateFlags, usePlayPauseKey } from '../../widgets/playerEvents';
-import { SeekRow } from './SeekRow';
+import { LiveRow, SeekRow } from './SeekRow';
 
 const previous = (): void => PlayerManager.playPrevious();
 const next = (): void => PlayerManager.playNext();
@@ -46,6 +46,8 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   usePlayPauseKey();
   const { playing } = flags;
   const enabled = canPlayOrPause(flags);
+  // A station plays live: no position, no neighbours, no order to change, no options or like.
+  const live = displayFlag(track.live) === true;
 
   const playOrPause = useCallback(() => {
     if (playing) PlayerManager.pause();
@@ -72,20 +74,31 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
       />
       <Title style={styles.centred}>{displayText(track.title)}</Title>
       <Subtitle style={styles.centred}>{displayText(track.artist)}</Subtitle>
-      {/* Keyed, so that a new track starts at "-:--" rather than at the old one's position. */}
-      <SeekRow
-        key={trackId}
-        playing={playing}
-        blocked={flags.buffering || flags.error || flags.none}
-      />
+      {live ? (
+        <LiveRow />
+      ) : (
+        // Keyed, so that a new track starts at "-:--" rather than at the old one's position.
+        <SeekRow
+          key={trackId}
+          playing={playing}
+          blocked={flags.buffering || flags.error || flags.none}
+        />
+      )}
       <View style={styles.controls}>
         <IconButton
           icon="shuffle"
-          style={shuffled ? styles.on : styles.off}
+          style={live ? styles.disabled : shuffled ? styles.on : styles.off}
+          disabled={live}
           onPress={toggleShuffle}
-          accessibilityState={{ selected: shuffled }}
+          accessibilityState={{ selected: shuffled, disabled: live }}
         />
-        <IconButton icon="previous" style={styles.step} onPress={previous} />
+        <IconButton
+          icon="previous"
+          style={[styles.step, live && styles.disabled]}
+          disabled={live}
+          onPress={previous}
+          accessibilityState={{ disabled: live }}
+        />
         <Touchable
           onPress={playOrPause}
           disabled={!enabled}
@@ -94,24 +107,33 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
         >
           <Image
             source={playing ? images.playerPause : images.playerPlay}
-            style={[styles.playPause, !enabled && styles.disabled]}
+            style={[styles.playPause, !enabled && styles.dimmed]}
           />
         </Touchable>
-        <IconButton icon="next" style={styles.step} onPress={next} />
+        <IconButton
+          icon="next"
+          style={[styles.step, live && styles.disabled]}
+          disabled={live}
+          onPress={next}
+          accessibilityState={{ disabled: live }}
+        />
         <IconButton
           icon="repeat"
-          style={repeat ? styles.on : styles.off}
+          style={live ? styles.disabled : repeat ? styles.on : styles.off}
+          disabled={live}
           onPress={toggleRepeat}
-          accessibilityState={{ selected: repeat }}
+          accessibilityState={{ selected: repeat, disabled: live }}
         />
       </View>
       <Header
         scrollY={NOT_SCROLLED}
         right={
-          <>
-            <Like like={displayText(track.like)} content_type="track" object_id={trackId} />
-            <IconButton icon="options" onPress={showOptions} />
-          </>
+          live ? undefined : (
+            <>
+              <Like like={displayText(track.like)} content_type="track" object_id={trackId} />
+              <IconButton icon="options" onPress={showOptions} />
+            </>
+          )
         }
       />
     </View>
@@ -151,5 +173,6 @@ const styles = StyleSheet.create({
   off: { color: colors.secondary },
   step: { fontSize: 42 },
   playPause: { width: PLAY_PAUSE, height: PLAY_PAUSE },
-  disabled: { opacity: 0.5 },
+  dimmed: { opacity: 0.5 },
+  disabled: { color: colors.disabled },
 });

@@ -16,6 +16,37 @@ export type SeekRowProps = {
   blocked: boolean;
 };
 
+/**
+ * A station plays live: it has no position or length to show and nothing to seek in, so the
+ * slider stands full and still.
+ */
+export function LiveRow(): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Subtitle style={[styles.time, styles.live]} testID="player-live">
+        {texts.player.live}
+      </Subtitle>
+      <Slider
+        style={styles.slider}
+        value={1}
+        minimumValue={0}
+        maximumValue={1}
+        disabled
+        aria-disabled
+        minimumTrackTintColor={colors.active}
+        maximumTrackTintColor="#DDD"
+        minimumTrackImage={FILLED}
+        thumbTintColor={colors.active}
+        thumbImage={THUMB}
+        accessibilityLabel={texts.player.position}
+        testID="player-seek"
+      />
+      {/* Keeps the slider where it stands for a track. */}
+      <View style={styles.time} />
+    </View>
+  );
+}
+
 // The slider takes a picture as an address record; a bundled picture is the packager's reference,
 // which it resolves as any image does.
 const THUMB = images.sliderThumb as ImageURISource;
@@ -92,5 +123,6 @@ const styles = StyleSheet.create({
     height: sizes.button,
   },
   time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
+  live: { color: colors.active, fontWeight: 'bold' },
   slider: { flex: 1, marginHorizontal: sizes.margin, height: sizes.button },
 });
