@@ -64,10 +64,9 @@ describe('the drawer', () => {
     await showDrawerScreen(page, texts.navigation.screens.radio);
     await page.getByRole('heading', { name: texts.radio.title, exact: true }).waitFor();
     for (const station of stations) {
-      // A station cannot be played from here yet, so its tile is no button.
+      // Every station streams, so each tile is a button that plays it.
       const name = itemName('radio', station.name, `FM ${station.freq}`);
-      await page.getByLabel(name, { exact: true }).waitFor({ state: 'attached' });
-      expect(await buttonNamed(page, name).count()).toBe(0);
+      await buttonNamed(page, name).waitFor({ state: 'attached' });
     }
   });
 
