@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gunzipSync } from 'node:zlib';
 
 import { createCatalogueServer } from './app';
 import type { CatalogueServer } from './app';
@@ -10,6 +11,9 @@ import { rawRequest } from './testing/rawRequest';
 import { jsonBody, send } from './testing/send';
 import { apiPathOf, createWebServer } from './web';
 import type { WebServer } from './web';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `var rows = [${'"row",'.repeat(2000)}];`;
 
 let folder: string;
 let root: string;
@@ -26,6 +30,10 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'assets', 'index.html'), 'assets page');
   writeFileSync(path.join(root, 'assets', 'fonts', 'icons.ttf'), 'font');
   writeFileSync(path.join(root, '.env'), 'SECRET=1');
+  mkdirSync(path.join(root, 'js'));
+  writeFileSync(path.join(root, 'js', `index-${HASH}.js`), BUNDLE);
+  writeFileSync(path.join(root, 'js', `index-${HASH}.js.br`), brotliCompressSync(BUNDLE));
+  writeFileSync(path.join(root, 'big.json'), BUNDLE);
   writeFileSync(path.join(folder, 'secret.txt'), 'outside the site');
   symlinkSync(path.join(folder, 'secret.txt'), path.join(root, 'leak.txt'));
 
@@ -127,6 +135,47 @@ describe('static files', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('compression and caching', () => {
+  const bundle = `/js/index-${HASH}.js`;
+
+  it.each([
+    ["the build's Brotli copy", bundle, 'gzip, deflate, br', 'br'],
+    ['gzip made on the fly without a copy of it', bundle, 'gzip', 'gzip'],
+    ['gzip of a file the build did not compress', '/big.json', 'br, gzip', 'gzip'],
+    ['the file as it is to a browser that takes neither', bundle, 'identity', undefined],
+    ['a font as it is', '/assets/fonts/icons.ttf', 'deflate', undefined],
+  ])('sends %s', async (_case, url, accepted, encoding) => {
+    const answer = await send(origin, url, { headers: { 'Accept-Encoding': accepted } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    if (encoding === 'gzip') expect(gunzipSync(answer.body).toString()).toBe(BUNDLE);
+    if (encoding === undefined)
+      expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    if (encoding === 'br') expect(answer.body.length).toBeLessThan(BUNDLE.length / 10);
+  });
+
+  it.each([
+    [bundle, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/album/abc123', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('caches %s as %s', async (url, cacheControl) => {
+    expect((await send(origin, url)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers a check of an unchanged page with 304 and no body', async () => {
+    const first = await send(origin, '/');
+    const tag = first.headers.etag;
+    expect(tag).toBeTruthy();
+    const again = await send(origin, '/', { headers: { 'If-None-Match': `W/${tag}` } });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const other = await send(origin, '/', { headers: { 'If-None-Match': '"other"' } });
+    expect(other.status).toBe(200);
   });
 });
 

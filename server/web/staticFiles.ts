@@ -1,16 +1,17 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-
+import { createGzip } from 'node:zlib';
 import { HttpError } from '../http/respond';
 import { contentTypeOf } from './contentTypes';
+import { acceptsEncoding, isCompressible, isHashedName, type Encoding } from './encoding';
 
 const MISSING_BUILD_PAGE =
   '<!doctype html><meta charset="utf-8"><title>Web build missing</title>' +
   '<p>The web build is missing. Build it with <code>npx expo export --platform web</code>.</p>';
 
-type Found = { file: string; size: number };
+type Found = { file: string; size: number; modified: number };
 
 /**
  * The first path segments of the app's own screens (the addresses links and shares lead to).
@@ -61,28 +62,73 @@ async function findFile(
     const real = await realpath(candidate);
     const realRelative = path.relative(realRoot, real);
     if (realRelative.startsWith('..') || path.isAbsolute(realRelative)) return undefined;
-    return { file: real, size: info.size };
+    return { file: real, size: info.size, modified: info.mtimeMs };
   } catch {
     return undefined;
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, found: Found): void {
-  const isPage = found.file.endsWith('.html');
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(path.extname(found.file)),
-    'Content-Length': String(found.size),
-    // Pages are checked every time so a new build shows at once; hashed bundles may be kept.
-    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
+/** The build's Brotli or gzip copy of the file that the browser takes, if there is one. */
+async function precompressed(
+  req: IncomingMessage,
+  file: string,
+): Promise<{ encoding: Encoding; file: string; size: number } | undefined> {
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!acceptsEncoding(req.headers['accept-encoding'], encoding)) continue;
+    try {
+      const info = await stat(file + suffix);
+      if (info.isFile()) return { encoding, file: file + suffix, size: info.size };
+    } catch {
+      // no such copy
+    }
+  }
+  return undefined;
+}
+
+async function sendFile(req: IncomingMessage, res: ServerResponse, found: Found): Promise<void> {
+  const extension = path.extname(found.file);
+  const compressible = isCompressible(extension);
+  const tag = `"${found.size.toString(36)}-${Math.floor(found.modified).toString(36)}"`;
+  const headers: OutgoingHttpHeaders = {
+    'Content-Type': contentTypeOf(extension),
+    // A hashed name is new content, so it may be kept for good; anything else, the page above
+    // all, is checked every time so that a new build shows at once.
+    'Cache-Control': isHashedName(path.basename(found.file))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
+    ETag: tag,
     'X-Content-Type-Options': 'nosniff',
+    ...(compressible && { Vary: 'Accept-Encoding' }),
+  };
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (
+    ifNoneMatch &&
+    ifNoneMatch.split(',').some((each) => each.trim().replace(/^W\//, '') === tag)
+  ) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const copy = compressible ? await precompressed(req, found.file) : undefined;
+  // Without a copy from the build, text is compressed as it is sent.
+  const onTheFly = compressible && !copy && acceptsEncoding(req.headers['accept-encoding'], 'gzip');
+  const encoding = copy?.encoding ?? (onTheFly ? 'gzip' : undefined);
+  res.writeHead(200, {
+    ...headers,
+    ...(encoding && { 'Content-Encoding': encoding }),
+    ...(!onTheFly && { 'Content-Length': String(copy?.size ?? found.size) }),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(found.file);
+  const stream = createReadStream(copy?.file ?? found.file);
   stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  if (onTheFly) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
 }
 
 /**
@@ -113,7 +159,7 @@ export async function serveStatic(
       throw new HttpError(404, 'no such file');
     const found = await findFile(root, realRoot, segments);
     if (found) {
-      sendFile(req, res, found);
+      await sendFile(req, res, found);
       return;
     }
     const last = segments[segments.length - 1] ?? '';
@@ -125,5 +171,5 @@ export async function serveStatic(
     res.end(MISSING_BUILD_PAGE);
     return;
   }
-  sendFile(req, res, page);
+  await sendFile(req, res, page);
 }
