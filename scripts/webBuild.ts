@@ -1,13 +1,16 @@
 /**
- * The web build that both `npm start` and the browser tests serve: Expo's export, then what makes
- * the page installable and lets it open without the network (the web manifest, its icons and a
- * service worker that precaches every exported file).
+ * The web build that both `npm start` and the browser tests serve: Expo's export, then the fonts
+ * subset and preloaded for a quick first frame (scripts/web/finishBuild.ts), what makes the page
+ * installable and lets it open without the network (the web manifest, its icons and a service
+ * worker that precaches every exported file), and Brotli and gzip copies of it all.
  */
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { precompress, prepareFirstFrame } from './web/finishBuild';
 
 const root = resolve(__dirname, '..');
 
@@ -144,6 +147,8 @@ export async function buildWeb(options: WebBuildOptions): Promise<number> {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...options.env },
   });
   if (built.status !== 0) return built.status ?? 1;
+  prepareFirstFrame(options.outputDir, { projectRoot: root });
   await finishWebBuild(options.outputDir);
+  precompress(options.outputDir);
   return 0;
 }

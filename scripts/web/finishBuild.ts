@@ -1,0 +1,157 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import {
+  fontKindOf,
+  hasPyftsubset,
+  runPyftsubset,
+  subsetArguments,
+  type IconChoice,
+} from './fontSubset';
+import { ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
+import { preloadLinks, withPreloads } from './pageHead';
+
+const COMPRESSED = /\.(js|html|css|json|svg|ttf|otf|ico)$/;
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+function contentHash(data: Buffer | string): string {
+  return createHash('md5').update(data).digest('hex');
+}
+
+function urlOf(root: string, file: string): string {
+  return `/${relative(root, file).split(sep).join('/')}`;
+}
+
+/** The app's shipped source, where the icon names it draws are written. */
+function appSources(projectRoot: string): string[] {
+  return filesUnder(join(projectRoot, 'src'))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter((file) => !file.split(sep).includes('testing'))
+    .map((file) => readFileSync(file, 'utf8'));
+}
+
+function iconChoice(projectRoot: string): IconChoice {
+  const glyphMap = JSON.parse(
+    readFileSync(
+      require.resolve(
+        '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+        { paths: [projectRoot] },
+      ),
+      'utf8',
+    ),
+  ) as Record<string, number>;
+  // The glyph map spells a ligature's underscores as hyphens.
+  const pointOf = (name: string): number | undefined => glyphMap[name.replace(/_/g, '-')];
+  const sources = appSources(projectRoot);
+  const names = ligatureNamesIn(sources, (name) => pointOf(name) !== undefined);
+  const points = new Set([
+    ...privateUseCodePointsIn(sources),
+    ...names.map((name) => pointOf(name)!),
+  ]);
+  return { names, codePoints: [...points].sort((a, b) => a - b) };
+}
+
+type Renamed = { from: string; to: string };
+
+/** Subsets each of the app's fonts into a file of its own new name; the full font when it cannot. */
+function subsetFonts(root: string, projectRoot: string, log: (line: string) => void): Renamed[] {
+  const fonts = filesUnder(join(root, 'assets')).filter((file) => fontKindOf(basename(file)));
+  if (fonts.length === 0) return [];
+  if (!hasPyftsubset()) {
+    log('pyftsubset is missing (Debian package fonttools): the full fonts are shipped');
+    return [];
+  }
+  const icons = iconChoice(projectRoot);
+  const renamed: Renamed[] = [];
+  for (const font of fonts) {
+    const kind = fontKindOf(basename(font))!;
+    const stem = basename(font).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+    const scratch = join(dirname(font), `${stem}.subset`);
+    // woff2 needs the Brotli module of Python; plain TrueType is the next best.
+    const flavor = (['woff2', 'ttf'] as const).find((candidate) =>
+      runPyftsubset(subsetArguments(kind, font, scratch, icons, candidate)),
+    );
+    if (!flavor) {
+      log(`could not subset ${basename(font)}: shipped in full`);
+      continue;
+    }
+    const target = join(dirname(font), `${stem}.${contentHash(readFileSync(scratch))}.${flavor}`);
+    renameSync(scratch, target);
+    rmSync(font);
+    renamed.push({ from: urlOf(root, font), to: urlOf(root, target) });
+  }
+  return renamed;
+}
+
+/**
+ * Points the bundles at the renamed files. A bundle whose text changed gets the name of its new
+ * content, since a name once served is kept for good by the browsers.
+ */
+function rewriteBundles(root: string, renamed: readonly Renamed[]): Renamed[] {
+  const bundles = filesUnder(join(root, '_expo', 'static', 'js')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  const moved: Renamed[] = [];
+  for (const bundle of bundles) {
+    const text = readFileSync(bundle, 'utf8');
+    let next = text;
+    for (const { from, to } of renamed)
+      next = next.split(JSON.stringify(from)).join(JSON.stringify(to));
+    if (next === text) continue;
+    const name = basename(bundle).replace(/-[0-9a-f]{32}\.js$/, '');
+    const target = join(dirname(bundle), `${name}-${contentHash(next)}.js`);
+    const map = `${bundle}.map`;
+    if (existsSync(map)) {
+      next = next.replace(
+        /\/\/# sourceMappingURL=\S+\s*$/,
+        `//# sourceMappingURL=${basename(target)}.map\n`,
+      );
+      renameSync(map, `${target}.map`);
+    }
+    writeFileSync(target, next);
+    rmSync(bundle);
+    moved.push({ from: urlOf(root, bundle), to: urlOf(root, target) });
+  }
+  return moved;
+}
+
+/** Brotli and gzip copies of everything that compresses, for the server to send as they are. */
+export function precompress(root: string): void {
+  for (const file of filesUnder(root).filter((name) => COMPRESSED.test(name))) {
+    const data = readFileSync(file);
+    if (data.length < 1024) continue;
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+  }
+}
+
+export type FirstFrameOptions = { projectRoot: string; log?: (line: string) => void };
+
+/**
+ * The steps after the export that the first frame waits on: fonts subset to what the app draws,
+ * under names of their new content, and a page that asks for them at once beside the script.
+ */
+export function prepareFirstFrame(root: string, options: FirstFrameOptions): void {
+  const log = options.log ?? ((line: string): void => console.log(line));
+  const fonts = subsetFonts(root, options.projectRoot, log);
+  const bundles = rewriteBundles(root, fonts);
+  const page = join(root, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const { from, to } of bundles) html = html.split(`"${from}"`).join(`"${to}"`);
+  const fontUrls = filesUnder(join(root, 'assets'))
+    .filter((file) => fontKindOf(basename(file)) && /\.(woff2|ttf)$/.test(file))
+    .map((file) => urlOf(root, file))
+    .sort();
+  writeFileSync(page, withPreloads(html, preloadLinks(fontUrls)));
+}
