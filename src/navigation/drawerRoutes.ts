@@ -10,22 +10,33 @@ import type { AnyRouteConfig, RoutesOf, RouteTable } from './types';
 
 const { screens } = texts.navigation;
 
-/** The drawer group's screens; the options are the menu's, the screens may add their own. */
+/**
+ * The drawer group's screens; the options are the menu's, the screens may add their own. A screen
+ * is read when it is first shown, so that its module runs then (see routes.ts).
+ */
 export const DRAWER_ROUTES: RoutesOf<DrawerScreenName> = {
   Home: {
-    screen: Home,
+    get screen() {
+      return Home;
+    },
     navigationOptions: { drawerLabel: screens.home, drawerIcon: 'headset' },
   },
   Chart: {
-    screen: Chart,
+    get screen() {
+      return Chart;
+    },
     navigationOptions: { drawerLabel: screens.chart, drawerIcon: 'chart' },
   },
   Radio: {
-    screen: Radio,
+    get screen() {
+      return Radio;
+    },
     navigationOptions: { drawerLabel: screens.radio, drawerIcon: 'radio' },
   },
   Library: {
-    screen: Library,
+    get screen() {
+      return Library;
+    },
     navigationOptions: { drawerLabel: screens.library, drawerIcon: 'library' },
   },
 };

@@ -10,15 +10,55 @@ import { Main } from './Main';
 import type { StackRouteName } from './paramList';
 import type { RoutesOf } from './types';
 
-/** The stack's screens by route name. */
+/**
+ * The stack's screens by route name. Each screen is read when it is first shown, so that on the
+ * web (where the bundler turns imports into requires at the place of use) a screen's module runs
+ * then, not before the first frame.
+ */
 export const STACK_ROUTES: RoutesOf<StackRouteName> = {
-  ArtistDetail: { screen: ArtistDetail },
-  BundleDetail: { screen: BundleDetail },
-  Download: { screen: Download },
-  Liked: { screen: Liked },
-  Main: { screen: Main },
-  Mixes: { screen: Mixes },
-  Player: { screen: Player },
-  RadioDetail: { screen: RadioDetail },
-  Search: { screen: Search },
+  ArtistDetail: {
+    get screen() {
+      return ArtistDetail;
+    },
+  },
+  BundleDetail: {
+    get screen() {
+      return BundleDetail;
+    },
+  },
+  Download: {
+    get screen() {
+      return Download;
+    },
+  },
+  Liked: {
+    get screen() {
+      return Liked;
+    },
+  },
+  Main: {
+    get screen() {
+      return Main;
+    },
+  },
+  Mixes: {
+    get screen() {
+      return Mixes;
+    },
+  },
+  Player: {
+    get screen() {
+      return Player;
+    },
+  },
+  RadioDetail: {
+    get screen() {
+      return RadioDetail;
+    },
+  },
+  Search: {
+    get screen() {
+      return Search;
+    },
+  },
 };
