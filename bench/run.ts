@@ -1,3 +1,7 @@
+import { runFirstPaintBench } from './firstPaint';
 import { runPersistenceBench } from './persistence';
 
-void runPersistenceBench();
+void (async () => {
+  await runPersistenceBench();
+  await runFirstPaintBench();
+})();
