@@ -17,6 +17,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The browser tests' flag is written into the code at transform time; without it in the cache key,
+// a build would reuse transforms made with the other value.
+config.cacheVersion = `${config.cacheVersion ?? ''}:e2e=${process.env.EXPO_PUBLIC_E2E ?? ''}`;
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
