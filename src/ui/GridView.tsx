@@ -1,6 +1,6 @@
-import { Fragment, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 import type {
   SectionListData,
   SectionListProps,
@@ -8,6 +8,7 @@ import type {
   SectionListRenderItemInfo,
 } from 'react-native';
 
+import { GridRow, type GridRowItems } from './GridRow';
 import { sizes, type WindowSizes } from './theme';
 import { useWindowSizes } from './windowSizes';
 
@@ -18,10 +19,9 @@ export function gridColumns({ window, thumb }: WindowSizes): number {
 
 const DEFAULT_PAGE_SIZE = 6;
 
-type GridRow<ItemT> = { items: readonly ItemT[]; start: number };
 type GridSectionExtra<ItemT, SectionT> = { source: SectionListData<ItemT, SectionT> };
 type GridSection<ItemT, SectionT> = SectionListData<
-  GridRow<ItemT>,
+  GridRowItems<ItemT>,
   GridSectionExtra<ItemT, SectionT>
 >;
 type SectionRenderer<ItemT, SectionT> = (info: {
@@ -29,7 +29,7 @@ type SectionRenderer<ItemT, SectionT> = (info: {
 }) => ReactElement | null;
 
 export type GridViewProps<ItemT, SectionT> = Omit<
-  SectionListProps<GridRow<ItemT>, GridSectionExtra<ItemT, SectionT>>,
+  SectionListProps<GridRowItems<ItemT>, GridSectionExtra<ItemT, SectionT>>,
   | 'sections'
   | 'renderItem'
   | 'renderSectionHeader'
@@ -46,16 +46,54 @@ export type GridViewProps<ItemT, SectionT> = Omit<
   pageSize?: number;
 };
 
-function toRows<ItemT>(data: readonly ItemT[], columns: number): GridRow<ItemT>[] {
-  const rows: GridRow<ItemT>[] = [];
+function sameRow<ItemT>(
+  row: GridRowItems<ItemT> | undefined,
+  items: readonly ItemT[],
+  start: number,
+): boolean {
+  return (
+    row !== undefined &&
+    row.start === start &&
+    row.items.length === items.length &&
+    row.items.every((item, i) => item === items[i])
+  );
+}
+
+/** The rows of `data`, keeping each earlier row whose records are all the same ones. */
+export function toRows<ItemT>(
+  data: readonly ItemT[],
+  columns: number,
+  earlier: readonly GridRowItems<ItemT>[] = [],
+): GridRowItems<ItemT>[] {
+  const rows: GridRowItems<ItemT>[] = [];
   for (let start = 0; start < data.length; start += columns) {
-    rows.push({ items: data.slice(start, start + columns), start });
+    const items = data.slice(start, start + columns);
+    const before = earlier[rows.length];
+    rows.push(before && sameRow(before, items, start) ? before : { items, start });
   }
   return rows;
 }
 
 // The list virtualises whole grid rows: a wrapping content container would defeat windowing,
 // which the platform lists do not support.
+/** Rows by section key, each drawing's rows built from the previous drawing's. */
+function makeRowKeeper<ItemT>() {
+  let earlier = new Map<string, readonly GridRowItems<ItemT>[]>();
+  let current = new Map<string, readonly GridRowItems<ItemT>[]>();
+  return {
+    rows(key: string, data: readonly ItemT[], columns: number): GridRowItems<ItemT>[] {
+      const rows = toRows(data, columns, earlier.get(key));
+      current.set(key, rows);
+      return rows;
+    },
+    next<T>(result: T): T {
+      earlier = current;
+      current = new Map();
+      return result;
+    },
+  };
+}
+
 export function GridView<ItemT, SectionT>({
   sections,
   renderItem,
@@ -67,10 +105,18 @@ export function GridView<ItemT, SectionT>({
   ...rest
 }: GridViewProps<ItemT, SectionT>): ReactElement {
   const columns = gridColumns(useWindowSizes());
+  // A write of one record gives a new row to that record's row only, so that only it redraws.
+  const rowsOf = useMemo(() => makeRowKeeper<ItemT>(), []);
   const gridSections = useMemo(
     (): GridSection<ItemT, SectionT>[] =>
-      sections.map((source) => ({ key: source.key, data: toRows(source.data, columns), source })),
-    [sections, columns],
+      rowsOf.next(
+        sections.map((source, i) => ({
+          key: source.key,
+          data: rowsOf.rows(source.key ?? String(i), source.data, columns),
+          source,
+        })),
+      ),
+    [rowsOf, sections, columns],
   );
 
   const itemKey = useCallback(
@@ -79,7 +125,7 @@ export function GridView<ItemT, SectionT>({
   );
 
   const rowKey = useCallback(
-    (row: GridRow<ItemT>): string =>
+    (row: GridRowItems<ItemT>): string =>
       row.items.map((item, i) => itemKey(item, row.start + i)).join('|'),
     [itemKey],
   );
@@ -89,17 +135,15 @@ export function GridView<ItemT, SectionT>({
       item: row,
       section,
       separators,
-    }: SectionListRenderItemInfo<GridRow<ItemT>, GridSectionExtra<ItemT, SectionT>>) => {
-      const render = section.source.renderItem ?? renderItem;
+    }: SectionListRenderItemInfo<GridRowItems<ItemT>, GridSectionExtra<ItemT, SectionT>>) => {
       return (
-        <View style={styles.row}>
-          {row.items.map((item, i) => (
-            <Fragment key={itemKey(item, row.start + i)}>
-              {render?.({ item, index: row.start + i, section: section.source, separators }) ??
-                null}
-            </Fragment>
-          ))}
-        </View>
+        <GridRow
+          row={row}
+          section={section.source}
+          render={section.source.renderItem ?? renderItem}
+          itemKey={itemKey}
+          separators={separators}
+        />
       );
     },
     [itemKey, renderItem],
@@ -137,5 +181,4 @@ export function GridView<ItemT, SectionT>({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: sizes.margin },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
 });

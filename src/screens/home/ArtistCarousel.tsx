@@ -1,5 +1,5 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, View } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import { displayText, type Artist } from '../../model';
 import { isEntityRef } from '../../navigation/paramList';
@@ -10,11 +10,29 @@ import { recordKey } from '../shared/fields';
 
 export type ArtistCarouselProps = { artists: readonly Artist[] };
 
-/** The featured artists, one cover per page; a cover opens its artist. */
-export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
+/**
+ * The featured artists, one cover per page; a cover opens its artist. Kept while its artists are
+ * the same ones, and only the first page is drawn before the first frame.
+ */
+export const ArtistCarousel = memo(function ArtistCarousel({
+  artists,
+}: ArtistCarouselProps): ReactElement {
   const dispatch = useAppDispatch();
   const { width } = useWindowSizes().window;
   const box = useMemo(() => ({ width, height: 0.75 * width }), [width]);
+  const renderItem = useCallback<ListRenderItem<Artist>>(
+    ({ item }) => (
+      <TouchableView
+        accessibilityLabel={spokenLabel(displayText(item.name), kindName('artist'))}
+        onPress={() => {
+          if (isEntityRef(item)) dispatch(routerNavigate('ArtistDetail', { artist: item }));
+        }}
+      >
+        <ArtistCover cover={displayText(item.cover)} name={displayText(item.name)} />
+      </TouchableView>
+    ),
+    [dispatch],
+  );
   return (
     <View style={box}>
       <FlatList
@@ -23,17 +41,10 @@ export function ArtistCarousel({ artists }: ArtistCarouselProps): ReactElement {
         showsHorizontalScrollIndicator={false}
         data={artists}
         keyExtractor={recordKey}
-        renderItem={({ item }) => (
-          <TouchableView
-            accessibilityLabel={spokenLabel(displayText(item.name), kindName('artist'))}
-            onPress={() => {
-              if (isEntityRef(item)) dispatch(routerNavigate('ArtistDetail', { artist: item }));
-            }}
-          >
-            <ArtistCover cover={displayText(item.cover)} name={displayText(item.name)} />
-          </TouchableView>
-        )}
+        initialNumToRender={1}
+        windowSize={3}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});

@@ -1,25 +1,19 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 
-import { images } from '../../images';
-import { displayText } from '../../model';
-import { isEntityRef } from '../../navigation/paramList';
 import type { JoinedItem } from '../../store/data/selectors';
-import { useAppDispatch } from '../../store/hooks';
 import { fetchHome } from '../../store/loaders';
-import { optionsShow } from '../../store/options/actions';
-import { routerNavigate } from '../../store/router/actions';
 import { texts } from '../../texts';
-import { GridView, Loading, SectionHeader, Thumb } from '../../ui';
+import { GridView, Loading, SectionHeader } from '../../ui';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { recordKey } from '../shared/fields';
 import { refreshableList } from '../shared/refreshableList';
 import { useLoadedView } from '../shared/useLoadedView';
 import { useViewList } from '../shared/useViewList';
 import { ArtistCarousel } from './ArtistCarousel';
-import { homeTileSubtitle } from './homeTile';
+import { HomeTile, type HomeTileType } from './HomeTile';
 
-type HomeSectionName = 'album' | 'mix';
+type HomeSectionName = HomeTileType;
 type HomeSectionInfo = { key: HomeSectionName };
 type HomeSection = SectionListData<JoinedItem, HomeSectionInfo>;
 
@@ -28,7 +22,9 @@ const SECTION_TITLES: Readonly<Record<HomeSectionName, string>> = {
   mix: texts.home.featuredMixes,
 };
 
-const DEFAULT_THUMBS = { album: images.defaultAlbumThumb, mix: images.defaultMixThumb } as const;
+const renderItem: SectionListRenderItem<JoinedItem, HomeSectionInfo> = ({ item, section }) => (
+  <HomeTile item={item} type={section.key} />
+);
 
 function renderSectionHeader({ section }: { section: HomeSection }): ReactElement {
   return <SectionHeader icon={section.key} title={SECTION_TITLES[section.key]} />;
@@ -36,7 +32,6 @@ function renderSectionHeader({ section }: { section: HomeSection }): ReactElemen
 
 /** Featured artists, albums and mixes. */
 export function Home(): ReactElement {
-  const dispatch = useAppDispatch();
   const { view, scrollY, onScroll, refresh } = useLoadedView('home', fetchHome);
   const albums = useViewList(view, 'albums', 'album');
   const artists = useViewList(view, 'artists', 'artist');
@@ -51,26 +46,6 @@ export function Home(): ReactElement {
           ]
         : null,
     [albums, mixes],
-  );
-
-  const renderItem = useCallback<SectionListRenderItem<JoinedItem, HomeSectionInfo>>(
-    ({ item, section }) => (
-      <Thumb
-        thumb={displayText(item.thumb)}
-        defaultSource={DEFAULT_THUMBS[section.key]}
-        type={section.key}
-        title={displayText(item.title)}
-        subtitle={homeTileSubtitle(item)}
-        onPress={() => {
-          if (!isEntityRef(item)) return;
-          dispatch(routerNavigate('BundleDetail', { bundle: { ...item, type: section.key } }));
-        }}
-        onLongPress={() => {
-          dispatch(optionsShow(String(item._id), section.key));
-        }}
-      />
-    ),
-    [dispatch],
   );
 
   const list = sections && (
