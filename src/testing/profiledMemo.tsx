@@ -14,6 +14,20 @@ type MemoParts<P> = { type: ComponentType<P>; compare: ((before: P, after: P) =>
  */
 export const drawings: string[] = [];
 
+/** A plain component as it is, with each of its drawings logged by a Profiler under `id`. */
+export function profiled<P extends object>(
+  component: ComponentType<P>,
+  id: string,
+  log: string[] = drawings,
+): ComponentType<P> {
+  const onRender = (): void => {
+    log.push(id);
+  };
+  return function Profiled(props: P) {
+    return createElement(Profiler, { id, onRender }, createElement(component, props));
+  };
+}
+
 /**
  * A memo component as it is, with each of its drawings logged by a Profiler under `idOf(props)`:
  * it keeps the component's own comparison, so it redraws exactly when the original would.
