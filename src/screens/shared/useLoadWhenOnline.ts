@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { logger } from '../../logger';
 import { configOnlineSelector } from '../../store/config/selectors';
 import type { LoadOptions, LoadOutcome } from '../../store/loaders';
-import { useScreenFocused } from './useScreenFocused';
+import type { RootState } from '../../store/types';
+import { useOnShownAgain } from './useScreenFocused';
 
 /** Starts a screen's load; nothing when there is nothing the screen can load. */
 export type ScreenLoad = (options: LoadOptions) => Promise<LoadOutcome> | undefined;
@@ -28,13 +29,13 @@ export type Refresh = {
  */
 export function useLoadWhenOnline(load: ScreenLoad, loadable: boolean = true): Refresh {
   const online = useSelector(configOnlineSelector);
-  const focused = useScreenFocused();
+  const store = useStore<RootState>();
   const [refreshing, setRefreshing] = useState(false);
   // The latest loader is called, so that a load sees the record as it is now, without the record
   // itself being a reason to load.
   const latestLoad = useRef(load);
   const lastFailed = useRef(false);
-  const shown = useRef<{ online: boolean; focused: boolean } | null>(null);
+  const wasOnline = useRef<boolean | null>(null);
 
   useEffect(() => {
     latestLoad.current = load;
@@ -50,13 +51,14 @@ export function useLoadWhenOnline(load: ScreenLoad, loadable: boolean = true): R
   }, []);
 
   useEffect(() => {
-    const before = shown.current;
-    shown.current = { online, focused };
-    if (!online) return;
-    const cameOnline = before === null || !before.online;
-    const shownAgain = before !== null && focused && !before.focused && lastFailed.current;
-    if (cameOnline || shownAgain) void start({});
-  }, [online, focused, start]);
+    const before = wasOnline.current;
+    wasOnline.current = online;
+    if (online && before !== true) void start({});
+  }, [online, start]);
+
+  useOnShownAgain(() => {
+    if (lastFailed.current && configOnlineSelector(store.getState())) void start({});
+  });
 
   const available = online && loadable;
   const refresh = useCallback(() => {
