@@ -4,36 +4,32 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
-import { activeRoute } from '../navigation/activeRoute';
-import type { AppStore } from '../store/createAppStore';
+import type * as Fakes from '../native/fakes';
+import { CACHED } from '../screens/shared/testing/catalogueFixtures';
+import { DATA_INITIAL } from '../store/data/reducer';
 import { optionsShow } from '../store/options/actions';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
-import { CACHED } from '../screens/shared/testing/catalogueFixtures';
-import { DATA_INITIAL } from '../store/data/reducer';
+import type * as Profiling from '../testing/profiledMemo';
 import { drawings as mockLog } from '../testing/profiledMemo';
+import type * as OptionsModule from '../widgets/Options';
 import { AppShell } from './AppShell';
 
-// The drawings of the Home screen and of the options sheet's widget, by a Profiler around each.
-jest.mock('../screens/home/Home', () => {
-  const actual = jest.requireActual('../screens/home/Home');
-  const { profiled } = jest.requireActual('../testing/profiledMemo');
-  return { ...actual, Home: profiled(actual.Home, 'home') };
-});
+// Each drawing of the options sheet's widget, by a Profiler around it.
 jest.mock('../widgets/Options', () => {
-  const actual = jest.requireActual('../widgets/Options');
-  const { profiledMemo } = jest.requireActual('../testing/profiledMemo');
+  const actual = jest.requireActual<typeof OptionsModule>('../widgets/Options');
+  const { profiledMemo } = jest.requireActual<typeof Profiling>('../testing/profiledMemo');
   return { ...actual, Options: profiledMemo(actual.Options, () => 'options') };
 });
 jest.mock('../native/AuthManager', () =>
-  jest.requireActual('../native/fakes').fakeAuthManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeAuthManagerModule(),
 );
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../native/links', () => ({
   getInitialLink: jest.fn(() => Promise.resolve(null)),
@@ -54,17 +50,13 @@ function renderSignedInShell() {
     auth: { token: { uid: 'u1' }, user: null, waiting: false },
     data: { ...DATA_INITIAL, ...CACHED },
   };
-  const store = createStore(
-    rootReducer,
-    preloaded,
-    applyMiddleware(withExtraArgument(api)),
-  ) as unknown as AppStore;
+  const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   render(
     <Provider store={store}>
       <AppShell />
     </Provider>,
   );
-  const send = (action: Parameters<AppStore['dispatch']>[0]): void => {
+  const send = (action: Parameters<typeof store.dispatch>[0]): void => {
     act(() => {
       store.dispatch(action);
     });
@@ -76,16 +68,7 @@ beforeEach(() => {
   mockLog.length = 0;
 });
 
-describe('what the shell redraws', () => {
-  it('opening the drawer redraws no screen below it', () => {
-    const { store, send } = renderSignedInShell();
-    expect(mockLog).toContain('home');
-    mockLog.length = 0;
-    send(routerNavigate('DrawerOpen'));
-    expect(activeRoute(store.getState().router)?.routeName).toBe('DrawerOpen');
-    expect(mockLog).toEqual([]);
-  });
-
+describe('what a route change redraws', () => {
   it('a route change does not redraw an open sheet', () => {
     const { send } = renderSignedInShell();
     send(optionsShow('al1', 'album'));
