@@ -3,6 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
+
 import { HttpError } from '../http/respond';
 import { contentTypeOf } from './contentTypes';
 import { acceptsEncoding, isCompressible, isHashedName, type Encoding } from './encoding';
