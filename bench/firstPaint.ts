@@ -3,6 +3,7 @@
  * empty Expo web app that draws one text (bench/empty-app), on a 4G-like link and on localhost.
  * Both are built here and served by the app's own web server. `npx tsx bench/firstPaint.ts`.
  */
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { buildWeb } from '../scripts/buildWeb';
+import { precompress } from '../scripts/web/finishBuild';
+import { buildWeb } from '../scripts/webBuild';
 import { createCatalogueServer } from '../server/app';
 import { createWebServer } from '../server/web';
 import { texts } from '../src/texts';
@@ -107,6 +109,21 @@ function gzipScriptBytes(root: string): number {
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
 }
 
+/** The reference as Expo exports it, served with the same compression as the app. */
+function exportEmptyApp(outputDir: string): void {
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: join(__dirname, 'empty-app'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (built.status !== 0) throw new Error('the empty app did not build');
+  precompress(outputDir);
+}
+
 type Row = { measure: string; now: number; reference: number; target?: number; unit: string };
 
 function printTable(rows: readonly Row[]): void {
@@ -135,9 +152,9 @@ export async function runFirstPaintBench(): Promise<void> {
   const appDir = join(outputRoot, 'app');
   const emptyDir = join(outputRoot, 'empty');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    if (buildWeb(appDir) !== 0) throw new Error('the app did not build');
-    if (buildWeb(emptyDir, { cwd: join(__dirname, 'empty-app') }) !== 0)
-      throw new Error('the empty app did not build');
+    if ((await buildWeb({ outputDir: appDir, minify: true })) !== 0)
+      throw new Error('the app did not build');
+    exportEmptyApp(emptyDir);
   }
   const catalogue = createCatalogueServer({ port: 0, webOrigins: [] });
   const apiTarget = await catalogue.listen();
