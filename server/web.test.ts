@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gunzipSync } from 'node:zlib';
@@ -165,6 +165,18 @@ describe('compression and caching', () => {
     ['/app.js', 'no-cache'],
   ])('caches %s as %s', async (url, cacheControl) => {
     expect((await send(origin, url)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('passes over a copy older than its file, as after the file was written again', async () => {
+    const stale = path.join(root, 'js', `stale-${HASH}.js`);
+    writeFileSync(`${stale}.br`, brotliCompressSync('old'));
+    writeFileSync(stale, BUNDLE);
+    utimesSync(`${stale}.br`, new Date(0), new Date(0));
+    const answer = await send(origin, `/js/stale-${HASH}.js`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.text).toBe(BUNDLE);
   });
 
   it('answers a check of an unchanged page with 304 and no body', async () => {

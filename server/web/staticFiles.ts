@@ -69,10 +69,13 @@ async function findFile(
   }
 }
 
-/** The build's Brotli or gzip copy of the file that the browser takes, if there is one. */
+/**
+ * The build's Brotli or gzip copy of the file that the browser takes, if there is one. A copy
+ * older than its file is stale (the file was written again after the build) and is passed over.
+ */
 async function precompressed(
   req: IncomingMessage,
-  file: string,
+  { file, modified }: Found,
 ): Promise<{ encoding: Encoding; file: string; size: number } | undefined> {
   for (const [encoding, suffix] of [
     ['br', '.br'],
@@ -81,7 +84,8 @@ async function precompressed(
     if (!acceptsEncoding(req.headers['accept-encoding'], encoding)) continue;
     try {
       const info = await stat(file + suffix);
-      if (info.isFile()) return { encoding, file: file + suffix, size: info.size };
+      if (info.isFile() && info.mtimeMs >= modified)
+        return { encoding, file: file + suffix, size: info.size };
     } catch {
       // no such copy
     }
@@ -113,7 +117,7 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, found: Found)
     res.end();
     return;
   }
-  const copy = compressible ? await precompressed(req, found.file) : undefined;
+  const copy = compressible ? await precompressed(req, found) : undefined;
   // Without a copy from the build, text is compressed as it is sent.
   const onTheFly = compressible && !copy && acceptsEncoding(req.headers['accept-encoding'], 'gzip');
   const encoding = copy?.encoding ?? (onTheFly ? 'gzip' : undefined);
