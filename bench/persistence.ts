@@ -98,43 +98,67 @@ function albumWithTracks(count: number): EntityRecord {
   return { _id: 'big-album', title: 'Том цомог', main_artist: [{ _id: 'big-artist' }], tracks };
 }
 
-const LIKE_LARGE = 'persist one like at 20,000 cached tracks';
-const LIKE_SMALL = 'persist one like at 200 cached records';
+const LIKE_LARGE = 'one like at 20,000 cached tracks (both dispatches + flush)';
+const LIKE_SMALL = 'one like at 200 cached records (both dispatches + flush)';
+const ALBUM_LARGE =
+  '1,000-track album written again, 20,000 tracks cached (normalize + reduce + flush)';
+const ALBUM_EMPTY =
+  '1,000-track album written again, nothing else cached (normalize + reduce + flush)';
+const REHYDRATE = 'rehydrate the large cache from storage';
 const PARSE_KEPT = 'bare JSON.parse of the same stored bytes, results kept';
-const PARSE_DROPPED = 'bare JSON.parse of the same stored bytes, results dropped at once';
 
 function format(value: number, unit: string): string {
   return `${value.toFixed(value < 10 ? 3 : 1)} ${unit}`;
 }
 
+async function writeAlbum(harness: Harness, album: EntityRecord): Promise<void> {
+  const { payload } = normalizeOne(album, 'album');
+  harness.dispatch({ type: DATA_CACHE, payload: payload, lastUpdated: Date.now() });
+  await harness.persistor.flush();
+}
+
+async function bytesOf(harness: Harness, change: () => Promise<void>): Promise<number> {
+  const before = harness.bytesWritten();
+  await change();
+  return harness.bytesWritten() - before;
+}
+
+type Figure = { name: string; value: number; reference: number; unit: string; target: number };
+
 export async function runPersistenceBench(): Promise<void> {
   const large = { tracks: 20_000, albums: 5_000, artists: 2_000 };
   const small = { tracks: 120, albums: 60, artists: 20 };
-  const [largeHarness, smallHarness] = await Promise.all([seeded(large), seeded(small)]);
+  const [largeHarness, smallHarness, emptyHarness] = await Promise.all([
+    seeded(large),
+    seeded(small),
+    seeded({ tracks: 0, albums: 0, artists: 0 }),
+  ]);
+  const album = albumWithTracks(1_000);
+  // The first write of the album adds its records; the timed writes change every one of them.
+  await writeAlbum(largeHarness, album);
+  await writeAlbum(emptyHarness, album);
 
   const likeBytesLarge = await bytesOfOneLike(largeHarness, large.tracks);
   const likeBytesSmall = await bytesOfOneLike(smallHarness, small.tracks);
-  const wholeData = JSON.stringify(largeHarness.getState().data);
+  const albumBytesLarge = await bytesOf(largeHarness, () => writeAlbum(largeHarness, album));
+  const albumBytesEmpty = await bytesOf(emptyHarness, () => writeAlbum(emptyHarness, album));
   const storedValues = [...largeHarness.storage.entries.values()];
   const storedBytes = storedValues.reduce((sum, value) => sum + value.length, 0);
   const largestValue = Math.max(...storedValues.map((value) => value.length));
-  const album = albumWithTracks(1_000);
 
   const bench = new Bench({ time: 1_000, warmup: true });
   bench
-    .add(LIKE_LARGE, () => largeHarness.persistor.flush(), {
-      beforeEach: () => likeOneTrack(largeHarness, large.tracks),
-    })
-    .add(LIKE_SMALL, () => smallHarness.persistor.flush(), {
-      beforeEach: () => likeOneTrack(smallHarness, small.tracks),
-    })
-    .add('like at 20,000: the reducers alone (no flush)', () => {
+    .add(LIKE_LARGE, async () => {
       likeOneTrack(largeHarness, large.tracks);
+      await largeHarness.persistor.flush();
     })
-    .add('whole "data" slice written as one value (JSON.stringify)', () => {
-      JSON.stringify(largeHarness.getState().data);
+    .add(LIKE_SMALL, async () => {
+      likeOneTrack(smallHarness, small.tracks);
+      await smallHarness.persistor.flush();
     })
-    .add('rehydrate the large cache from storage', async () => {
+    .add(ALBUM_LARGE, () => writeAlbum(largeHarness, album))
+    .add(ALBUM_EMPTY, () => writeAlbum(emptyHarness, album))
+    .add(REHYDRATE, async () => {
       await loadPersistedState(largeHarness.storage);
     })
     .add(PARSE_KEPT, () => {
@@ -142,18 +166,6 @@ export async function runPersistenceBench(): Promise<void> {
       const parsed: unknown[] = [];
       for (const value of storedValues) parsed.push(JSON.parse(value));
       return parsed.length;
-    })
-    .add(PARSE_DROPPED, () => {
-      for (const value of storedValues) JSON.parse(value);
-    })
-    .add('DATA_CACHE of a 1,000-track album (normalize + reduce + flush)', async () => {
-      const { payload } = normalizeOne(album, 'album');
-      largeHarness.dispatch({
-        type: DATA_CACHE,
-        payload: payload,
-        lastUpdated: Date.now(),
-      });
-      await largeHarness.persistor.flush();
     });
   await bench.run();
 
@@ -163,13 +175,6 @@ export async function runPersistenceBench(): Promise<void> {
     return result?.latency?.mean ?? Number.NaN;
   };
   await largeHarness.persistor.flush();
-  const likeLarge = mean(LIKE_LARGE);
-  const likeSmall = mean(LIKE_SMALL);
-  const whole = mean('whole "data" slice written as one value (JSON.stringify)');
-  const rehydrate = mean('rehydrate the large cache from storage');
-  const parse = mean(PARSE_KEPT);
-  const parseDropped = mean(PARSE_DROPPED);
-  const albumWrite = mean('DATA_CACHE of a 1,000-track album (normalize + reduce + flush)');
 
   console.table(
     bench.tasks.map((task) => {
@@ -182,17 +187,57 @@ export async function runPersistenceBench(): Promise<void> {
       };
     }),
   );
+  const figures: Figure[] = [
+    {
+      name: 'time of one like: 20,000 tracks / 200 records',
+      value: mean(LIKE_LARGE),
+      reference: mean(LIKE_SMALL),
+      unit: 'ms',
+      target: 2,
+    },
+    {
+      name: 'time of a 1,000-track album write: 20,000 cached / none',
+      value: mean(ALBUM_LARGE),
+      reference: mean(ALBUM_EMPTY),
+      unit: 'ms',
+      target: 2,
+    },
+    {
+      name: 'bytes written for one like: 20,000 tracks / 200 records',
+      value: likeBytesLarge,
+      reference: likeBytesSmall,
+      unit: 'B',
+      target: 2,
+    },
+    {
+      name: 'bytes written for the album: 20,000 cached / none',
+      value: albumBytesLarge,
+      reference: albumBytesEmpty,
+      unit: 'B',
+      target: 1.25,
+    },
+    {
+      name: 'rehydrate / bare JSON.parse of the same bytes',
+      value: mean(REHYDRATE),
+      reference: mean(PARSE_KEPT),
+      unit: 'ms',
+      target: 2,
+    },
+  ];
+  console.table(
+    figures.map(({ name, value, reference, unit, target }) => {
+      const ratio = value / reference;
+      return {
+        figure: name,
+        value: format(value, unit),
+        reference: format(reference, unit),
+        ratio: Number(ratio.toFixed(2)),
+        target: `<= ${target}`,
+        pass: ratio <= target ? 'pass' : 'FAIL',
+      };
+    }),
+  );
   console.log(
     `stored: ${storedValues.length} values, ${format(storedBytes / 1e6, 'MB')} in all, largest ${format(largestValue / 1e3, 'kB')}`,
   );
-  console.log(
-    `(a) bytes written for one like: ${likeBytesLarge} at 20,000 tracks, ${likeBytesSmall} at 200 records, ${wholeData.length} for the whole "data" slice`,
-  );
-  console.log(
-    `(a) time for one like: ${format(likeLarge, 'ms')} at 20,000 vs ${format(likeSmall, 'ms')} at 200 (ratio ${(likeLarge / likeSmall).toFixed(2)}, target <= 3); whole slice ${format(whole, 'ms')}`,
-  );
-  console.log(
-    `(b) rehydrate ${format(rehydrate, 'ms')} vs JSON.parse ${format(parse, 'ms')} (ratio ${(rehydrate / parse).toFixed(2)}, target <= 2; ${format(parseDropped, 'ms')} when the parsed values are dropped at once)`,
-  );
-  console.log(`(c) one DATA_CACHE of a 1,000-track album: ${format(albumWrite, 'ms')}`);
 }

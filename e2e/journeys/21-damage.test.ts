@@ -20,13 +20,18 @@ type Album = { _id: string; title: string; artist: string };
 type Track = { _id: string; title: string; artist: string; active: boolean };
 type Chart = { _id: string; title: string; description: string };
 type Stored = Record<string, unknown>;
-type Shard = { key: string; records: Stored[] };
+type Shard = { key: string; records: Stored[]; positions: number[] };
 
 const live = journeyPerFile();
 let album: Album;
 let liked: Track[];
-/** Opened first, so that the cache holds tracks enough for several track shards. */
+/**
+ * Opened first, so that the cache holds tracks enough for several track shards (a shard holds 64
+ * insertion positions) and the album's own tracks land in a later shard than the first chart's.
+ */
 let charts: Chart[];
+/** The first chart's first track, liked on its screen: stored well before the album's. */
+let chartLiked: Track;
 const MIX = 'Эвдрэлийн дараа';
 
 const trackName = (track: { title?: unknown; artist?: unknown }): string =>
@@ -38,22 +43,44 @@ beforeAll(async () => {
   album = results[0];
   const tracks = await standInJson<Track[]>(`/albums/${album._id}/tracks`);
   liked = tracks.filter((track) => track.active).slice(0, 8);
-  charts = (await standInJson<Chart[]>('/charts')).slice(0, 2);
+  charts = (await standInJson<Chart[]>('/charts')).slice(0, 3);
+  const chartTracks = await standInJson<Track[]>(`/charts/${charts[0]?._id ?? ''}/tracks`);
+  const first = chartTracks.find((track) => track.active);
+  if (first === undefined) throw new Error('the first chart has no playable track');
+  chartLiked = first;
+  liked = liked.filter((track) => track._id !== first._id);
   await signIn(live.page);
 });
 
-/** The stored shards of one cache map, each with its records. */
+/** The stored shards of one cache map, each with its records and their positions. */
 function shardsOf(values: Record<string, string>, map: string): Shard[] {
   return Object.entries(values)
     .filter(([key]) => key.startsWith(`kelvo:data:${map}:`))
-    .map(([key, text]) => ({
-      key,
-      records: (storedPayload(text) as [string, number, Stored][]).map(([, , record]) => record),
-    }));
+    .map(([key, text]) => {
+      const entries = storedPayload(text) as [string, number, Stored][];
+      return {
+        key,
+        records: entries.map(([, , record]) => record),
+        positions: entries.map(([, position]) => position),
+      };
+    });
 }
 
+/** The liked records of the shards in cache order. */
 const likedIn = (shards: Shard[]): Stored[] =>
-  shards.flatMap((shard) => shard.records.filter((record) => Boolean(record.like)));
+  shards
+    .flatMap((shard) =>
+      shard.records.map((record, i) => [shard.positions[i] ?? 0, record] as const),
+    )
+    .filter(([, record]) => Boolean(record.like))
+    .sort(([a], [b]) => a - b)
+    .map(([, record]) => record);
+
+async function likeFromRow(page: Page, track: Track): Promise<void> {
+  const row = buttonNamed(page, trackName(track));
+  await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+  await choose(page, 'Дуртай дуунд нэмэх');
+}
 
 async function openCharts(page: Page): Promise<void> {
   for (const chart of charts) {
@@ -61,6 +88,7 @@ async function openCharts(page: Page): Promise<void> {
     await buttonNamed(page, itemName('chart', chart.title, chart.description)).click();
     await heading(page, chart.title).waitFor();
     await page.getByTestId('bundle-tracks').waitFor();
+    if (chart === charts[0]) await likeFromRow(page, chartLiked);
     await page.goto(webUrl('/'));
     await waitForHome(page);
   }
@@ -70,11 +98,7 @@ async function like(page: Page): Promise<void> {
   await buttonNamed(page, itemName('album', album.title, album.artist)).click();
   await heading(page, album.title).waitFor();
   await buttonNamed(page, LIBRARY.like).click();
-  for (const track of liked) {
-    const row = buttonNamed(page, trackName(track));
-    await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
-    await choose(page, 'Дуртай дуунд нэмэх');
-  }
+  for (const track of liked) await likeFromRow(page, track);
 }
 
 describe('a damaged cache shard', () => {
@@ -93,7 +117,7 @@ describe('a damaged cache shard', () => {
     const values = await pollUntil(
       () => storedValues(page),
       (stored) =>
-        likedIn(shardsOf(stored, 'track')).length === liked.length &&
+        likedIn(shardsOf(stored, 'track')).length === liked.length + 1 &&
         shardsOf(stored, 'mix').some((shard) => shard.records.some((mix) => mix.title === MIX)),
       'the likes and the new mix in storage',
     );
@@ -104,9 +128,10 @@ describe('a damaged cache shard', () => {
     );
     if (damaged === undefined) throw new Error('the liked track is not stored');
     const survivors = likedIn(trackShards.filter((shard) => shard !== damaged));
-    // The charts spread the tracks over shards: liked ones are in the damaged one and beside it.
+    // The charts' track and the album's are in different shards: liked ones are in the damaged
+    // one and beside it.
     expect(survivors.length).toBeGreaterThan(0);
-    expect(survivors.length).toBeLessThan(liked.length);
+    expect(survivors.length).toBeLessThan(liked.length + 1);
     const mixes = shardsOf(values, 'mix')
       .flatMap((shard) => shard.records)
       .filter((mix) => mix.library === true);

@@ -6,11 +6,11 @@ import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../api/types';
 import type * as Fakes from '../native/fakes';
 import { CACHED } from '../screens/shared/testing/catalogueFixtures';
-import { DATA_INITIAL } from '../store/data/reducer';
 import { optionsShow } from '../store/options/actions';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
+import { dataStateOf } from '../testing/dataState';
 import type * as Profiling from '../testing/profiledMemo';
 import { drawings as mockLog } from '../testing/profiledMemo';
 import type * as OptionsModule from '../widgets/Options';
@@ -48,7 +48,7 @@ function renderSignedInShell() {
   };
   const preloaded: Partial<RootState> = {
     auth: { token: { uid: 'u1' }, user: null, waiting: false },
-    data: { ...DATA_INITIAL, ...CACHED },
+    data: dataStateOf(CACHED),
   };
   const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   render(

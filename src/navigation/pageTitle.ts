@@ -1,4 +1,5 @@
 import { displayText } from '../model';
+import { recordOf } from '../store/data/recordMap';
 import { makeArtistSelector, makeBundleSelector } from '../store/data/selectors';
 import { playerTrackSelector } from '../store/player/selectors';
 import type { RootState } from '../store/types';
@@ -59,7 +60,7 @@ function itemName(route: AnyRoute, state: RootState): string | undefined {
     case 'RadioDetail': {
       const radio = params?.radio;
       if (!isEntityRef(radio)) return undefined;
-      const cached = state.data.radio[radio._id];
+      const cached = recordOf(state.data.radio, radio._id);
       return textOf(cached?.name) ?? textOf(radio.name);
     }
     case 'Player':

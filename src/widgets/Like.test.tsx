@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
+import { plainDataOf } from '../testing/dataState';
 import { texts } from '../texts';
 import { colors, IconButton } from '../ui';
 import type * as Ui from '../ui';
@@ -44,14 +45,14 @@ describe('Like', () => {
     const view = renderWithStore(<Like like={null} content_type="track" object_id="t1" />);
     fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.like }));
     const { like, data } = view.store.getState();
-    const likeId = data.track.t1?.like;
+    const likeId = plainDataOf(data).track.t1?.like;
     expect(Object.keys(like)).toEqual([likeId]);
     expect(like[String(likeId)]).toMatchObject({ content_type: 'track', object_id: 't1' });
 
     view.rerender(<Like like={likeId} content_type="track" object_id="t1" />);
     fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.unlike }));
     expect(view.store.getState().like).toEqual({});
-    expect(view.store.getState().data.track.t1?.like).toBeNull();
+    expect(plainDataOf(view.store.getState().data).track.t1?.like).toBeNull();
     expect(view.dispatched.map((action) => action.type)).toEqual([
       'LIKE_ADD',
       'DATA_CACHE',

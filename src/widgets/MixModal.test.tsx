@@ -5,9 +5,9 @@ import { Provider } from 'react-redux';
 import { images } from '../images';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { createAppStore } from '../store/createAppStore';
-import type { DataState } from '../store/data/reducer';
 import { mixModal } from '../store/mix/actions';
 import type { RootState } from '../store/types';
+import { plainDataOf, type PlainData } from '../testing/dataState';
 import { createMemoryStorage } from '../testing/memoryStorage';
 import { texts } from '../texts';
 import { MixModal } from './MixModal';
@@ -16,7 +16,7 @@ jest.mock('../native/toast', () => ({ showLongToast: jest.fn() }));
 
 const { picker } = texts.library;
 const track = { _id: 't1', title: 'Шөнө', artist: 'Хамтлаг', icon: 'https://pics/t1.png' };
-const data: Partial<DataState> = {
+const data: PlainData = {
   mix: {
     m1: { _id: 'm1', title: 'Өглөө', library: true, tracks: ['t0'] },
     f1: { _id: 'f1', title: 'Онцлох', user: 'u1' },
@@ -24,7 +24,7 @@ const data: Partial<DataState> = {
   },
 };
 
-function openPicker(mix: RootState['mix'], cache: Partial<DataState> = data) {
+function openPicker(mix: RootState['mix'], cache: PlainData = data) {
   return renderWithStore(<MixModal />, { data: cache, state: { mix } });
 }
 
@@ -79,7 +79,7 @@ describe('MixModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Өглөө' }));
     expect(view.dispatched.map((action) => action.type)).toEqual(['MIX_MODAL', 'DATA_CACHE']);
     expect(pickerState(view)).toEqual({ visible: null, track: null });
-    expect(view.store.getState().data.mix.m1?.tracks).toEqual(['t0', 't1']);
+    expect(plainDataOf(view.store.getState().data).mix.m1?.tracks).toEqual(['t0', 't1']);
   });
 
   it.each([
@@ -111,7 +111,9 @@ describe('MixModal', () => {
     const view = openPicker({ visible: 'create', track: null });
     fireEvent.changeText(titleInput(), title);
     fireEvent.press(screen.getByRole('button', { name: picker.create }));
-    const own = Object.values(view.store.getState().data.mix).filter((mix) => mix.library);
+    const own = Object.values(plainDataOf(view.store.getState().data).mix).filter(
+      (mix) => mix.library,
+    );
     if (created) {
       expect(own.map((mix) => mix.title)).toContain(title);
       expect(own).toHaveLength(3);

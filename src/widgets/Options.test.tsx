@@ -5,10 +5,10 @@ import { images } from '../images';
 import type * as Fakes from '../native/fakes';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
-import type { DataState } from '../store/data/reducer';
 import type { EntityRecord, ItemRef } from '../store/entities';
 import { shareItem } from '../store/loaders/shareItem';
 import { optionsShow } from '../store/options/actions';
+import { plainDataOf, type PlainData } from '../testing/dataState';
 import { texts } from '../texts';
 import { Options } from './Options';
 
@@ -18,7 +18,7 @@ jest.mock('../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
-const data: Partial<DataState> = {
+const data: PlainData = {
   artist: {
     ar1: { _id: 'ar1', name: 'Сарантуяа' },
     ar2: { _id: 'ar2', name: 'Хамтлаг', like: 'l9' },
@@ -134,7 +134,7 @@ describe('Options', () => {
     const view = openSheet({ _id: 't1', type: 'track' });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Дуртай дуунд нэмэх' }));
     expect(view.toJSON()).toBeNull();
-    expect(view.store.getState().data.track.t1?.like).toEqual(expect.any(String));
+    expect(plainDataOf(view.store.getState().data).track.t1?.like).toEqual(expect.any(String));
     view.send(optionsShow('t1', 'track'));
     expect(rowTexts()[0]).toBe('Дуртай дуунаас хасах');
   });
@@ -161,7 +161,7 @@ describe('Options', () => {
       params: { bundle: ownMix },
     });
     fireEvent.press(screen.getByRole('menuitem', { name: 'Миксийг устгах' }));
-    expect(view.store.getState().data.mix.own).toBeUndefined();
+    expect(plainDataOf(view.store.getState().data).mix.own).toBeUndefined();
     expect(activeRoute(view.store.getState().router)?.routeName).toBe('Home');
   });
 });

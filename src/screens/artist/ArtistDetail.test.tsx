@@ -9,8 +9,8 @@ import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, PLAYER_SET_TRACK } from '../../store/actionTypes';
-import type { DataState } from '../../store/data/reducer';
 import { shareItem } from '../../store/loaders/shareItem';
+import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderScreen } from '../shared/testing/renderScreen';
@@ -48,7 +48,7 @@ const track = (id: string, active = true) => ({
   active,
 });
 
-const DATA: Partial<DataState> = {
+const DATA: PlainData = {
   artist: {
     full: {
       _id: 'full',

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import type * as Fakes from '../../native/fakes';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
-import type { DataState } from '../../store/data/reducer';
+import { type PlainData } from '../../testing/dataState';
 import type * as Ui from '../../ui';
 import type { TrackRowProps } from '../../ui';
 import { drawWholeList } from '../shared/testing/drawWholeList';
@@ -32,7 +32,7 @@ jest.mock('../../ui', () => {
   return { ...actual, TrackRow: memo(CountedTrackRow) };
 });
 
-function albumOf(count: number): Partial<DataState> {
+function albumOf(count: number): PlainData {
   const ids = Array.from({ length: count }, (_, place) => `t${place}`);
   const track = Object.fromEntries(
     ids.map((id, place) => [id, { _id: id, title: id, seq: place + 1, active: true }]),

@@ -9,8 +9,8 @@ import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_OFFLINE, DATA_CACHE, PLAYER_SET_TRACK } from '../../store/actionTypes';
-import type { DataState } from '../../store/data/reducer';
 import { optionsHide } from '../../store/options/actions';
+import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { renderScreen } from '../shared/testing/renderScreen';
 import type { StoreSetUp } from '../shared/testing/renderWithStore';
@@ -41,7 +41,7 @@ const track = (id: string, fields: Record<string, unknown> = {}) => ({
 });
 
 // The album lists disc 2 first, as a server may; its third track cannot be played.
-const DATA: Partial<DataState> = {
+const DATA: PlainData = {
   album: {
     al1: {
       _id: 'al1',

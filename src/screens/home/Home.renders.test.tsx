@@ -3,7 +3,7 @@ import type { NamedExoticComponent } from 'react';
 
 import type * as Fakes from '../../native/fakes';
 import { dataCache } from '../../store/data/actions';
-import type { DataState } from '../../store/data/reducer';
+import type { PlainData } from '../../testing/dataState';
 import type * as Profiling from '../../testing/profiledMemo';
 import { drawings as mockLog } from '../../testing/profiledMemo';
 import type * as GridRowModule from '../../ui/GridRow';
@@ -53,7 +53,7 @@ const album = (id: string, title = `Цомог ${id}`) => ({
   thumb: `${id}.jpg`,
 });
 
-const DATA: Partial<DataState> = {
+const DATA: PlainData = {
   view: {
     home: {
       _id: 'home',

@@ -4,7 +4,7 @@ import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager'
 import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
-import type { DataState } from '../../store/data/reducer';
+import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { drawWholeList } from '../shared/testing/drawWholeList';
@@ -20,14 +20,14 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 
-async function showHome(data: Partial<DataState>) {
+async function showHome(data: PlainData) {
   const rendered = renderWithStore(<Home />, { data });
   const grid = screen.queryByTestId('home-grid');
   if (grid) await drawWholeList(grid);
   return rendered;
 }
 
-function homeWith(lists: Record<string, unknown>): Partial<DataState> {
+function homeWith(lists: Record<string, unknown>): PlainData {
   return { ...CACHED, view: { home: { _id: 'home', lastUpdated: Date.now(), ...lists } } };
 }
 

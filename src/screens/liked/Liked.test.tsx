@@ -5,9 +5,9 @@ import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/fakes';
 import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
-import type { DataState } from '../../store/data/reducer';
 import { playerSetTrack } from '../../store/player/actions';
 import { routerBack, routerNavigate } from '../../store/router/actions';
+import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderNavigator } from '../library/testing/renderNavigator';
@@ -25,7 +25,7 @@ const { tabs } = texts.navigation;
 
 // Each map lists a liked record after an unliked one and before an older like, so that the tabs
 // show the cache's order.
-const data: Partial<DataState> = {
+const data: PlainData = {
   artist: {
     ar1: { _id: 'ar1', name: 'Сарантуяа', like: 'l1' },
     ar2: { _id: 'ar2', name: 'Хамтлаг', like: null },
@@ -49,7 +49,7 @@ const data: Partial<DataState> = {
   },
 };
 
-function openLiked(cache: Partial<DataState> = data) {
+function openLiked(cache: PlainData = data) {
   const view = renderNavigator({ data: cache });
   view.send(routerNavigate('Liked'));
   return view;

@@ -5,7 +5,7 @@ import { images } from '../../images';
 import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { dataCache } from '../../store/data/actions';
-import type { DataState } from '../../store/data/reducer';
+import type { PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Mixes } from './Mixes';
@@ -14,7 +14,7 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
-const data: Partial<DataState> = {
+const data: PlainData = {
   mix: {
     newer: { _id: 'newer', title: 'Шинэ', library: true, created_at: 2 },
     featured: { _id: 'featured', title: 'Онцлох', user: 'u1' },

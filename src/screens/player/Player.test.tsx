@@ -8,9 +8,9 @@ import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../nativ
 import type * as Fakes from '../../native/fakes';
 import { NAVIGATION_BACK } from '../../navigation/router';
 import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
-import type { DataState } from '../../store/data/reducer';
 import { playerSetTrack } from '../../store/player/actions';
 import type { PlayerState } from '../../store/player/reducer';
+import type { PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
@@ -29,7 +29,7 @@ const C = PlayerManager;
 const { icons } = texts.ui;
 const PAUSED = 'PLAYER_STATE_PAUSED';
 
-const DATA: Partial<DataState> = {
+const DATA: PlainData = {
   track: {
     t1: { _id: 't1', title: 'Хөх тэнгэр', artist: 'Сарантуяа', cover: 'c1.png', thumb: 'th1.png' },
     t2: { _id: 't2', title: 'Нүүдэл', artist: 'Хамтлаг', thumb: 'th2.png' },

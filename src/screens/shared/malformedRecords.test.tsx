@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
 import type * as Fakes from '../../native/fakes';
-import type { DataState } from '../../store/data/reducer';
+import { type PlainData } from '../../testing/dataState';
 import { Chart } from '../chart/Chart';
 import { Home } from '../home/Home';
 import { Radio } from '../radio/Radio';
@@ -21,7 +21,7 @@ const stamp = Date.now();
 
 // Beside each sound record, one whose shown fields all have the wrong form, as an old stored
 // cache or a changed server could hand over. Numbers would draw as text, objects would crash.
-const MALFORMED: Partial<DataState> = {
+const MALFORMED: PlainData = {
   view: {
     home: { _id: 'home', albums: ['a1', 'a2'], artists: ['r1', 'r2'], mixes: ['m1', 'm2'] },
     chart: { _id: 'chart', charts: ['c1', 'c2'] },

@@ -9,10 +9,10 @@ import type { StackRouteName } from '../../navigation/paramList';
 import type { ScreenComponent } from '../../navigation/types';
 import { CONFIG_OFFLINE } from '../../store/actionTypes';
 import type { AnyAction } from '../../store/actions';
-import type { DataState } from '../../store/data/reducer';
 import { useAppDispatch } from '../../store/hooks';
 import { routerBack, routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
+import type { PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { ArtistDetail } from '../artist/ArtistDetail';
 import { BundleDetail } from '../bundle/BundleDetail';
@@ -36,7 +36,7 @@ jest.mock('../../store/loaders/afterInteractions', () => ({
 const stamp = Date.now();
 
 /** Every catalogue screen with something fresh to show. */
-const FRESH: Partial<DataState> = {
+const FRESH: PlainData = {
   ...CACHED,
   album: {
     ...CACHED.album,
@@ -63,13 +63,13 @@ function drawn(rendered: ReturnType<typeof renderWithStore>): Drawn {
   };
 }
 
-type ScreenCase = { name: string; draw: (data?: Partial<DataState>) => Drawn; paths: string[] };
+type ScreenCase = { name: string; draw: (data?: PlainData) => Drawn; paths: string[] };
 
-const drawerScreen = (Screen: ComponentType) => (data?: Partial<DataState>) =>
+const drawerScreen = (Screen: ComponentType) => (data?: PlainData) =>
   drawn(renderWithStore(<Screen />, { data }));
 const stackScreen =
   <Name extends StackRouteName>(Screen: ScreenComponent<Name>, name: Name, params: unknown) =>
-  (data?: Partial<DataState>) =>
+  (data?: PlainData) =>
     drawn(renderScreen(Screen, name, params, { data }));
 
 const HOME_PATHS = ['/artists?featured=5', '/albums?featured=10', '/mixes?featured=10'];

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
+import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
@@ -93,7 +94,8 @@ describe('a lost session', () => {
     });
     store.dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
 
-    const { like, data } = store.getState();
+    const like = store.getState().like;
+    const data = plainDataOf(store.getState().data);
     expect(like).toEqual(likes);
     // The signed-in view's first drawing already has the likes.
     expect(likedWhenSignedIn).toEqual(likes);
@@ -147,7 +149,8 @@ describe('a lost session', () => {
 
     const next = await open(storage);
     next.store.dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
-    const { like, data } = next.store.getState();
+    const like = next.store.getState().like;
+    const data = plainDataOf(next.store.getState().data);
     expect(like).toEqual({ l1: likes.l1 });
     expect(Object.keys(data.album)).toEqual(['al1']);
     expect(data.mix).toEqual({});
@@ -180,7 +183,7 @@ describe('a lost session', () => {
 
     const next = await open(storage);
     next.store.dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
-    expect(Object.keys(next.store.getState().data.track)).toHaveLength(500);
+    expect(next.store.getState().data.track.size).toBe(500);
     next.store.dispatch({ type: LIKE_ADD, like: likes });
     next.store.dispatch({ type: 'DATA_DELETE', payload: { track: Object.keys(tracks) } });
     next.store.dispatch(authSetToken(null));
@@ -242,7 +245,7 @@ describe('a lost session', () => {
     });
     store.dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
     expect(store.getState().like).toEqual({ l1: likes.l1 });
-    const { album } = store.getState().data;
+    const { album } = plainDataOf(store.getState().data);
     expect(Object.keys(album)).toEqual(['al1', 'al2']);
     expect(album.al1).toEqual({ _id: 'al1', title: 'новое', lastUpdated: 5 });
   });

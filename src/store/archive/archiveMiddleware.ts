@@ -5,6 +5,7 @@ import { isPlainRecord } from '../../model/guards';
 import { AUTH_TOKEN, RESET } from '../actionTypes';
 import { isTokenRecord } from '../auth/tokenRecord';
 import { dataCache } from '../data/actions';
+import { hasRecord } from '../data/recordMap';
 import { hasOwn, setOwn } from '../data/records';
 import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../entities';
 import { likeAdd } from '../like/actions';
@@ -30,7 +31,7 @@ function missingFrom(state: RootState, archive: Archive): Archive {
     const held = state.data[type];
     const map: Record<string, EntityRecord> = {};
     for (const [id, record] of Object.entries(records)) {
-      if (!hasOwn(held, id)) setOwn(map, id, record);
+      if (!hasRecord(held, id)) setOwn(map, id, record);
     }
     if (Object.keys(map).length > 0) data[type] = map;
   }

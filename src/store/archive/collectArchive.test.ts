@@ -1,16 +1,11 @@
-import { DATA_INITIAL, type DataState } from '../data/reducer';
-import type { EntityMap } from '../entities';
+import { dataStateOf } from '../../testing/dataState';
 import { collectArchive } from './collectArchive';
-
-function cacheOf(maps: Partial<Record<keyof DataState, EntityMap>>): DataState {
-  return { ...DATA_INITIAL, ...maps };
-}
 
 const like = { l1: { created_at: 1, content_type: 'album', object_id: 'al1' } };
 
 describe('collectArchive', () => {
   it('takes the liked records and own mixes with what they name, and nothing else', () => {
-    const data = cacheOf({
+    const data = dataStateOf({
       album: {
         al1: { _id: 'al1', like: 'l1', main_artist: ['ar1'], tracks: ['t1'], lastUpdated: 9 },
         al2: { _id: 'al2', tracks: ['t2'], lastUpdated: 9 },
@@ -56,7 +51,7 @@ describe('collectArchive', () => {
   });
 
   it('goes two steps from a liked record: names, but not the lists of what is named', () => {
-    const data = cacheOf({
+    const data = dataStateOf({
       artist: { ar1: { _id: 'ar1', like: 'l2', albums: ['al1'] }, ar2: { _id: 'ar2' } },
       album: { al1: { _id: 'al1', main_artist: ['ar2'], tracks: ['t1'] } },
       track: { t1: { _id: 't1' } },
@@ -68,13 +63,13 @@ describe('collectArchive', () => {
   });
 
   it.each([
-    ['an empty state', {}, cacheOf({})],
-    ['only catalogue records', {}, cacheOf({ album: { al1: { _id: 'al1', like: null } } })],
+    ['an empty state', {}, dataStateOf({})],
+    ['only catalogue records', {}, dataStateOf({ album: { al1: { _id: 'al1', like: null } } })],
   ])('has nothing to put aside for %s', (_what, likes, data) => {
     expect(collectArchive({ like: likes, data })).toBeNull();
   });
 
   it('keeps like records whose records are gone', () => {
-    expect(collectArchive({ like, data: cacheOf({}) })).toEqual({ like, data: {} });
+    expect(collectArchive({ like, data: dataStateOf({}) })).toEqual({ like, data: {} });
   });
 });

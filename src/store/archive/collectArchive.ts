@@ -1,3 +1,4 @@
+import { entriesOf, recordOf } from '../data/recordMap';
 import { hasOwn, setOwn } from '../data/records';
 import type { DataState } from '../data/reducer';
 import { RELATIONS } from '../data/schema';
@@ -50,8 +51,8 @@ function addRelated(
       const map = data[related];
       const kept = chosen.get(related);
       for (const id of relatedIds(record[field])) {
-        if (kept?.has(id) || !hasOwn(map, id)) continue;
-        const found = map[id];
+        if (kept?.has(id)) continue;
+        const found = recordOf(map, id);
         if (found === undefined) continue;
         kept?.set(id, { record: found, root: false });
         added.push([related, found]);
@@ -94,7 +95,7 @@ export function collectArchive(state: { like: LikeState; data: DataState }): Arc
   const roots: [EntityType, EntityRecord][] = [];
   for (const type of ENTITY_TYPES) {
     const kept = chosen.get(type);
-    for (const [id, record] of Object.entries(data[type])) {
+    for (const [id, record] of entriesOf(data[type])) {
       if (!isOwn(type, record)) continue;
       kept?.set(id, { record, root: true });
       roots.push([type, record]);

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/types';
+import { dataStateOf } from '../../testing/dataState';
 import { AUTH_USER, DATA_CACHE } from '../actionTypes';
 import type { AnyAction, DataCacheAction } from '../actions';
-import { DATA_INITIAL } from '../data/reducer';
 import type { EntityMap } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
 import type { GetState, RootState } from '../types';
@@ -29,7 +29,7 @@ function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
 
 /** A state whose cache holds these mixes and nothing else. */
 function holding(mix: EntityMap = {}): GetState {
-  return () => ({ data: { ...DATA_INITIAL, mix } }) as RootState;
+  return () => ({ data: dataStateOf({ mix }) }) as RootState;
 }
 
 async function load(answers: Answers, uid = 'u1', held: EntityMap = {}) {

@@ -3,7 +3,8 @@ import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { dataCache } from '../data/actions';
 import { normalizeMany } from '../data/normalize';
-import { hasOwn, type KeyedRecord } from '../data/records';
+import { recordOf } from '../data/recordMap';
+import type { KeyedRecord } from '../data/records';
 import type { DataPayload, EntityRecord } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { asKeyedRecordList, isPlainObject } from '../loaders/validate';
@@ -82,9 +83,7 @@ export function loadAccount(uid: string): AppThunk<Promise<void>> {
     // A mix already held as the listener's own carries their edits, which the server never saw:
     // it stays as it is (the archive of a lost session brings such mixes back before this load).
     const held = getState().data.mix;
-    const newMixes = account.mixes.filter(
-      (mix) => !(hasOwn(held, mix._id) && held[mix._id]?.library === true),
-    );
+    const newMixes = account.mixes.filter((mix) => recordOf(held, mix._id)?.library !== true);
     dispatch(dataCache(accountPayload(newMixes, trackLists)));
   };
 }

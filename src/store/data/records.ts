@@ -29,14 +29,3 @@ export function setOwn<T>(target: Record<string, T>, key: string, value: T): voi
     });
   } else target[key] = value;
 }
-
-/** A shallow copy of a large map; an indexed key loop is about twice as fast as a spread there. */
-export function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
-  const copy: Record<string, T> = {};
-  const keys = Object.keys(map);
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i] as string;
-    setOwn(copy, key, map[key] as T);
-  }
-  return copy;
-}

@@ -1,6 +1,8 @@
+import { dataStateOf } from '../../testing/dataState';
 import type { AnyAction } from '../actions';
 import { DATA_MAPS, type DataPayload, type EntityRecord } from '../entities';
 import { dataCache, dataDelete } from './actions';
+import { keysOf, recordOf, toPlainMap } from './recordMap';
 import { DATA_INITIAL, dataReducer, type DataState } from './reducer';
 
 const STAMP = 2_000;
@@ -13,13 +15,14 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const cached: DataState = deepFreeze({
-  ...DATA_INITIAL,
-  album: {
-    a1: { _id: 'a1', title: 'Old', tracks: ['t1', 't2'], like: 'L1', lastUpdated: 1_000 },
-  },
-  track: { t1: { _id: 't1', title: 'One', lastUpdated: 1_000 } },
-});
+const cached: DataState = deepFreeze(
+  dataStateOf({
+    album: {
+      a1: { _id: 'a1', title: 'Old', tracks: ['t1', 't2'], like: 'L1', lastUpdated: 1_000 },
+    },
+    track: { t1: { _id: 't1', title: 'One', lastUpdated: 1_000 } },
+  }),
+);
 
 const cache = (payload: unknown, lastUpdated: unknown = STAMP): AnyAction => ({
   type: 'DATA_CACHE',
@@ -57,9 +60,11 @@ describe('dataReducer: DATA_CACHE', () => {
   ])('%s', (_name, payload, expected) => {
     const next = dataReducer(cached, cache(payload));
     const key = Object.keys(payload.album ?? {})[0] ?? '';
-    expect(next.album[key]).toEqual(expected);
+    expect(recordOf(next.album, key)).toEqual(expected);
     expect(next.album).not.toBe(cached.album);
-    expect(next.album.a1?.tracks).toEqual(key === 'a1' ? expected.tracks : ['t1', 't2']);
+    expect(recordOf(next.album, 'a1')?.tracks).toEqual(
+      key === 'a1' ? expected.tracks : ['t1', 't2'],
+    );
     for (const name of DATA_MAPS) if (name !== 'album') expect(next[name]).toBe(cached[name]);
   });
 
@@ -68,8 +73,11 @@ describe('dataReducer: DATA_CACHE', () => {
       cached,
       cache({ track: { t2: { _id: 't2' } }, view: { home: { albums: ['a1'] } }, bogus: { x: {} } }),
     );
-    expect(next.track).toEqual({ ...cached.track, t2: { _id: 't2', lastUpdated: STAMP } });
-    expect(next.view.home).toEqual({ albums: ['a1'], lastUpdated: STAMP });
+    expect(toPlainMap(next.track)).toEqual({
+      ...toPlainMap(cached.track),
+      t2: { _id: 't2', lastUpdated: STAMP },
+    });
+    expect(recordOf(next.view, 'home')).toEqual({ albums: ['a1'], lastUpdated: STAMP });
     expect(next.album).toBe(cached.album);
     expect(next).not.toHaveProperty('bogus');
   });
@@ -87,14 +95,19 @@ describe('dataReducer: DATA_CACHE', () => {
 
   it('ignores bad partial records beside good ones', () => {
     const next = dataReducer(cached, cache({ album: { bad: null, a2: { _id: 'a2' } } }));
-    expect(Object.keys(next.album).sort()).toEqual(['a1', 'a2']);
+    expect(keysOf(next.album).sort()).toEqual(['a1', 'a2']);
   });
 
   it('stores a key such as "__proto__" as data', () => {
     const payload: unknown = JSON.parse('{"user":{"__proto__":{"_id":"__proto__","name":"X"}}}');
     const next = dataReducer(DATA_INITIAL, cache(payload));
-    expect(Object.keys(next.user)).toEqual(['__proto__']);
-    expect(Object.getPrototypeOf(next.user)).toBe(Object.prototype);
+    expect(keysOf(next.user)).toEqual(['__proto__']);
+    expect(recordOf(next.user, '__proto__')).toEqual({
+      _id: '__proto__',
+      name: 'X',
+      lastUpdated: STAMP,
+    });
+    expect(Object.getPrototypeOf(toPlainMap(next.user))).toBe(Object.prototype);
   });
 
   it('is fed by dataCache with the time the action was built', () => {
@@ -106,14 +119,14 @@ describe('dataReducer: DATA_CACHE', () => {
       payload: { mix: { m1: { _id: 'm1' } } },
       lastUpdated: 7_777,
     });
-    expect(dataReducer(DATA_INITIAL, action).mix.m1?.lastUpdated).toBe(7_777);
+    expect(recordOf(dataReducer(DATA_INITIAL, action).mix, 'm1')?.lastUpdated).toBe(7_777);
   });
 });
 
 describe('dataReducer: DATA_DELETE', () => {
   it('removes the listed keys and keeps untouched maps', () => {
     const next = dataReducer(cached, dataDelete({ album: ['a1', 'missing'] }));
-    expect(next.album).toEqual({});
+    expect(toPlainMap(next.album)).toEqual({});
     expect(next.track).toBe(cached.track);
   });
 
@@ -129,7 +142,7 @@ describe('dataReducer: DATA_DELETE', () => {
   it('keeps the identity of a map whose content does not change beside one that does', () => {
     const next = dataReducer(cached, dataDelete({ album: ['nope'], track: ['t1'] }));
     expect(next.album).toBe(cached.album);
-    expect(next.track).toEqual({});
+    expect(toPlainMap(next.track)).toEqual({});
   });
 });
 
@@ -138,7 +151,7 @@ describe('dataReducer: other actions', () => {
     const once = dataReducer(cached, { type: 'RESET' });
     expect(once).toBe(DATA_INITIAL);
     expect(dataReducer(once, { type: 'RESET' })).toBe(DATA_INITIAL);
-    for (const name of DATA_MAPS) expect(once[name]).toEqual({});
+    for (const name of DATA_MAPS) expect(once[name].size).toBe(0);
   });
 
   it('answers nothing else', () => {

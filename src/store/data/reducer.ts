@@ -1,12 +1,16 @@
 import { DATA_CACHE, DATA_DELETE, RESET } from '../actionTypes';
 import type { AnyAction } from '../actions';
-import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
-import { copyMap, hasOwn, isPlainRecord, setOwn } from './records';
+import { DATA_MAPS, type DataMapName } from '../entities';
+import { EMPTY_RECORD_MAP, isRecordMap, RecordMapWriter, type RecordMap } from './recordMap';
+import { hasOwn, isPlainRecord } from './records';
 
-/** The entity cache: one map per entity type plus the screen listings, each from key to record. */
-export type DataState = Readonly<Record<DataMapName, EntityMap>>;
+/**
+ * The entity cache: one map per entity type plus the screen listings, each from key to record.
+ * Read a map through `recordOf` / `recordsOf`, never as a plain object.
+ */
+export type DataState = Readonly<Record<DataMapName, RecordMap>>;
 
-const EMPTY_MAP: EntityMap = {};
+const EMPTY_MAP = EMPTY_RECORD_MAP;
 
 export const DATA_INITIAL: DataState = {
   album: EMPTY_MAP,
@@ -21,27 +25,27 @@ export const DATA_INITIAL: DataState = {
 
 /** Lays each partial record over the stored one and stamps it; `undefined` when none is valid. */
 function mergeEntry(
-  map: EntityMap,
+  map: RecordMap,
   entry: Record<string, unknown>,
   stamp: number,
-): EntityMap | undefined {
-  let next: Record<string, EntityRecord> | undefined;
-  for (const [key, partial] of Object.entries(entry)) {
+): RecordMap | undefined {
+  const writer = new RecordMapWriter(map);
+  for (const key of Object.keys(entry)) {
+    const partial = entry[key];
     if (!isPlainRecord(partial)) continue;
-    next ??= copyMap(map);
-    const old = hasOwn(map, key) ? map[key] : undefined;
+    const old = writer.get(key);
     const stored = isPlainRecord(old) ? old : undefined;
-    setOwn(next, key, { ...stored, ...partial, lastUpdated: stamp });
+    writer.set(key, { ...stored, ...partial, lastUpdated: stamp });
   }
-  return next;
+  const next = writer.finish();
+  return next === map ? undefined : next;
 }
 
-function removeKeys(map: EntityMap, keys: readonly unknown[]): EntityMap | undefined {
-  const present = keys.filter((key): key is string => typeof key === 'string' && hasOwn(map, key));
-  if (present.length === 0) return undefined;
-  const next: Record<string, EntityRecord> = copyMap(map);
-  for (const key of present) delete next[key];
-  return next;
+function removeKeys(map: RecordMap, keys: readonly unknown[]): RecordMap | undefined {
+  const writer = new RecordMapWriter(map);
+  for (const key of keys) if (typeof key === 'string') writer.delete(key);
+  const next = writer.finish();
+  return next === map ? undefined : next;
 }
 
 /**
@@ -51,14 +55,14 @@ function removeKeys(map: EntityMap, keys: readonly unknown[]): EntityMap | undef
 function changeMaps(
   state: DataState,
   payload: unknown,
-  change: (map: EntityMap, entry: unknown) => EntityMap | undefined,
+  change: (map: RecordMap, entry: unknown) => RecordMap | undefined,
 ): DataState {
   if (!isPlainRecord(payload)) return state;
-  let next: Record<DataMapName, EntityMap> | undefined;
+  let next: Record<DataMapName, RecordMap> | undefined;
   for (const name of DATA_MAPS) {
     if (!hasOwn(payload, name)) continue;
     // A map restored from storage in a bad shape counts as empty rather than crashing the write.
-    const current: EntityMap = isPlainRecord(state[name]) ? state[name] : EMPTY_MAP;
+    const current = isRecordMap(state[name]) ? state[name] : EMPTY_MAP;
     const changed = change(current, payload[name]);
     if (changed === undefined) continue;
     next ??= { ...state };

@@ -1,3 +1,4 @@
+import { plainDataOf } from '../../testing/dataState';
 import type { DataPayload } from '../entities';
 import { dataCache } from './actions';
 import { DATA_INITIAL, dataReducer, type DataState } from './reducer';
@@ -34,7 +35,7 @@ const base: DataRootState = write(
   },
 );
 const frozen: DataState = base.data;
-const { album, artist, track, mix, user } = frozen;
+const { album, artist, track, mix, user } = plainDataOf(frozen);
 
 describe('makeArtistSelector', () => {
   it('joins the lists of the cached artist, skipping missing ids in order', () => {
@@ -44,7 +45,7 @@ describe('makeArtistSelector', () => {
       albums: [album.al1, album.al2],
       tracks: [track.t2, track.t1],
     });
-    expect(frozen.artist.ar1?.albums).toEqual(['al1', 'gone', 'al2']);
+    expect(plainDataOf(frozen).artist.ar1?.albums).toEqual(['al1', 'gone', 'al2']);
   });
 
   it('falls back to the given artist, and a missing list stays missing', () => {
@@ -111,7 +112,7 @@ describe('makeManySelector', () => {
 describe('makeViewSelector', () => {
   it('yields the cached view, or an empty view carrying only its name', () => {
     const select = makeViewSelector();
-    expect(select(base, 'home')).toBe(frozen.view.home);
+    expect(select(base, 'home')).toBe(plainDataOf(frozen).view.home);
     expect(select(base, 'chart')).toStrictEqual({ _id: 'chart' });
     const reset = { data: dataReducer(frozen, { type: 'RESET' }) };
     expect(select(reset, 'home')).toStrictEqual({ _id: 'home' });
@@ -183,7 +184,7 @@ describe('memoization', () => {
     const next = select(renamed, mixes);
     expect(next).not.toBe(first);
     expect(next?.[0]).not.toBe(first?.[0]);
-    expect(next?.[0]?.user).toBe(renamed.data.user.u1);
+    expect(next?.[0]?.user).toBe(plainDataOf(renamed.data).user.u1);
     expect(next?.[1]).toBe(first?.[1]);
   });
 

@@ -1,8 +1,9 @@
 import { createSelector } from 'reselect';
 
 import type { Album, Artist, Bundle, Chart, Mix, Radio, Track, User, View } from '../../model';
-import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
-import { hasOwn, isKeyedRecord, type KeyedRecord } from './records';
+import { DATA_MAPS, type DataMapName, type EntityRecord } from '../entities';
+import { recordOf, type RecordMap } from './recordMap';
+import { isKeyedRecord, type KeyedRecord } from './records';
 import type { DataState } from './reducer';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
@@ -43,19 +44,19 @@ export type ViewRecord = View;
 export function getData(state: DataRootState): DataState {
   return state.data;
 }
-export function getAlbums(state: DataRootState): EntityMap {
+export function getAlbums(state: DataRootState): RecordMap {
   return state.data.album;
 }
-export function getArtists(state: DataRootState): EntityMap {
+export function getArtists(state: DataRootState): RecordMap {
   return state.data.artist;
 }
-export function getMixes(state: DataRootState): EntityMap {
+export function getMixes(state: DataRootState): RecordMap {
   return state.data.mix;
 }
-export function getTracks(state: DataRootState): EntityMap {
+export function getTracks(state: DataRootState): RecordMap {
   return state.data.track;
 }
-export function getUsers(state: DataRootState): EntityMap {
+export function getUsers(state: DataRootState): RecordMap {
   return state.data.user;
 }
 
@@ -63,13 +64,11 @@ export function getUsers(state: DataRootState): EntityMap {
 const NO_RECORD = {} as KeyedRecord;
 
 /** Every writer of the cache stores a record under its own "_id", so what is found is keyed. */
-function lookup(map: EntityMap | undefined, key: unknown): KeyedRecord | undefined {
-  return map !== undefined && typeof key === 'string' && hasOwn(map, key)
-    ? (map[key] as KeyedRecord)
-    : undefined;
+function lookup(map: RecordMap | undefined, key: unknown): KeyedRecord | undefined {
+  return recordOf(map, key) as KeyedRecord | undefined;
 }
 
-function mapNamed(data: DataState, name: unknown): EntityMap | undefined {
+function mapNamed(data: DataState, name: unknown): RecordMap | undefined {
   return (DATA_MAPS as readonly unknown[]).includes(name) ? data[name as DataMapName] : undefined;
 }
 
@@ -77,7 +76,7 @@ function mapNamed(data: DataState, name: unknown): EntityMap | undefined {
  * Ids become their records, skipping ids without one; records already in place (a given record
  * that never went through the cache, such as a search hit) pass through. Not a list: `undefined`.
  */
-function joinList(value: unknown, map: EntityMap): KeyedRecord[] | undefined {
+function joinList(value: unknown, map: RecordMap): KeyedRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const joined: KeyedRecord[] = [];
   for (const element of value) {
@@ -87,7 +86,7 @@ function joinList(value: unknown, map: EntityMap): KeyedRecord[] | undefined {
   return joined;
 }
 
-function joinOne(value: unknown, map: EntityMap): KeyedRecord | undefined {
+function joinOne(value: unknown, map: RecordMap): KeyedRecord | undefined {
   return isKeyedRecord(value) ? value : lookup(map, value);
 }
 
@@ -158,8 +157,8 @@ type JoinedCopy = {
  */
 function makeItemJoiner(): (
   record: KeyedRecord,
-  userMap: EntityMap,
-  artistMap: EntityMap,
+  userMap: RecordMap,
+  artistMap: RecordMap,
 ) => JoinedItem {
   const copies = new WeakMap<EntityRecord, JoinedCopy>();
   return (record, userMap, artistMap) => {

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../api/types';
 import { createTestStore } from '../../navigation/testing/createTestStore';
-import { DATA_INITIAL } from '../data/reducer';
+import { plainDataOf, dataStateOf, type PlainData } from '../../testing/dataState';
 import type { EntityRecord } from '../entities';
 import type { RootState } from '../types';
 import { likeCreate, likeDestroy } from './actions';
@@ -8,13 +8,13 @@ import { likeCreate, likeDestroy } from './actions';
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const api = {} as ApiClient;
 
-function storeWith(data: Partial<RootState['data']> = {}) {
-  return createTestStore({ data: { ...DATA_INITIAL, ...data } }, api);
+function storeWith(data: PlainData = {}) {
+  return createTestStore({ data: dataStateOf(data) }, api);
 }
 
 /** Every liked entity names a like record that names it back. */
 function expectLikesWhole(state: RootState) {
-  for (const [type, map] of Object.entries(state.data)) {
+  for (const [type, map] of Object.entries(plainDataOf(state.data))) {
     for (const record of Object.values<EntityRecord>(map)) {
       if (!record.like) continue;
       expect(state.like[record.like]).toMatchObject({ content_type: type, object_id: record._id });
@@ -35,7 +35,9 @@ describe('likes', () => {
     expect(like).toEqual({
       [likeId as string]: { created_at: NOW, content_type: 'chart', object_id: 'ch1' },
     });
-    expect(data.chart).toEqual({ ch1: { _id: 'ch1', like: likeId, lastUpdated: NOW } });
+    expect(plainDataOf(data).chart).toEqual({
+      ch1: { _id: 'ch1', like: likeId, lastUpdated: NOW },
+    });
     expect(dispatched.map((action) => action.type)).toEqual(['LIKE_ADD', 'DATA_CACHE']);
   });
 
@@ -43,28 +45,28 @@ describe('likes', () => {
     const album = { _id: 'al1', title: 'Цомог', tracks: ['t1'], lastUpdated: 1 };
     const { store } = storeWith({ album: { al1: album } });
     store.dispatch(likeCreate('al1', 'album'));
-    const likeId = store.getState().data.album.al1?.like as string;
+    const likeId = plainDataOf(store.getState().data).album.al1?.like as string;
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 5);
     store.dispatch(likeDestroy(likeId, 'al1', 'album'));
     const { like, data } = store.getState();
     expect(like).toEqual({});
-    expect(data.album.al1).toEqual({ ...album, like: null, lastUpdated: NOW + 5 });
-    expect(Object.hasOwn(data.album.al1 as object, 'like')).toBe(true);
+    expect(plainDataOf(data).album.al1).toEqual({ ...album, like: null, lastUpdated: NOW + 5 });
+    expect(Object.hasOwn(plainDataOf(data).album.al1 as object, 'like')).toBe(true);
   });
 
   it('keeps both records of a repeated like; the entity names the newer, which an unlike removes', () => {
     const { store } = storeWith({ track: { t1: { _id: 't1', lastUpdated: 1 } } });
     store.dispatch(likeCreate('t1', 'track'));
-    const first = store.getState().data.track.t1?.like as string;
+    const first = plainDataOf(store.getState().data).track.t1?.like as string;
     store.dispatch(likeCreate('t1', 'track'));
-    const second = store.getState().data.track.t1?.like as string;
+    const second = plainDataOf(store.getState().data).track.t1?.like as string;
     expect(second).not.toBe(first);
     expect(Object.keys(store.getState().like).sort()).toEqual([first, second].sort());
     expectLikesWhole(store.getState());
 
     store.dispatch(likeDestroy(second, 't1', 'track'));
     expect(Object.keys(store.getState().like)).toEqual([first]);
-    expect(store.getState().data.track.t1?.like).toBeNull();
+    expect(plainDataOf(store.getState().data).track.t1?.like).toBeNull();
     expectLikesWhole(store.getState());
   });
 

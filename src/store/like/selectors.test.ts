@@ -1,5 +1,6 @@
+import { plainDataOf, type PlainData, dataStateOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { DATA_INITIAL, type DataState } from '../data/reducer';
+import type { DataState } from '../data/reducer';
 import { dataReducer } from '../data/reducer';
 import type { DataPayload } from '../entities';
 import {
@@ -9,7 +10,7 @@ import {
   likeTracksSelector,
 } from './selectors';
 
-const state = (data: Partial<DataState>) => ({ data: { ...DATA_INITIAL, ...data } });
+const state = (data: PlainData) => ({ data: dataStateOf(data) });
 const write = (current: { data: DataState }, payload: DataPayload) => ({
   data: dataReducer(current.data, dataCache(payload)),
 });
@@ -57,7 +58,7 @@ describe('liked lists', () => {
     ]);
     expect(Object.hasOwn(tracks[1] as object, 'main_artist')).toBe(false);
     // Reading never writes the joined copy back.
-    expect(s.data.track.t1?.main_artist).toEqual(['ar1']);
+    expect(plainDataOf(s.data).track.t1?.main_artist).toEqual(['ar1']);
   });
 
   it("puts the cached maker in place of a mix's user id, and leaves out one not cached", () => {

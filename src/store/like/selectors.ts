@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
 
-import { hasOwn } from '../data/records';
+import { recordOf, recordsOf, type RecordMap } from '../data/recordMap';
 import { getAlbums, getArtists, getMixes, getTracks, getUsers } from '../data/selectors';
-import type { EntityMap, EntityRecord } from '../entities';
+import type { EntityRecord } from '../entities';
 
 /** A liked album or track: an artist id the cache lacks leaves an empty (undefined) entry. */
 export type LikedWithArtists = EntityRecord & { main_artist?: (EntityRecord | undefined)[] };
@@ -14,8 +14,8 @@ export function isLiked(record: EntityRecord | undefined): boolean {
   return Boolean(record?.like);
 }
 
-function cached(map: EntityMap, id: unknown): EntityRecord | undefined {
-  return typeof id === 'string' && hasOwn(map, id) ? map[id] : undefined;
+function cached(map: RecordMap, id: unknown): EntityRecord | undefined {
+  return recordOf(map, id);
 }
 
 function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -28,12 +28,12 @@ function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
  * a write elsewhere in a joined map does not redraw every row of a liked list.
  */
 function likedList<T extends EntityRecord>(
-  join: (record: EntityRecord, related: EntityMap) => { joined: T; parts: readonly unknown[] },
+  join: (record: EntityRecord, related: RecordMap) => { joined: T; parts: readonly unknown[] },
 ) {
   const copies = new WeakMap<EntityRecord, { joined: T; parts: readonly unknown[] }>();
-  return (map: EntityMap, related: EntityMap): T[] => {
+  return (map: RecordMap, related: RecordMap): T[] => {
     const liked: T[] = [];
-    for (const record of Object.values(map)) {
+    for (const record of recordsOf(map)) {
       if (!isLiked(record)) continue;
       const kept = copies.get(record);
       const fresh = join(record, related);
@@ -48,14 +48,14 @@ function likedList<T extends EntityRecord>(
   };
 }
 
-function joinArtists(record: EntityRecord, artists: EntityMap) {
+function joinArtists(record: EntityRecord, artists: RecordMap) {
   const ids = record.main_artist;
   if (!Array.isArray(ids)) return { joined: record as LikedWithArtists, parts: [] };
   const records = ids.map((id: unknown) => cached(artists, id));
   return { joined: { ...record, main_artist: records } as LikedWithArtists, parts: records };
 }
 
-function joinUser(record: EntityRecord, users: EntityMap) {
+function joinUser(record: EntityRecord, users: RecordMap) {
   if (record.user === undefined) return { joined: record as LikedMix, parts: [] };
   const { user: id, ...rest } = record;
   const user = cached(users, id);
@@ -73,7 +73,7 @@ export const likeAlbumsSelector = createSelector(
 
 export const likeArtistsSelector = createSelector(
   [getArtists],
-  (artists): EntityRecord[] => Object.values(artists).filter(isLiked),
+  (artists): EntityRecord[] => recordsOf(artists).filter(isLiked),
   sameRows,
 );
 

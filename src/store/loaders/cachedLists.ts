@@ -1,6 +1,7 @@
-import { hasOwn, isKeyedRecord } from '../data/records';
+import { hasRecord, recordOf, type RecordMap } from '../data/recordMap';
+import { isKeyedRecord } from '../data/records';
 import type { DataState } from '../data/reducer';
-import type { EntityMap, EntityRecord, EntityType } from '../entities';
+import type { EntityRecord, EntityType } from '../entities';
 import type { GetState, RootState } from '../types';
 
 /** The cache at dispatch. Read as possibly partial: a reloaded cache may lack a damaged map. */
@@ -16,13 +17,9 @@ export function cacheAtDispatch(getState: GetState): CacheAtDispatch {
  * record in place or the id of a cached record. A lost cache shard leaves ids of records that are
  * gone, and a screen showing them would wait for a load that its stamp forbids.
  */
-export function isCachedList(list: unknown, map: EntityMap | undefined): boolean {
+export function isCachedList(list: unknown, map: RecordMap | undefined): boolean {
   if (!Array.isArray(list)) return false;
-  return list.every(
-    (element: unknown) =>
-      isKeyedRecord(element) ||
-      (typeof element === 'string' && map !== undefined && hasOwn(map, element)),
-  );
+  return list.every((element: unknown) => isKeyedRecord(element) || hasRecord(map, element));
 }
 
 /** Relation fields that hold lists, each with the type of the records it lists. */
@@ -44,9 +41,6 @@ export function areListsCached(
  * screen hands in has dropped the ids of records that are gone. The given record when none is
  * cached.
  */
-export function cachedRecord(record: EntityRecord, map: EntityMap | undefined): EntityRecord {
-  const id = record._id;
-  return typeof id === 'string' && map !== undefined && hasOwn(map, id)
-    ? (map[id] as EntityRecord)
-    : record;
+export function cachedRecord(record: EntityRecord, map: RecordMap | undefined): EntityRecord {
+  return recordOf(map, record._id) ?? record;
 }

@@ -1,9 +1,11 @@
 import { expect } from '@jest/globals';
 
 import type { ApiClient } from '../../api/types';
+import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { DATA_CACHE } from '../actionTypes';
 import type { DataCacheAction } from '../actions';
-import { DATA_INITIAL, type DataState } from '../data/reducer';
+import type { DataState } from '../data/reducer';
+import type { DataMapName } from '../entities';
 import type { AppDispatch, GetState, RootState } from '../types';
 import { afterInteractions } from './afterInteractions';
 import { fetchArtist } from './fetchArtist';
@@ -36,11 +38,19 @@ function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
   };
 }
 
-async function run(thunk: Thunk, answers: Answers, data?: Partial<DataState>) {
+/** The cache of these records; a map given as undefined is missing, as a damaged one is. */
+function cacheOf(plain: PlainData): Partial<DataState> {
+  const data: Partial<DataState> = dataStateOf(plain);
+  for (const name of Object.keys(plain) as DataMapName[]) {
+    if (plain[name] === undefined) delete data[name];
+  }
+  return data;
+}
+
+async function run(thunk: Thunk, answers: Answers, data?: PlainData) {
   const api = fakeApi(answers);
   const dispatch = jest.fn();
-  const getState: GetState = () =>
-    (data ? { data: { ...DATA_INITIAL, ...data } } : {}) as RootState;
+  const getState: GetState = () => (data ? { data: cacheOf(data) } : {}) as RootState;
   const outcome = await thunk(dispatch, getState, api);
   const actions = dispatch.mock.calls.map(([action]) => action as DataCacheAction);
   return { paths: api.fetch.mock.calls.map(([path]) => path as string), actions, outcome };
@@ -376,7 +386,7 @@ describe('a failed or malformed load stores nothing', () => {
 
 describe('a fresh record whose listed records are gone counts as not loaded', () => {
   const fresh = NOW - HOUR;
-  const cached: Partial<DataState> = {
+  const cached: PlainData = {
     album: { al1: { _id: 'al1' } },
     artist: { ar1: { _id: 'ar1', albums: ['al1'], tracks: ['t1'], lastUpdated: fresh } },
     chart: { c1: { _id: 'c1' } },
@@ -384,7 +394,7 @@ describe('a fresh record whose listed records are gone counts as not loaded', ()
     radio: { r1: { _id: 'r1' } },
     track: { t1: { _id: 't1' }, t2: { _id: 't2' } },
   };
-  const without = (map: keyof DataState, id: string): Partial<DataState> => {
+  const without = (map: DataMapName, id: string): PlainData => {
     const { [id]: _gone, ...rest } = cached[map] ?? {};
     return { ...cached, [map]: rest };
   };
@@ -393,7 +403,7 @@ describe('a fresh record whose listed records are gone counts as not loaded', ()
   // What the artist screen hands in: the joined copy, which leaves out the ids of lost records.
   const joinedArtist = { _id: 'ar1', albums: [], tracks: [], lastUpdated: fresh };
 
-  it.each<[string, Thunk, Partial<DataState>, boolean]>([
+  it.each<[string, Thunk, PlainData, boolean]>([
     ['a home view with every record', fetchHome(homeView(complete)), cached, false],
     [
       'a home view with lists stored empty',

@@ -3,6 +3,7 @@ import { expect } from '@jest/globals';
 import type { ApiClient } from '../../api/types';
 import { showLongToast } from '../../native/toast';
 import { createTestStore } from '../../navigation/testing/createTestStore';
+import { plainDataOf, dataStateOf } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { DATA_INITIAL } from '../data/reducer';
 import type { EntityMap } from '../entities';
@@ -16,7 +17,7 @@ const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const { library } = texts;
 
 function storeWithMixes(mix: EntityMap = {}) {
-  const test = createTestStore({ data: { ...DATA_INITIAL, mix } }, {} as ApiClient);
+  const test = createTestStore({ data: dataStateOf({ mix }) }, {} as ApiClient);
   // Each toast notes how many actions had gone through when it was shown.
   const toasts: [string, number][] = [];
   toast.mockImplementation((message: string) => toasts.push([message, test.dispatched.length]));
@@ -41,7 +42,7 @@ describe('mix operations', () => {
   ])('creates a mix from a title of %s: %s', (_name, title, created) => {
     const { store, toasts } = storeWithMixes();
     store.dispatch(mixCreate(title));
-    const mixes = Object.values(store.getState().data.mix);
+    const mixes = Object.values(plainDataOf(store.getState().data).mix);
     if (!created) {
       expect(mixes).toEqual([]);
       expect(toasts).toEqual([]);
@@ -58,7 +59,7 @@ describe('mix operations', () => {
     const { store } = storeWithMixes();
     store.dispatch(mixCreate('Давхар'));
     store.dispatch(mixCreate('Давхар'));
-    expect(Object.values(store.getState().data.mix).map((mix) => mix.title)).toEqual([
+    expect(Object.values(plainDataOf(store.getState().data).mix).map((mix) => mix.title)).toEqual([
       'Давхар',
       'Давхар',
     ]);
@@ -68,15 +69,15 @@ describe('mix operations', () => {
     const { store, toasts } = storeWithMixes({ m1: ownMix });
     const track = { _id: 't1', title: 'Дуу' };
     store.dispatch(mixTrackAdd(ownMix, track));
-    store.dispatch(mixTrackAdd(store.getState().data.mix.m1, track));
-    store.dispatch(mixTrackAdd(store.getState().data.mix.m1, { _id: 't2' }));
-    expect(store.getState().data.mix.m1).toEqual({
+    store.dispatch(mixTrackAdd(plainDataOf(store.getState().data).mix.m1, track));
+    store.dispatch(mixTrackAdd(plainDataOf(store.getState().data).mix.m1, { _id: 't2' }));
+    expect(plainDataOf(store.getState().data).mix.m1).toEqual({
       ...ownMix,
       tracks: ['t1', 't1', 't2'],
       lastUpdated: NOW,
     });
-    store.dispatch(mixTrackDel(store.getState().data.mix.m1, track));
-    expect(store.getState().data.mix.m1?.tracks).toEqual(['t1', 't2']);
+    store.dispatch(mixTrackDel(plainDataOf(store.getState().data).mix.m1, track));
+    expect(plainDataOf(store.getState().data).mix.m1?.tracks).toEqual(['t1', 't2']);
     expect(toasts).toEqual([
       [library.trackAddedToMix, 1],
       [library.trackAddedToMix, 2],
@@ -105,13 +106,13 @@ describe('mix operations', () => {
     };
     const track = { _id: 't3', main_artist: [{ _id: 'ar1', name: 'А' }] };
     store.dispatch(mixTrackAdd(shown, track));
-    expect(store.getState().data.mix.m2).toEqual({
+    expect(plainDataOf(store.getState().data).mix.m2).toEqual({
       ...accountMix,
       tracks: ['t1', 't2', 't3'],
       lastUpdated: NOW,
     });
     store.dispatch(mixTrackDel({ ...shown, tracks: ['t1', 't2', 't3'] }, { _id: 't1' }));
-    expect(store.getState().data.mix.m2).toEqual({
+    expect(plainDataOf(store.getState().data).mix.m2).toEqual({
       ...accountMix,
       tracks: ['t2', 't3'],
       lastUpdated: NOW,
@@ -126,8 +127,8 @@ describe('mix operations', () => {
   ])('removing from %s saves it unchanged but restamped, and confirms', (_n, mix, tracks) => {
     const { store, toasts } = storeWithMixes({ m1: { ...mix } });
     store.dispatch(mixTrackDel(mix, { _id: 't9' }));
-    expect(store.getState().data.mix.m1).toEqual({ ...mix, lastUpdated: NOW });
-    expect(store.getState().data.mix.m1?.tracks).toEqual(tracks);
+    expect(plainDataOf(store.getState().data).mix.m1).toEqual({ ...mix, lastUpdated: NOW });
+    expect(plainDataOf(store.getState().data).mix.m1?.tracks).toEqual(tracks);
     expect(toasts).toEqual([[library.trackRemovedFromMix, 1]]);
   });
 
@@ -135,7 +136,7 @@ describe('mix operations', () => {
     const { store, toasts } = storeWithMixes({ m1: ownMix });
     store.dispatch(likeCreate('m1', 'mix'));
     store.dispatch(mixDelete({ _id: 'm1', title: 'ignored' }));
-    expect(store.getState().data.mix).toEqual({});
+    expect(plainDataOf(store.getState().data).mix).toEqual({});
     expect(Object.values(store.getState().like)).toEqual([
       { created_at: NOW, content_type: 'mix', object_id: 'm1' },
     ]);

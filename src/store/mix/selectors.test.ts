@@ -1,5 +1,6 @@
+import { dataStateOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { DATA_INITIAL, dataReducer } from '../data/reducer';
+import { dataReducer } from '../data/reducer';
 import { MIX_INITIAL } from './reducer';
 import { mixMixesSelector, mixTrackSelector, mixVisibleSelector } from './selectors';
 
@@ -13,7 +14,7 @@ describe('mix selectors', () => {
       other: { _id: 'o' },
       a: own2,
     };
-    const state = { data: { ...DATA_INITIAL, mix } };
+    const state = { data: dataStateOf({ mix }) };
     const mixes = mixMixesSelector(state);
     expect(mixes).toEqual([own1, own2]);
     expect(mixes[0]).toBe(own1);

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 
+import { recordsOf } from '../data/recordMap';
 import { getMixes } from '../data/selectors';
 import type { EntityRecord } from '../entities';
 import type { MixState } from './reducer';
@@ -13,7 +14,7 @@ function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
 /** The listener's own mixes as stored, in cache order; the same list while none of them changes. */
 export const mixMixesSelector = createSelector(
   [getMixes],
-  (mixes): EntityRecord[] => Object.values(mixes).filter((mix) => mix.library === true),
+  (mixes): EntityRecord[] => recordsOf(mixes).filter((mix) => mix.library === true),
   { memoizeOptions: { resultEqualityCheck: sameElements } },
 );
 

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api/types';
 import { createTestStore } from '../../navigation/testing/createTestStore';
-import { DATA_INITIAL, type DataState } from '../data/reducer';
+import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
+import type { DataState } from '../data/reducer';
 import type { EntityRecord, ItemRef } from '../entities';
 import { shareItem } from '../loaders/shareItem';
 import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
@@ -11,8 +12,7 @@ jest.mock('../loaders/shareItem', () => ({ shareItem: jest.fn() }));
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
-const data: DataState = {
-  ...DATA_INITIAL,
+const plain: PlainData = {
   artist: { ar1: { _id: 'ar1', name: 'Нэг', lastUpdated: 1 } },
   track: {
     t1: { _id: 't1', title: 'Дуу', artist: 'Нэг', album: 'al1', main_artist: ['ar1'] },
@@ -24,6 +24,7 @@ const data: DataState = {
   },
   album: { al1: { _id: 'al1', title: 'Цомог' } },
 };
+const data: DataState = dataStateOf(plain);
 
 function sheetFor(item: ItemRef, source: EntityRecord | null = null) {
   const test = createTestStore({ data, options: { item, source, visible: true } }, {} as ApiClient);
@@ -52,13 +53,13 @@ describe('options choices chosen', () => {
     sheet.store.dispatch(optionsChoose(choice));
     const { like, data: cache, options } = sheet.store.getState();
     expect(options.visible).toBe(false);
-    expect(Object.keys(like)).toEqual([cache.track.t1?.like]);
+    expect(Object.keys(like)).toEqual([plainDataOf(cache).track.t1?.like]);
 
     // Opened again, the sheet offers the removal.
     sheet.store.dispatch({ type: 'OPTIONS_SHOW', item: { _id: 't1', type: 'track' } });
     expect(sheet.choose('like').text).toBe('Дуртай дуунаас хасах');
     expect(sheet.store.getState().like).toEqual({});
-    expect(sheet.store.getState().data.track.t1?.like).toBeNull();
+    expect(plainDataOf(sheet.store.getState().data).track.t1?.like).toBeNull();
     expect(sheet.types()).toEqual([
       'OPTIONS_HIDE',
       'LIKE_ADD',
@@ -85,7 +86,7 @@ describe('options choices chosen', () => {
     const choice = sheet.choose('mix');
     expect(choice.text).toBe('Миксээс хасах');
     sheet.store.dispatch(optionsChoose(choice));
-    expect(sheet.store.getState().data.mix.m1?.tracks).toEqual(['t-gone', 't1']);
+    expect(plainDataOf(sheet.store.getState().data).mix.m1?.tracks).toEqual(['t-gone', 't1']);
     expect(sheet.types()).toEqual(['OPTIONS_HIDE', 'DATA_CACHE']);
   });
 
@@ -97,7 +98,7 @@ describe('options choices chosen', () => {
     const sheet = sheetFor({ _id: 'm1', type: 'mix' }, source);
     const choice = sheet.choose('delete');
     sheet.store.dispatch(optionsChoose(choice));
-    expect(sheet.store.getState().data.mix).toEqual({});
+    expect(plainDataOf(sheet.store.getState().data).mix).toEqual({});
     expect(sheet.types()).toEqual(types);
   });
 
@@ -114,7 +115,7 @@ describe('options choices chosen', () => {
       }),
       expect.objectContaining({
         routeName: 'ArtistDetail',
-        params: { artist: data.artist.ar1 },
+        params: { artist: plain.artist?.ar1 },
       }),
     ]);
   });

@@ -1,5 +1,5 @@
 import { isEntityRef } from '../../navigation/paramList';
-import { hasOwn } from '../data/records';
+import { recordOf } from '../data/recordMap';
 import { getMixes } from '../data/selectors';
 import type { EntityRecord } from '../entities';
 import { likeCreate, likeDestroy } from '../like/actions';
@@ -34,10 +34,7 @@ function pickerTrack(item: OptionsItem): EntityRecord {
  * removal starts from it when it is there.
  */
 function mixToEdit(state: RootState, source: EntityRecord): EntityRecord {
-  const id = source._id;
-  const mixes = getMixes(state);
-  const cached = typeof id === 'string' && hasOwn(mixes, id) ? mixes[id] : undefined;
-  return cached ?? source;
+  return recordOf(getMixes(state), source._id) ?? source;
 }
 
 function isSameMix(item: OptionsItem, source: EntityRecord | null): boolean {

@@ -1,11 +1,11 @@
+import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
+import { dataReducer, type DataState } from '../data/reducer';
 import type { ItemRef } from '../entities';
 import { OPTIONS_INITIAL } from './reducer';
 import { optionsItemSelector, optionsSourceSelector, optionsVisibleSelector } from './selectors';
 
-const data: DataState = {
-  ...DATA_INITIAL,
+const plain: PlainData = {
   artist: { ar1: { _id: 'ar1', name: 'Нэг' } },
   user: { u1: { _id: 'u1', name: 'Сонсогч' } },
   track: {
@@ -16,6 +16,7 @@ const data: DataState = {
     m2: { _id: 'm2', title: 'Өөр', user: 'u-gone' },
   },
 };
+const data: DataState = dataStateOf(plain);
 
 const showing = (item: ItemRef | null, source = null, cache = data) => ({
   data: cache,
@@ -45,7 +46,7 @@ describe('options selectors', () => {
       title: 'Өөр',
     });
     // The joined copy is never written back.
-    expect(data.track.t1?.main_artist).toEqual(['ar1', 'gone']);
+    expect(plain.track?.t1?.main_artist).toEqual(['ar1', 'gone']);
   });
 
   it.each([

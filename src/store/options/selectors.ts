@@ -1,9 +1,10 @@
 import { createSelector } from 'reselect';
 
-import { hasOwn, isKeyedRecord } from '../data/records';
+import { recordOf, type RecordMap } from '../data/recordMap';
+import { isKeyedRecord } from '../data/records';
 import type { DataState } from '../data/reducer';
 import { getArtists, getUsers } from '../data/selectors';
-import { ENTITY_TYPES, type EntityMap, type EntityRecord, type ItemRef } from '../entities';
+import { ENTITY_TYPES, type EntityRecord, type ItemRef } from '../entities';
 import type { OptionsState } from './reducer';
 
 type WithOptions = { options: OptionsState };
@@ -17,8 +18,8 @@ export type OptionsItem = EntityRecord & {
   user?: EntityRecord;
 };
 
-function lookup(map: EntityMap | undefined, id: unknown): EntityRecord | undefined {
-  return map !== undefined && typeof id === 'string' && hasOwn(map, id) ? map[id] : undefined;
+function lookup(map: RecordMap | undefined, id: unknown): EntityRecord | undefined {
+  return recordOf(map, id);
 }
 
 function itemRef(state: WithOptions): ItemRef | null {

@@ -1,25 +1,22 @@
 import { isPlainRecord } from '../../model/guards';
-import { hasOwn, setOwn } from '../data/records';
-import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../entities';
+import { CHUNK_SIZE, RecordMapWriter, EMPTY_RECORD_MAP, type RecordMap } from '../data/recordMap';
+import { DATA_MAPS, type DataMapName, type EntityRecord } from '../entities';
 import { escapeRegExp } from '../escapeRegExp';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
 
 /**
- * The cache is stored as many small values rather than one per map: a change to one record
- * rewrites only the shard that holds it, and no value grows past what the device can read back.
- * A shard's key names its map, the number of shards of that map and its own position.
+ * The cache is stored as many small values rather than one per map: a stored value holds one chunk
+ * of a map (the records of 64 insertion positions), so a change rewrites only the chunks it
+ * touched, new records fill new values, and no value grows past what the device can read back.
+ * A shard's key names its map and its chunk: "<prefix>data:<map>:<chunk>".
+ *
+ * Before this layout, shards were chosen by a hash of the key ("<prefix>data:<map>:<count>:<n>",
+ * with "<prefix>data:<map>" naming the count); such a cache still loads and is rewritten at once.
  */
-const RECORDS_PER_SHARD = 64;
-const MAX_SHARDS = 1 << 16;
-
-export type DataMaps = Readonly<Record<DataMapName, EntityMap>>;
+export type DataMaps = Readonly<Record<DataMapName, RecordMap>>;
 
 type MapIndex = {
-  shardCount: number;
-  members: Set<string>[];
-  /** Insertion position of every key, so that a reload gives back the map's order. */
-  position: Map<string, number>;
-  nextPosition: number;
+  /** Every shard key of the map that storage may hold, so that a full rewrite removes the rest. */
   storedKeys: Set<string>;
 };
 
@@ -27,38 +24,16 @@ type DirtyShards = Set<number> | 'all';
 
 export type ShardWrites = { set: [string, string][]; remove: string[] };
 
-export type LoadedData = { maps: Partial<Record<DataMapName, EntityMap>>; shards: DataShards };
+export type LoadedData = { maps: Partial<Record<DataMapName, RecordMap>>; shards: DataShards };
 
-function hashKey(key: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i += 1) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
-}
+type StoredEntry = [key: string, position: number, record: EntityRecord];
 
-function shardCountFor(size: number): number {
-  let count = 1;
-  while (count * RECORDS_PER_SHARD < size && count < MAX_SHARDS) count *= 2;
-  return count;
-}
-
-function emptyIndex(shardCount: number): MapIndex {
-  return {
-    shardCount,
-    members: Array.from({ length: shardCount }, () => new Set<string>()),
-    position: new Map(),
-    nextPosition: 0,
-    storedKeys: new Set(),
-  };
-}
+/** Positions this far beyond the record count are compacted rather than kept. */
+const MAX_SPREAD = 4;
 
 function isDataMapName(name: string): name is DataMapName {
   return (DATA_MAPS as readonly string[]).includes(name);
 }
-
-type StoredEntry = [key: string, position: number, record: EntityRecord];
 
 function isStoredEntry(value: unknown): value is StoredEntry {
   return (
@@ -66,9 +41,82 @@ function isStoredEntry(value: unknown): value is StoredEntry {
     value.length === 3 &&
     typeof value[0] === 'string' &&
     typeof value[1] === 'number' &&
-    Number.isFinite(value[1]) &&
+    Number.isInteger(value[1]) &&
+    value[1] >= 0 &&
     isPlainRecord(value[2])
   );
+}
+
+type Found = { entries: StoredEntry[]; damaged: boolean };
+
+function foundFor(found: Map<DataMapName, Found>, name: DataMapName): Found {
+  let entry = found.get(name);
+  if (!entry) found.set(name, (entry = { entries: [], damaged: false }));
+  return entry;
+}
+
+/** Reads the entries of one stored shard; `inChunk` names the chunk its positions must fall in. */
+function readShard(text: string | null, into: Found, inChunk?: number): void {
+  const payload = decodeEnvelope(text);
+  if (!Array.isArray(payload)) {
+    into.damaged = true;
+    return;
+  }
+  for (const entry of payload) {
+    const valid =
+      isStoredEntry(entry) &&
+      (inChunk === undefined || Math.floor(entry[1] / CHUNK_SIZE) === inChunk);
+    if (valid) into.entries.push(entry);
+    else into.damaged = true;
+  }
+}
+
+/**
+ * The shards of the hashed layout that belong together: the set its layout value names, else the
+ * fullest set (others are leftovers of a change of count that did not finish removing them).
+ */
+function chosenLegacySet(
+  groups: Map<number, [string | null][]>,
+  layoutCount: number | undefined,
+): [string | null][] {
+  if (layoutCount !== undefined) return groups.get(layoutCount) ?? [];
+  let best: [string | null][] = [];
+  for (const group of groups.values()) if (group.length > best.length) best = group;
+  return best;
+}
+
+function legacyLayoutCount(text: string | null): number | undefined {
+  const layout = decodeEnvelope(text);
+  if (!isPlainRecord(layout)) return undefined;
+  const count = layout.shards;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 1 ? count : undefined;
+}
+
+/**
+ * The map of the found entries. Stored positions are kept, since shards not rewritten later still
+ * hold them; a key or position stored twice, or positions spread far wider than the records,
+ * renumber the map in order, and `renumbered` says that every shard must be written again.
+ */
+function buildMap(entries: StoredEntry[]): { map: RecordMap; renumbered: boolean } {
+  entries.sort((a, b) => a[1] - b[1]);
+  const writer = new RecordMapWriter(EMPTY_RECORD_MAP);
+  const last = entries[entries.length - 1]?.[1] ?? 0;
+  let renumbered = last >= entries.length * MAX_SPREAD + CHUNK_SIZE;
+  if (!renumbered) {
+    let previous = -1;
+    for (const [key, position, record] of entries) {
+      if (position === previous || writer.get(key) !== undefined) {
+        renumbered = true;
+        break;
+      }
+      writer.set(key, record, position);
+      previous = position;
+    }
+  }
+  if (!renumbered) return { map: writer.finish(), renumbered };
+  const dense = new RecordMapWriter(EMPTY_RECORD_MAP);
+  for (const [key, , record] of entries) if (dense.get(key) === undefined) dense.set(key, record);
+  return { map: dense.finish(), renumbered };
 }
 
 export class DataShards {
@@ -80,109 +128,69 @@ export class DataShards {
   /** Rebuilds the maps from stored shards; damaged shards are dropped and later rewritten. */
   static load(prefix: string, stored: readonly (readonly [string, string | null])[]): LoadedData {
     const shards = new DataShards(prefix);
-    const byMap = new Map<DataMapName, Map<number, (readonly [number, string | null, string])[]>>();
-    const layouts = new Map<DataMapName, number>();
     const escaped = escapeRegExp(prefix);
-    const shardPattern = new RegExp(`^${escaped}data:([a-z]+):(\\d+):(\\d+)$`);
-    const layoutPattern = new RegExp(`^${escaped}data:([a-z]+)$`);
+    const shardPattern = new RegExp(`^${escaped}data:([a-z]+):(\\d+)$`);
+    const legacyShardPattern = new RegExp(`^${escaped}data:([a-z]+):(\\d+):(\\d+)$`);
+    const legacyLayoutPattern = new RegExp(`^${escaped}data:([a-z]+)$`);
+    const found = new Map<DataMapName, Found>();
+    const legacy = new Map<DataMapName, Map<number, [string | null][]>>();
+    const legacyCounts = new Map<DataMapName, number>();
     for (const [key, text] of stored) {
-      const layout = layoutPattern.exec(key);
-      if (layout) {
-        const name = layout[1] ?? '';
-        const count = shardCountOfLayout(decodeEnvelope(text));
-        if (isDataMapName(name) && count !== undefined) layouts.set(name, count);
-        continue;
+      const match =
+        shardPattern.exec(key) ?? legacyShardPattern.exec(key) ?? legacyLayoutPattern.exec(key);
+      const name = match?.[1] ?? '';
+      if (!match || !isDataMapName(name)) continue;
+      shards.indexFor(name).storedKeys.add(key);
+      if (match.length === 3) {
+        readShard(text, foundFor(found, name), Number(match[2]));
+      } else if (match.length === 4) {
+        let groups = legacy.get(name);
+        if (!groups) {
+          groups = new Map<number, [string | null][]>();
+          legacy.set(name, groups);
+        }
+        const count = Number(match[2]);
+        let group = groups.get(count);
+        if (!group) groups.set(count, (group = []));
+        group.push([text]);
+      } else {
+        const count = legacyLayoutCount(text);
+        if (count !== undefined) legacyCounts.set(name, count);
       }
-      const match = shardPattern.exec(key);
-      if (!match) continue;
-      const [, name = '', countText = '', indexText = ''] = match;
-      const count = Number(countText);
-      const index = Number(indexText);
-      if (!isDataMapName(name)) continue;
-      if (!isValidShardCount(count) || index >= count) {
-        shards.indexFor(name).storedKeys.add(key);
+    }
+    for (const [name, groups] of legacy) {
+      // Shards of this layout found beside the old ones are the later write: the old are leftovers,
+      // removed by a full rewrite.
+      if (found.has(name)) {
         shards.markAll(name);
         continue;
       }
-      let counts = byMap.get(name);
-      if (!counts) {
-        counts = new Map();
-        byMap.set(name, counts);
-      }
-      let group = counts.get(count);
-      if (!group) counts.set(count, (group = []));
-      group.push([index, text, key]);
+      const into = foundFor(found, name);
+      for (const [text] of chosenLegacySet(groups, legacyCounts.get(name))) readShard(text, into);
+      into.damaged = true;
     }
 
     const maps: LoadedData['maps'] = {};
-    for (const name of new Set([...byMap.keys(), ...layouts.keys()])) {
-      const counts = byMap.get(name) ?? new Map<number, never[]>();
-      // The layout is written with the shards it names, so shards of any other count are left
-      // over from a change of layout that did not finish removing them. Without a layout (the map
-      // never changed its count) there is one set, or else the fuller one is the better guess.
-      let chosen = layouts.get(name) ?? 0;
-      if (chosen === 0) {
-        for (const [count, group] of counts) {
-          if (chosen === 0 || group.length > (counts.get(chosen)?.length ?? 0)) chosen = count;
-        }
-      }
-      const index = shards.indexFor(name);
-      index.shardCount = chosen;
-      index.members = Array.from({ length: chosen }, () => new Set<string>());
-      const entries: StoredEntry[] = [];
-      let damaged = [...counts.keys()].some((count) => count !== chosen);
-      for (const [count, group] of counts) {
-        for (const [shard, text, key] of group) {
-          index.storedKeys.add(key);
-          if (count !== chosen) continue;
-          const payload = decodeEnvelope(text);
-          if (!Array.isArray(payload)) {
-            damaged = true;
-            continue;
-          }
-          const members = index.members[shard];
-          for (const entry of payload) {
-            if (isStoredEntry(entry)) {
-              entries.push(entry);
-              members?.add(entry[0]);
-            } else damaged = true;
-          }
-        }
-      }
-      const map: Record<string, EntityRecord> = {};
-      // Stored positions are kept as they are: shards not rewritten later still hold them.
-      for (const [key, position, record] of inPositionOrder(entries)) {
-        setOwn(map, key, record);
-        index.position.set(key, position);
-        if (position >= index.nextPosition) index.nextPosition = Math.floor(position) + 1;
-      }
-      // A key stored twice means overlapping shards: rebuild the shard layout from scratch.
-      if (index.position.size !== entries.length) damaged = true;
-      if (damaged || shardCountFor(index.position.size) > chosen) shards.resizeIfNeeded(name, true);
-      if (index.position.size > 0) maps[name] = map;
+    for (const [name, { entries, damaged }] of found) {
+      const { map, renumbered } = buildMap(entries);
+      if (damaged || renumbered) shards.markAll(name);
+      if (map.size > 0) maps[name] = map;
     }
+    // Old layout values of a map with nothing readable are removed all the same.
+    for (const name of legacyCounts.keys()) if (!found.has(name)) shards.markAll(name);
     return { maps, shards };
   }
 
-  /**
-   * Records that a map changed. `changedKeys` names the keys that may differ when the caller
-   * knows them; otherwise the two maps are compared.
-   */
-  noteChange(name: DataMapName, before: EntityMap, after: EntityMap, changedKeys?: string[]): void {
-    const index = this.indexFor(name);
-    const keys = changedKeys ?? diffKeys(before, after);
+  /** Records that a map changed: the chunks that are no longer the same objects are rewritten. */
+  noteChange(name: DataMapName, before: RecordMap, after: RecordMap): void {
     const dirty = this.dirty.get(name);
-    const touched = dirty === 'all' ? undefined : (dirty ?? new Set<number>());
-    for (const key of keys) {
-      const present = hasOwn(after, key);
-      const known = index.position.has(key);
-      if (present && !known) this.track(index, key);
-      else if (!present && known) this.untrack(index, key);
-      else if (!present) continue;
-      touched?.add(hashKey(key) & (index.shardCount - 1));
+    if (dirty === 'all' || before.chunks === after.chunks) return;
+    const touched = dirty ?? new Set<number>();
+    const length = Math.max(before.chunks.length, after.chunks.length);
+    for (let chunk = 0; chunk < length; chunk += 1) {
+      if (before.chunks[chunk] !== after.chunks[chunk]) touched.add(chunk);
     }
-    if (touched) this.dirty.set(name, touched);
-    this.resizeIfNeeded(name, false);
+    if (touched.size > 0) this.dirty.set(name, touched);
   }
 
   /** Marks every shard of a map for rewriting, e.g. after a failed write. */
@@ -203,29 +211,27 @@ export class DataShards {
     for (const [name, dirty] of this.dirty) {
       const index = this.indexFor(name);
       const map = maps[name];
-      const shardIndexes = dirty === 'all' ? index.members.keys() : dirty.values();
+      const chunks = dirty === 'all' ? map.chunks.keys() : dirty.values();
       const wanted = new Set<string>();
-      for (const shard of shardIndexes) {
-        const key = this.shardKey(name, index.shardCount, shard);
-        const members = index.members[shard];
-        if (!members || members.size === 0) {
+      for (const chunkIndex of chunks) {
+        const key = `${this.prefix}data:${name}:${chunkIndex}`;
+        const entries: StoredEntry[] = [];
+        const chunk = map.chunks[chunkIndex];
+        if (chunk !== undefined) {
+          for (let slot = 0; slot < chunk.length; slot += 1) {
+            const entry = chunk[slot];
+            if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
+          }
+        }
+        if (entries.length === 0) {
           if (index.storedKeys.has(key)) writes.remove.push(key);
           continue;
-        }
-        const entries: StoredEntry[] = [];
-        for (const member of members) {
-          const record = map[member];
-          if (record) entries.push([member, index.position.get(member) ?? 0, record]);
         }
         writes.set.push([key, encodeEnvelope(JSON.stringify(entries))]);
         index.storedKeys.add(key);
         wanted.add(key);
       }
       if (dirty === 'all') {
-        writes.set.push([
-          `${this.prefix}data:${name}`,
-          encodeEnvelope(JSON.stringify({ shards: index.shardCount })),
-        ]);
         for (const key of index.storedKeys) if (!wanted.has(key)) writes.remove.push(key);
       }
     }
@@ -239,76 +245,9 @@ export class DataShards {
     return rest.split(':')[0] || undefined;
   }
 
-  private shardKey(name: DataMapName, count: number, shard: number): string {
-    return `${this.prefix}data:${name}:${count}:${shard}`;
-  }
-
   private indexFor(name: DataMapName): MapIndex {
     let index = this.indexes.get(name);
-    if (!index) this.indexes.set(name, (index = emptyIndex(1)));
+    if (!index) this.indexes.set(name, (index = { storedKeys: new Set() }));
     return index;
   }
-
-  private track(index: MapIndex, key: string): void {
-    index.position.set(key, index.nextPosition);
-    index.nextPosition += 1;
-    index.members[hashKey(key) & (index.shardCount - 1)]?.add(key);
-  }
-
-  private untrack(index: MapIndex, key: string): void {
-    index.position.delete(key);
-    index.members[hashKey(key) & (index.shardCount - 1)]?.delete(key);
-  }
-
-  /** Grows or shrinks a map's shard count when its size has moved well away from it. */
-  private resizeIfNeeded(name: DataMapName, force: boolean): void {
-    const index = this.indexFor(name);
-    const size = index.position.size;
-    const tooFull = size > index.shardCount * RECORDS_PER_SHARD * 2;
-    const tooEmpty = index.shardCount > 1 && size * 4 < index.shardCount * RECORDS_PER_SHARD;
-    if (!force && !tooFull && !tooEmpty) return;
-    const count = shardCountFor(size);
-    index.shardCount = count;
-    index.members = Array.from({ length: count }, () => new Set<string>());
-    for (const key of index.position.keys()) index.members[hashKey(key) & (count - 1)]?.add(key);
-    this.dirty.set(name, 'all');
-  }
-}
-
-/** Entries sorted by stored position; positions are dense enough to place them without sorting. */
-function inPositionOrder(entries: StoredEntry[]): StoredEntry[] {
-  let last = 0;
-  for (const entry of entries) if (entry[1] > last) last = entry[1];
-  if (last >= entries.length * 4 || !entries.every((entry) => Number.isInteger(entry[1]))) {
-    return entries.sort((a, b) => a[1] - b[1]);
-  }
-  const slots = new Array<StoredEntry | undefined>(last + 1);
-  const overflow: StoredEntry[] = [];
-  for (const entry of entries) {
-    if (entry[1] < 0 || slots[entry[1]] !== undefined) overflow.push(entry);
-    else slots[entry[1]] = entry;
-  }
-  const ordered = slots.filter((entry): entry is StoredEntry => entry !== undefined);
-  return overflow.length === 0 ? ordered : [...ordered, ...overflow];
-}
-
-function shardCountOfLayout(layout: unknown): number | undefined {
-  if (!isPlainRecord(layout)) return undefined;
-  const count = layout.shards;
-  return typeof count === 'number' && isValidShardCount(count) ? count : undefined;
-}
-
-function isValidShardCount(count: number): boolean {
-  return (
-    Number.isInteger(count) && count >= 1 && count <= MAX_SHARDS && (count & (count - 1)) === 0
-  );
-}
-
-function diffKeys(before: EntityMap, after: EntityMap): string[] {
-  const keys: string[] = [];
-  for (const key of Object.keys(after)) if (after[key] !== before[key]) keys.push(key);
-  for (const key of Object.keys(before)) {
-    if (!hasOwn(after, key)) keys.push(key);
-  }
-  return keys;
 }

@@ -1,12 +1,16 @@
 import { logger } from '../../logger';
 
 /** Version of the stored form; raise it together with a migration below. */
-export const STORAGE_VERSION = 1;
+export const STORAGE_VERSION = 2;
 
 type Migration = (stored: unknown) => unknown;
 
-/** Migrations from version N to N + 1, keyed by N. */
-const MIGRATIONS: Readonly<Record<number, Migration>> = {};
+/**
+ * Migrations from version N to N + 1, keyed by N. Version 2 moved the cache from shards chosen by
+ * a hash of the key to shards of insertion positions; the values kept their form, and the cache's
+ * keys tell the two layouts apart (see dataShards), so the values pass unchanged.
+ */
+const MIGRATIONS: Readonly<Record<number, Migration>> = { 1: (stored) => stored };
 
 export function encodeEnvelope(json: string): string {
   return `{"v":${STORAGE_VERSION},"d":${json}}`;

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import type { ApiClient } from '../../api/types';
 import { buildCatalogueFixture } from '../../testing/catalogueFixture';
+import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { CONFIG_CONNECTED, CONFIG_OFFLINE, DATA_CACHE, LIKE_ADD, RESET } from '../actionTypes';
 import type { AnyAction } from '../actions';
@@ -67,7 +68,7 @@ describe('persistence round trip', () => {
     const second = await openStore(storage);
     const state = second.store.getState();
     expect(persistedPart(state)).toEqual(persistedPart(first.store.getState()));
-    expect(Object.keys(state.data.track)).toEqual(['z', 'a', 'm']);
+    expect(Object.keys(plainDataOf(state.data).track)).toEqual(['z', 'a', 'm']);
     expect(state.options).toBe(OPTIONS_INITIAL);
     expect(state.search).toBe(SEARCH_INITIAL);
     expect(state.router).toBe(ROUTER_INITIAL);
@@ -92,7 +93,7 @@ describe('persistence round trip', () => {
     await first.persistor.flush();
     const second = await openStore(storage);
     expect(second.store.getState().data).toEqual(first.store.getState().data);
-    expect(Object.keys(second.store.getState().data.track)[0]).toBe('small');
+    expect(Object.keys(plainDataOf(second.store.getState().data).track)[0]).toBe('small');
     // The single shard of the small map is gone once the map has grown.
     expect(
       [...storage.entries.keys()].filter((key) => key.startsWith('kelvo:data:track:1:')),
@@ -111,7 +112,7 @@ describe('persistence round trip', () => {
     expect(shardKeys).toEqual([]);
     const state = (await openStore(storage)).store.getState();
     expect(state.auth).toEqual(AUTH_INITIAL);
-    expect(Object.values(state.data).every((map) => Object.keys(map).length === 0)).toBe(true);
+    expect(Object.values(state.data).every((map) => map.size === 0)).toBe(true);
   });
 });
 
@@ -133,7 +134,7 @@ describe('across several sessions', () => {
     await second.persistor.flush();
     const third = await openStore(storage);
     const expected = [...Array.from({ length: 200 }, (_, i) => `t${i + 100}`), 'x'];
-    expect(Object.keys(third.store.getState().data.track)).toEqual(expected);
+    expect(Object.keys(plainDataOf(third.store.getState().data).track)).toEqual(expected);
   });
 
   it("does not bring back the last listener's cache when the removal at sign-out failed", async () => {
@@ -148,8 +149,8 @@ describe('across several sessions', () => {
     first.store.dispatch(cache({ track: { next: { _id: 'next' } } }));
     await first.persistor.flush();
     const state = (await openStore(storage)).store.getState();
-    expect(Object.keys(state.data.track)).toEqual(['next']);
-    expect(state.data.mix).toEqual({});
+    expect(Object.keys(plainDataOf(state.data).track)).toEqual(['next']);
+    expect(plainDataOf(state.data).mix).toEqual({});
   });
 
   it('leaves storage alone when it cannot be read, and tracks no change', async () => {
@@ -171,7 +172,7 @@ describe('across several sessions', () => {
       jest.useRealTimers();
       noteChange.mockRestore();
     }
-    expect(store.getState().data.track.t).toBeDefined();
+    expect(plainDataOf(store.getState().data).track.t).toBeDefined();
     await persistor.flush();
     expect(storage.entries.get('kelvo:like')).toBe('{"v":1,"d":{"l":{}}}');
   });
@@ -226,7 +227,7 @@ describe('damaged storage', () => {
       for (const other of PERSISTED_KEYS.filter((name) => name !== slice)) {
         expect(state[other]).not.toEqual(initials[other]);
       }
-      expect(Object.keys(state.data.track)).toHaveLength(300);
+      expect(Object.keys(plainDataOf(state.data).track)).toHaveLength(300);
     }
   });
 
@@ -235,10 +236,10 @@ describe('damaged storage', () => {
     const shardKey = [...storage.entries.keys()].find((key) => key.startsWith('kelvo:data:track:'));
     storage.entries.set(shardKey ?? '', 'garbage');
     const { store, persistor } = await openStore(storage);
-    const tracks = Object.keys(store.getState().data.track).length;
+    const tracks = Object.keys(plainDataOf(store.getState().data).track).length;
     expect(tracks).toBeGreaterThan(200);
     expect(tracks).toBeLessThan(300);
-    expect(Object.keys(store.getState().data.album)).toHaveLength(20);
+    expect(Object.keys(plainDataOf(store.getState().data).album)).toHaveLength(20);
     await persistor.flush();
     expect(storage.entries.get(shardKey ?? '')).not.toBe('garbage');
   });

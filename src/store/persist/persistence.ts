@@ -1,8 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
-import { isPlainRecord } from '../../model/guards';
-import { DATA_CACHE, DATA_DELETE } from '../actionTypes';
+import type { RecordMap } from '../data/recordMap';
 import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
 import { DataShards } from './dataShards';
@@ -35,7 +34,7 @@ type SingleValueSlice = keyof typeof SINGLE_VALUE_SLICES;
 const SINGLE_VALUE_NAMES = Object.keys(SINGLE_VALUE_SLICES) as SingleValueSlice[];
 
 export type PersistedState = Partial<Pick<RootState, SingleValueSlice>> & {
-  data?: Partial<RootState['data']>;
+  data?: Partial<Record<DataMapName, RecordMap>>;
 };
 
 export type LoadedState = {
@@ -119,16 +118,6 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   return { state, shards, readable: read !== undefined, sideValues };
 }
 
-function changedKeysHint(action: unknown, map: DataMapName): string[] | undefined {
-  if (!isPlainRecord(action) || !isPlainRecord(action.payload)) return undefined;
-  const entry = action.payload[map];
-  if (action.type === DATA_CACHE && isPlainRecord(entry)) return Object.keys(entry);
-  if (action.type === DATA_DELETE && Array.isArray(entry)) {
-    return entry.filter((key): key is string => typeof key === 'string');
-  }
-  return undefined;
-}
-
 /**
  * Writes follow changes: a changed slice rewrites only itself, a changed cache record only its
  * shard. Writes are coalesced over `writeDelayMs` and run one batch at a time, in order.
@@ -151,14 +140,14 @@ export function createPersistence(
   // Puts whose write failed: until they are written, no later batch may overtake them.
   const failedPuts = new Set<string>();
 
-  const noteChange = (before: RootState, after: RootState, action: unknown): void => {
+  const noteChange = (before: RootState, after: RootState): void => {
     for (const slice of SINGLE_VALUE_NAMES) {
       if (before[slice] !== after[slice]) dirtySlices.add(slice);
     }
     if (before.data !== after.data) {
       for (const map of DATA_MAPS) {
         if (before.data[map] !== after.data[map]) {
-          shards.noteChange(map, before.data[map], after.data[map], changedKeysHint(action, map));
+          shards.noteChange(map, before.data[map], after.data[map]);
         }
       }
     }
@@ -274,7 +263,7 @@ export function createPersistence(
       const result = next(action);
       const after = api.getState() as RootState;
       if (before !== after) {
-        noteChange(before, after, action);
+        noteChange(before, after);
         schedule();
       }
       return result;

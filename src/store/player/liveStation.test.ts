@@ -3,6 +3,7 @@ import type { Radio } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/fakes';
 import type * as Fakes from '../../native/fakes';
+import { dataStateOf } from '../../testing/dataState';
 import { DATA_INITIAL, type DataState } from '../data/reducer';
 import { playerSetTrack } from './actions';
 import { liveEntryOf, playerPlayStation, stationPlaySource } from './liveStation';
@@ -86,7 +87,7 @@ describe('a station as a play source', () => {
 });
 
 describe('playing a station', () => {
-  const data = { ...DATA_INITIAL, radio: { r1: station } };
+  const data = dataStateOf({ radio: { r1: station } });
 
   it('replaces an album queue with the station and starts it', async () => {
     const store = createPlayerTestStore(player, { player: albumPlaying, data });
@@ -117,7 +118,7 @@ describe('playerTrackSelector with a station', () => {
     source: { _id: 'r1', type: 'radio' },
   });
   const playing = playerReducer(radioQueued, playerSetTrack({ track: 'r1' }));
-  const data: DataState = { ...DATA_INITIAL, radio: { r1: station } };
+  const data: DataState = dataStateOf({ radio: { r1: station } });
 
   it('yields the live entry of the cached station, the same object while nothing changes', () => {
     const entry = playerTrackSelector({ player: playing, data });

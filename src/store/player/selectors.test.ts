@@ -1,3 +1,4 @@
+import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { DATA_INITIAL, dataReducer } from '../data/reducer';
 import type { DataPayload } from '../entities';
@@ -37,7 +38,7 @@ const base = write(
     },
   },
 );
-const { artist, track } = base.data;
+const { artist, track } = plainDataOf(base.data);
 const t1 = { ...track.t1, main_artist: [artist.ar1, artist.ar2] };
 const t3 = { ...track.t3, main_artist: [artist.ar2] };
 
@@ -89,9 +90,9 @@ describe('player selectors', () => {
   it('yield new results when a joined artist changes', () => {
     const renamed = write(base, { artist: { ar2: { _id: 'ar2', name: 'Renamed' } } });
     const joined = playerTrackSelector(renamed);
-    expect(joined?.main_artist).toEqual([artist.ar1, renamed.data.artist.ar2]);
+    expect(joined?.main_artist).toEqual([artist.ar1, plainDataOf(renamed.data).artist.ar2]);
     const tracks = playerTracksSelector(renamed);
     expect(tracks[1]).toBe(track.t2);
-    expect(tracks[2]).toEqual({ ...track.t3, main_artist: [renamed.data.artist.ar2] });
+    expect(tracks[2]).toEqual({ ...track.t3, main_artist: [plainDataOf(renamed.data).artist.ar2] });
   });
 });

@@ -1,6 +1,7 @@
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { PlaySourceRef } from '../actions';
+import { recordOf } from '../data/recordMap';
 import { isKeyedRecord } from '../data/records';
 import { makeManySelector, type DataRootState, type JoinedItem } from '../data/selectors';
 import { liveEntryOf, RADIO_SOURCE } from './liveStation';
@@ -88,7 +89,7 @@ const playingStation = createPlayerSelector(
   (source, track, radios) => {
     if (source?.type !== RADIO_SOURCE || track === null || track !== String(source._id))
       return null;
-    const station = radios[track];
+    const station = recordOf(radios, track);
     return isKeyedRecord(station) ? station : null;
   },
 );

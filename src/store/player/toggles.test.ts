@@ -2,6 +2,7 @@ import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
 import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
+import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
 import { playerPlay } from './playerPlay';
@@ -26,7 +27,8 @@ const data: DataState = dataReducer(
     },
   }),
 );
-const t1Joined = { ...data.track.t1, main_artist: [data.artist.ar1] };
+const plain = plainDataOf(data);
+const t1Joined = { ...plain.track.t1, main_artist: [plain.artist.ar1] };
 
 const queued: PlayerState = Object.freeze({
   queue: ['t1', 't2', 't3'],
@@ -72,7 +74,9 @@ describe('playerToggleShuffle', () => {
     const store = createPlayerTestStore(player, { player: queued, data });
     void store.run(playerToggleShuffle(random));
 
-    expect(player.callsOf('setQueue')).toEqual([[[data.track.t2, data.track.t3, t1Joined], null]]);
+    expect(player.callsOf('setQueue')).toEqual([
+      [[plain.track.t2, plain.track.t3, t1Joined], null],
+    ]);
     await settle();
     expect(store.timeline()).toEqual(['setQueue t2,t3,t1 null']);
 
@@ -92,7 +96,9 @@ describe('playerToggleShuffle', () => {
     const store = createPlayerTestStore(player, { player: stored, data });
     void store.run(playerToggleShuffle());
 
-    expect(player.callsOf('setQueue')).toEqual([[[t1Joined, data.track.t2, data.track.t3], null]]);
+    expect(player.callsOf('setQueue')).toEqual([
+      [[t1Joined, plain.track.t2, plain.track.t3], null],
+    ]);
     player.answer('setQueue', undefined);
     await settle();
     expect(store.timeline()).toEqual([

@@ -1,9 +1,9 @@
-import type { DataState } from '../../../store/data/reducer';
+import type { PlainData } from '../../../testing/dataState';
 
 const stamp = Date.now();
 
 /** A small cache in which every catalogue screen has something to show, freshly loaded. */
-export const CACHED: Partial<DataState> = {
+export const CACHED: PlainData = {
   view: {
     home: {
       _id: 'home',

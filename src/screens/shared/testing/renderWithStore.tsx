@@ -5,15 +5,15 @@ import { Provider } from 'react-redux';
 import type { ApiClient } from '../../../api/types';
 import { createTestStore } from '../../../navigation/testing/createTestStore';
 import type { AnyAction } from '../../../store/actions';
-import { DATA_INITIAL, type DataState } from '../../../store/data/reducer';
 import type { RootState } from '../../../store/types';
+import { dataStateOf, type PlainData } from '../../../testing/dataState';
 
 export type FakeApi = ApiClient & { fetch: jest.Mock<Promise<unknown>, [string]> };
 
 export type StoreSetUp = {
   connected?: boolean;
   offline?: boolean;
-  data?: Partial<DataState>;
+  data?: PlainData;
   state?: Partial<RootState>;
 };
 
@@ -34,7 +34,7 @@ export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
   const api = createFakeApi();
   const preloaded: Partial<RootState> = {
     config: { connected: setUp.connected ?? true, offline: setUp.offline ?? false },
-    data: { ...DATA_INITIAL, ...setUp.data },
+    data: dataStateOf(setUp.data),
     ...setUp.state,
   };
   const { store, dispatched } = createTestStore(preloaded, api);
