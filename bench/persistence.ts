@@ -31,7 +31,8 @@ type Harness = {
 async function openHarness(storage: MemoryStorage): Promise<Harness> {
   const loaded = await loadPersistedState(storage);
   const { state } = loaded;
-  const persistence = createPersistence(storage, loaded, 60_000);
+  // No budget: these figures are about a cache that size, not about eviction.
+  const persistence = createPersistence(storage, loaded, 60_000, { budgetChars: Infinity });
   const preloaded = { ...state, ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }) };
   const store = createStore(
     rootReducer,

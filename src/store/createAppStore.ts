@@ -29,6 +29,8 @@ export type AppStoreOptions = {
   apiClient?: ApiClient;
   /** How long changes are gathered before they are written. */
   writeDelayMs?: number;
+  /** Stored characters the cache may take before it evicts; the app's own budget by default. */
+  budgetChars?: number;
 };
 
 /**
@@ -46,7 +48,9 @@ export async function createAppStore(
     ...state,
     ...(state.data && { data: { ...DATA_INITIAL, ...state.data } }),
   } as Partial<RootState>;
-  const persistence = createPersistence(storage, loaded, options.writeDelayMs ?? 300);
+  const persistence = createPersistence(storage, loaded, options.writeDelayMs ?? 300, {
+    budgetChars: options.budgetChars,
+  });
   // Persistence writes what it puts aside at a sign-out ahead of the sign-out's own writes.
   const archive = createArchiveMiddleware(loaded.sideValues, persistence.sideValues);
   const store: AppStore = createStore(

@@ -281,7 +281,8 @@ describe('a lost session', () => {
     await persistor.flush();
     expect(log[1]).toBe(`set ${partOfU1(0)} ${ARCHIVE_U1}`);
     expect(log.slice(2).some((entry) => entry.includes(ARCHIVE_U1))).toBe(false);
-    expect(log.at(-1)).toBe('remove');
+    // The sign-out's removals follow the archive; the cache's go first, making room for the sets.
+    expect(log[2]).toBe('remove');
     expect([...storage.entries.keys()].filter((key) => /^kelvo:data:\w+:/.test(key))).toEqual([]);
   });
 });

@@ -84,12 +84,11 @@ function archived(
 }
 
 /**
- * The listener's own data in the state: every like record; the liked records and the listener's
- * mixes; the records they name (an album's tracks and artists, a mix's tracks and maker); and the
- * artists and makers those name in turn. Null when there is nothing of the listener's own.
+ * The listener's own records in the cache: the liked records and the listener's mixes; the
+ * records they name (an album's tracks and artists, a mix's tracks and maker); and the artists and
+ * makers those name in turn.
  */
-export function collectArchive(state: { like: LikeState; data: DataState }): Archive | null {
-  const { data } = state;
+function chooseOwn(data: DataState): Chosen {
   const chosen: Chosen = new Map();
   for (const type of ENTITY_TYPES) chosen.set(type, new Map<string, Entry>());
   const roots: [EntityType, EntityRecord][] = [];
@@ -103,7 +102,23 @@ export function collectArchive(state: { like: LikeState; data: DataState }): Arc
   }
   const named = addRelated(data, chosen, roots, () => true);
   addRelated(data, chosen, named, (type) => DISPLAY_TYPES.has(type));
+  return chosen;
+}
 
+/**
+ * The keys of the records an archive takes from this cache, by type: what the cache must keep
+ * for the listener's own data to be put aside whole.
+ */
+export function archivedKeys(data: DataState): ReadonlyMap<EntityType, Iterable<string>> {
+  return new Map([...chooseOwn(data)].map(([type, kept]) => [type, kept.keys()]));
+}
+
+/**
+ * The listener's own data in the state: every like record and the records `chooseOwn` takes.
+ * Null when there is nothing of the listener's own.
+ */
+export function collectArchive(state: { like: LikeState; data: DataState }): Archive | null {
+  const chosen = chooseOwn(state.data);
   const payload: DataPayload = {};
   for (const [type, kept] of chosen) {
     if (kept.size === 0) continue;

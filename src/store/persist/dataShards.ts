@@ -239,6 +239,14 @@ export class DataShards {
     return writes;
   }
 
+  /** Keys storage no longer holds: a later full rewrite need not remove them again. */
+  forget(keys: Iterable<string>): void {
+    for (const key of keys) {
+      const name = this.mapOfKey(key);
+      if (name !== undefined && isDataMapName(name)) this.indexes.get(name)?.storedKeys.delete(key);
+    }
+  }
+
   /** The map a stored key belongs to, for marking it again when its write failed. */
   mapOfKey(key: string): string | undefined {
     const rest = key.startsWith(`${this.prefix}data:`) ? key.slice(this.prefix.length + 5) : '';

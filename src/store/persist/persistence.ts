@@ -1,11 +1,13 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
+import { dataDelete } from '../data/actions';
 import type { RecordMap } from '../data/recordMap';
 import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
 import { DataShards } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
+import { chooseEvictions, EVICTION_LOW_WATER, STORAGE_BUDGET_CHARS } from './eviction';
 import {
   authCodec,
   configCodec,
@@ -44,6 +46,13 @@ export type LoadedState = {
   readable: boolean;
   /** The values put aside by earlier sessions, by name (the key without its prefix). */
   sideValues: ReadonlyMap<string, string>;
+  /** The characters (keys and values) of every stored value read, by key. */
+  storedSizes: Map<string, number>;
+};
+
+export type PersistenceOptions = {
+  /** Stored characters beyond which the least recently written cache records are evicted. */
+  budgetChars?: number;
 };
 
 export type Persistor = {
@@ -110,12 +119,39 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   const { maps, shards } = DataShards.load(STORAGE_PREFIX, entries);
   if (Object.keys(maps).length > 0) state.data = maps;
   const sideValues = new Map<string, string>();
+  const storedSizes = new Map<string, number>();
   for (const [key, text] of entries) {
-    if (key.startsWith(SIDE_VALUE_PREFIX) && text !== null) {
+    if (text === null) continue;
+    storedSizes.set(key, key.length + text.length);
+    if (key.startsWith(SIDE_VALUE_PREFIX))
       sideValues.set(key.slice(SIDE_VALUE_PREFIX.length), text);
-    }
   }
-  return { state, shards, readable: read !== undefined, sideValues };
+  return { state, shards, readable: read !== undefined, sideValues, storedSizes };
+}
+
+/** Values to set and keys to remove, each key in at most one of the two. */
+type Batch = { set: Map<string, string>; remove: Set<string> };
+
+/** `later` laid over `earlier`: a key set or removed by the later batch follows it. */
+function mergeBatches(earlier: Batch, later: Batch): Batch {
+  for (const [key, value] of later.set) {
+    earlier.remove.delete(key);
+    earlier.set.set(key, value);
+  }
+  for (const key of later.remove) {
+    earlier.set.delete(key);
+    earlier.remove.add(key);
+  }
+  return earlier;
+}
+
+/** A write refused because the device's store is full, as browsers and phones report it. */
+function isQuotaError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
 }
 
 /**
@@ -126,11 +162,17 @@ const RETRY_DELAY_MS = 5_000;
 
 export function createPersistence(
   storage: KeyValueStorage,
-  loaded: Pick<LoadedState, 'shards' | 'readable'>,
+  loaded: Pick<LoadedState, 'shards' | 'readable' | 'storedSizes'>,
   writeDelayMs: number,
+  options: PersistenceOptions = {},
 ): Persistence {
   const { shards, readable } = loaded;
+  const budget = options.budgetChars ?? STORAGE_BUDGET_CHARS;
+  const storedSizes = new Map(loaded.storedSizes);
+  let storedTotal = 0;
+  for (const size of storedSizes.values()) storedTotal += size;
   let getState: (() => RootState) | undefined;
+  let dispatch: ((action: ReturnType<typeof dataDelete>) => unknown) | undefined;
   const dirtySlices = new Set<SingleValueSlice>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
@@ -174,24 +216,110 @@ export function createPersistence(
     }
   };
 
+  const noteStored = (key: string, value: string): void => {
+    const size = key.length + value.length;
+    storedTotal += size - (storedSizes.get(key) ?? 0);
+    storedSizes.set(key, size);
+  };
+
+  const noteRemoved = (key: string): void => {
+    storedTotal -= storedSizes.get(key) ?? 0;
+    storedSizes.delete(key);
+  };
+
+  /** Everything pending, taken from the current state; clears the pending marks. */
+  const collect = (state: RootState): Batch => {
+    const batch: Batch = { set: new Map(), remove: new Set() };
+    for (const slice of dirtySlices) {
+      const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
+      batch.set.set(sliceKey(slice), encodeEnvelope(JSON.stringify(codec.encode(state[slice]))));
+    }
+    dirtySlices.clear();
+    const shardWrites = shards.takeWrites(state.data);
+    for (const [key, value] of shardWrites.set) batch.set.set(key, value);
+    for (const key of shardWrites.remove) if (!batch.set.has(key)) batch.remove.add(key);
+    return batch;
+  };
+
+  /** What storage would hold once the batch and the values put aside with it are written. */
+  const sizeAfter = (
+    batch: Batch,
+    ahead: readonly [string, string][],
+    after: readonly string[],
+  ) => {
+    let total = storedTotal;
+    for (const [key, value] of [...ahead, ...batch.set])
+      total += key.length + value.length - (storedSizes.get(key) ?? 0);
+    for (const key of [...batch.remove, ...after]) total -= storedSizes.get(key) ?? 0;
+    return total;
+  };
+
+  /**
+   * Deletes the least recently written unprotected records worth `chars` from the live state, so
+   * that state and storage agree, and lays the writes that follows over `batch`.
+   */
+  const evict = (batch: Batch, chars: number): Batch => {
+    const state = getState?.();
+    if (!state || !dispatch || chars <= 0) return batch;
+    const payload = chooseEvictions(state, chars);
+    if (Object.keys(payload).length === 0) return batch;
+    dispatch(dataDelete(payload));
+    const next = getState?.();
+    return next ? mergeBatches(batch, collect(next)) : batch;
+  };
+
+  /**
+   * Writes the values put aside (`ahead`) in a step of their own, then the batch, removals first
+   * since they make room for what is set, and last the removals of values put aside (`after`).
+   */
   const write = async (
     ahead: [string, string][],
-    set: [string, string][],
-    remove: string[],
+    batch: Batch,
     after: string[],
+    retried: boolean,
   ): Promise<void> => {
+    const set = [...batch.set];
+    const remove = [...batch.remove];
     let step: 'ahead' | 'batch' = 'ahead';
     try {
       if (ahead.length > 0) await storage.multiSet(ahead);
       else if ([...failedPuts].some((key) => sidePuts.has(key))) {
         throw new Error('A value put aside is still unwritten');
       }
-      for (const [key] of ahead) failedPuts.delete(key);
+      for (const [key, value] of ahead) {
+        failedPuts.delete(key);
+        noteStored(key, value);
+      }
       step = 'batch';
+      if (remove.length > 0) await storage.multiRemove(remove);
+      for (const key of remove) noteRemoved(key);
+      shards.forget(remove);
       if (set.length > 0) await storage.multiSet(set);
-      const removals = [...remove, ...after];
-      if (removals.length > 0) await storage.multiRemove(removals);
+      for (const [key, value] of set) noteStored(key, value);
+      if (after.length > 0) await storage.multiRemove(after);
+      for (const key of after) noteRemoved(key);
     } catch (error) {
+      // What was put aside is never evicted for: a full store leaves it pending like any failure.
+      if (step === 'batch' && isQuotaError(error)) {
+        if (retried) {
+          // Never a loop: the change stays unstored until a later change rewrites its values.
+          logger.warn('Storage is full even after evicting; this change is not stored', error);
+          requeueSide([], after);
+          schedule(RETRY_DELAY_MS);
+          return;
+        }
+        logger.warn(
+          'Storage is full; the oldest cached records are evicted and it is tried once more',
+          error,
+        );
+        // Room for what failed, and at least as much as a budget eviction makes.
+        let needed = 0;
+        for (const [key, value] of set) needed += key.length + value.length;
+        const chars = Math.max(needed, storedTotal * (1 - EVICTION_LOW_WATER));
+        const retry = evict({ set: new Map(set), remove: new Set(remove) }, chars);
+        await write([], retry, after, true);
+        return;
+      }
       logger.warn('Writing the stored state failed; it is tried again', error);
       // Keep what failed pending so that the next change or flush tries again.
       if (step === 'ahead') for (const [key] of ahead) failedPuts.add(key);
@@ -211,27 +339,28 @@ export function createPersistence(
     }
   };
 
-  const flush = (): Promise<void> => {
-    if (!readable) return writing;
+  const cancelTimer = (): void => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+  };
+
+  const flush = (): Promise<void> => {
+    if (!readable) return writing;
+    cancelTimer();
     const state = getState?.();
     if (!state) return writing;
-    const set: [string, string][] = [];
-    for (const slice of dirtySlices) {
-      const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
-      set.push([sliceKey(slice), encodeEnvelope(JSON.stringify(codec.encode(state[slice])))]);
-    }
-    dirtySlices.clear();
-    const shardWrites = shards.takeWrites(state.data);
-    set.push(...shardWrites.set);
+    let batch = collect(state);
     const ahead = [...sidePuts];
     const after = [...sideRemovals];
     sidePuts.clear();
     sideRemovals.clear();
-    const nothing = set.length === 0 && shardWrites.remove.length === 0;
+    const projected = sizeAfter(batch, ahead, after);
+    if (projected > budget) batch = evict(batch, projected - budget * EVICTION_LOW_WATER);
+    // The eviction's own change is in this batch already.
+    cancelTimer();
+    const nothing = batch.set.size === 0 && batch.remove.size === 0;
     if (nothing && ahead.length === 0 && after.length === 0) return writing;
-    writing = writing.then(() => write(ahead, set, shardWrites.remove, after));
+    writing = writing.then(() => write(ahead, batch, after, false));
     return writing;
   };
 
@@ -256,6 +385,7 @@ export function createPersistence(
     // nothing is tracked or written for the rest of the session.
     if (!readable) return (next) => next;
     getState = () => api.getState() as RootState;
+    dispatch = (action) => api.dispatch(action);
     // Parts found damaged at load are rewritten as soon as the store exists.
     queueMicrotask(() => schedule());
     return (next) => (action) => {
