@@ -35,16 +35,24 @@ function isDataMapName(name: string): name is DataMapName {
   return (DATA_MAPS as readonly string[]).includes(name);
 }
 
-function isStoredEntry(value: unknown): value is StoredEntry {
-  return (
-    Array.isArray(value) &&
-    value.length === 3 &&
-    typeof value[0] === 'string' &&
-    typeof value[1] === 'number' &&
-    Number.isInteger(value[1]) &&
-    value[1] >= 0 &&
-    isPlainRecord(value[2])
-  );
+/**
+ * A record keeps the id it is stored under: one whose "_id" was damaged would otherwise live on
+ * under its key with an id that no screen or loader can use. Listings of the "view" map may lack
+ * an id of their own.
+ */
+function isStoredEntry(value: unknown, name: DataMapName): value is StoredEntry {
+  if (
+    !Array.isArray(value) ||
+    value.length !== 3 ||
+    typeof value[0] !== 'string' ||
+    typeof value[1] !== 'number' ||
+    !Number.isInteger(value[1]) ||
+    value[1] < 0 ||
+    !isPlainRecord(value[2])
+  )
+    return false;
+  const id = value[2]._id;
+  return id === value[0] || (name === 'view' && id === undefined);
 }
 
 type Found = { entries: StoredEntry[]; damaged: boolean };
@@ -56,7 +64,7 @@ function foundFor(found: Map<DataMapName, Found>, name: DataMapName): Found {
 }
 
 /** Reads the entries of one stored shard; `inChunk` names the chunk its positions must fall in. */
-function readShard(text: string | null, into: Found, inChunk?: number): void {
+function readShard(text: string | null, name: DataMapName, into: Found, inChunk?: number): void {
   const payload = decodeEnvelope(text);
   if (!Array.isArray(payload)) {
     into.damaged = true;
@@ -64,7 +72,7 @@ function readShard(text: string | null, into: Found, inChunk?: number): void {
   }
   for (const entry of payload) {
     const valid =
-      isStoredEntry(entry) &&
+      isStoredEntry(entry, name) &&
       (inChunk === undefined || Math.floor(entry[1] / CHUNK_SIZE) === inChunk);
     if (valid) into.entries.push(entry);
     else into.damaged = true;
@@ -142,7 +150,7 @@ export class DataShards {
       if (!match || !isDataMapName(name)) continue;
       shards.indexFor(name).storedKeys.add(key);
       if (match.length === 3) {
-        readShard(text, foundFor(found, name), Number(match[2]));
+        readShard(text, name, foundFor(found, name), Number(match[2]));
       } else if (match.length === 4) {
         let groups = legacy.get(name);
         if (!groups) {
@@ -166,7 +174,8 @@ export class DataShards {
         continue;
       }
       const into = foundFor(found, name);
-      for (const [text] of chosenLegacySet(groups, legacyCounts.get(name))) readShard(text, into);
+      for (const [text] of chosenLegacySet(groups, legacyCounts.get(name)))
+        readShard(text, name, into);
       into.damaged = true;
     }
 
