@@ -5,6 +5,7 @@ import { DATA_MAPS, type DataMapName, type EntityRecord } from '../entities';
 import { recordOf, type RecordMap } from './recordMap';
 import { isKeyedRecord, type KeyedRecord } from './records';
 import type { DataState } from './reducer';
+import { sameElements } from './sameElements';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
 export type DataRootState = { data: DataState };
@@ -134,15 +135,6 @@ export function makeBundleSelector(): DataSelector<BundleRef, JoinedBundle> {
 }
 
 /** Lists with the same elements, by identity; `undefined` only matches itself. */
-function sameElements(
-  a: readonly unknown[] | undefined,
-  b: readonly unknown[] | undefined,
-): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 type JoinedCopy = {
   joined: JoinedItem;

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 
 import { recordOf, recordsOf, type RecordMap } from '../data/recordMap';
+import { sameElements } from '../data/sameElements';
 import { getAlbums, getArtists, getMixes, getTracks, getUsers } from '../data/selectors';
 import type { EntityRecord } from '../entities';
 
@@ -16,10 +17,6 @@ export function isLiked(record: EntityRecord | undefined): boolean {
 
 function cached(map: RecordMap, id: unknown): EntityRecord | undefined {
   return recordOf(map, id);
-}
-
-function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((element, i) => element === b[i]);
 }
 
 /**

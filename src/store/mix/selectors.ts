@@ -1,15 +1,12 @@
 import { createSelector } from 'reselect';
 
 import { recordsOf } from '../data/recordMap';
+import { sameElements } from '../data/sameElements';
 import { getMixes } from '../data/selectors';
 import type { EntityRecord } from '../entities';
 import type { MixState } from './reducer';
 
 type WithMix = { mix: MixState };
-
-function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((element, i) => element === b[i]);
-}
 
 /** The listener's own mixes as stored, in cache order; the same list while none of them changes. */
 export const mixMixesSelector = createSelector(

@@ -3,6 +3,7 @@ import { createSelectorCreator, lruMemoize } from 'reselect';
 import type { PlaySourceRef } from '../actions';
 import { recordOf } from '../data/recordMap';
 import { isKeyedRecord } from '../data/records';
+import { sameElements } from '../data/sameElements';
 import { makeManySelector, type DataRootState, type JoinedItem } from '../data/selectors';
 import { liveEntryOf, RADIO_SOURCE } from './liveStation';
 import type { PlayerState } from './reducer';
@@ -20,12 +21,6 @@ const createPlayerSelector = createSelectorCreator({
 });
 
 const NO_TRACKS: readonly JoinedItem[] = Object.freeze([]);
-
-function sameElements(a: readonly unknown[] | null, b: readonly unknown[] | null): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a.length !== b.length) return false;
-  return a.every((element, i) => element === b[i]);
-}
 
 /** A recomputed list of the same records is the last one, so that screens skip the redraw. */
 const sameList = {
