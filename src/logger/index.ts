@@ -38,7 +38,7 @@ function redactText(text: string): string {
   }, text);
 }
 
-function isPlainRecord(value: object): boolean {
+function hasPlainPrototype(value: object): boolean {
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
@@ -73,7 +73,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   if (value instanceof Error) return redactError(value, depth, seen);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
   // Headers, Maps, responses and the like print their contents in some consoles: name them only.
-  if (!isPlainRecord(value)) {
+  if (!hasPlainPrototype(value)) {
     // An object made from a prototype without a constructor has none to name.
     const { constructor } = value as { constructor?: { name?: string } };
     return `[${constructor?.name ?? 'object'}]`;
