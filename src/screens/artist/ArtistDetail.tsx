@@ -10,7 +10,6 @@ import { makeArtistSelector, type ArtistRef } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchArtist, shareItem } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
-import { playerPlay } from '../../store/player/playerPlay';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
 import { texts } from '../../texts';
@@ -24,6 +23,7 @@ import { refreshableList } from '../shared/refreshableList';
 import { artistOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
+import { usePlayFrom } from '../shared/usePlayFrom';
 import {
   artistSections,
   type ArtistItem,
@@ -71,12 +71,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   );
   const sections = useMemo(() => artistSections(artist), [artist]);
 
-  const play = useCallback(
-    (trackId: string) => {
-      if (source !== null) void dispatch(playerPlay(trackId, source));
-    },
-    [dispatch, source],
-  );
+  const play = usePlayFrom(source);
   const showTrackOptions = useCallback(
     (trackId: string) => {
       dispatch(optionsShow(trackId, 'track'));

@@ -9,7 +9,6 @@ import { makeBundleSelector, type BundleRef } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
-import { playerPlay } from '../../store/player/playerPlay';
 import type { RootState } from '../../store/types';
 import { colors, Cover, Empty, IconButton, Loading, sizes, Text } from '../../ui';
 import { Header } from '../../widgets/Header';
@@ -21,6 +20,7 @@ import { refreshableList } from '../shared/refreshableList';
 import { bundleOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
+import { usePlayFrom } from '../shared/usePlayFrom';
 import { bundlePicture } from './bundlePicture';
 import { trackSections, type TrackSection } from './trackSections';
 
@@ -58,12 +58,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
     [tracks, type],
   );
 
-  const play = useCallback(
-    (trackId: string) => {
-      if (source !== null) void dispatch(playerPlay(trackId, source));
-    },
-    [dispatch, source],
-  );
+  const play = usePlayFrom(source);
   const showTrackOptions = useCallback(
     (trackId: string) => {
       if (source === null) return;
