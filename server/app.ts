@@ -186,7 +186,8 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
   const server = createServer(
     guardRequests((req, res) => {
       const started = now();
-      res.on('finish', () => {
+      // 'close' comes on every response, also when the client hangs up before 'finish'.
+      res.once('close', () => {
         const path = (req.url ?? '/').split('?')[0] ?? '/';
         if (logsRequest(requestLog, path, HEALTH_PATH))
           log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);

@@ -60,7 +60,8 @@ export function createWebServer(options: WebServerOptions): WebServer {
   const server = createServer(
     guardRequests((req, res) => {
       const url = req.url ?? '/';
-      res.on('finish', () => {
+      // 'close' comes on every response, also when the client hangs up before 'finish'.
+      res.once('close', () => {
         const path = url.split('?')[0] ?? '/';
         if (logsRequest(requestLog, path, healthPath))
           log(`${req.method ?? '?'} ${path} ${res.statusCode}`);
