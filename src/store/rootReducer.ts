@@ -4,6 +4,7 @@ import type { AnyAction } from './actions';
 import { authReducer } from './auth/reducer';
 import { configReducer } from './config/reducer';
 import { dataReducer } from './data/reducer';
+import { downloadReducer } from './download/reducer';
 import { likeReducer } from './like/reducer';
 import { mixReducer } from './mix/reducer';
 import { optionsReducer } from './options/reducer';
@@ -16,6 +17,7 @@ export const rootReducer: Reducer<RootState, AnyAction, Partial<RootState>> = co
   auth: authReducer,
   config: configReducer,
   data: dataReducer,
+  download: downloadReducer,
   like: likeReducer,
   mix: mixReducer,
   options: optionsReducer,

@@ -3,6 +3,7 @@ import type { AnyAction } from './actions';
 import type { AuthState } from './auth/reducer';
 import type { ConfigState } from './config/reducer';
 import type { DataState } from './data/reducer';
+import type { DownloadState } from './download/state';
 import type { LikeState } from './like/reducer';
 import type { MixState } from './mix/reducer';
 import type { OptionsState } from './options/reducer';
@@ -14,6 +15,7 @@ export type RootState = {
   auth: AuthState;
   config: ConfigState;
   data: DataState;
+  download: DownloadState;
   like: LikeState;
   mix: MixState;
   options: OptionsState;

@@ -2,6 +2,7 @@ import { accessibilityTexts } from './accessibility';
 import { browseTexts } from './browse';
 import { chartTexts } from './chart';
 import { commonTexts } from './common';
+import { downloadTexts } from './download';
 import { homeTexts } from './home';
 import { libraryTexts } from './library';
 import { loginTexts } from './login';
@@ -29,6 +30,7 @@ export const texts = {
   login: loginTexts,
   offline: offlineTexts,
   library: libraryTexts,
+  download: downloadTexts,
   player: playerTexts,
   accessibility: accessibilityTexts,
   refresh: refreshTexts,
