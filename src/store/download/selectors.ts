@@ -96,3 +96,16 @@ export const downloadedTracksSelector = createSelector(
   },
   sameRows,
 );
+
+/**
+ * Whether a track can be played now: an active one streams while online; with offline mode on
+ * or no connection only its stored copy can play.
+ */
+export function isPlayableNow(
+  track: { _id: string; active?: unknown },
+  online: boolean,
+  downloaded: ReadonlySet<string>,
+): boolean {
+  if (track.active !== true) return false;
+  return online || downloaded.has(track._id);
+}
