@@ -48,7 +48,11 @@ function trackFraction(download: DownloadState, id: string): number {
  * How far a download of an item (or, for a track, any download holding it) is. Compare results
  * by their fields: a new object comes with every call.
  */
-export function downloadStatusOf(download: DownloadState, type: string, id: string): DownloadStatus {
+export function downloadStatusOf(
+  download: DownloadState,
+  type: string,
+  id: string,
+): DownloadStatus {
   if (type === 'track') {
     const track = download.tracks[id];
     if (track === undefined) return NONE;
