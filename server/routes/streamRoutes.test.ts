@@ -176,25 +176,28 @@ describe('many listeners', () => {
       const before = measure();
       const bytesBefore = listeners.reduce((total, listener) => total + listener.bytes(), 0);
       await sleep(SOAK_SECONDS * 1000);
-      const after = measure();
+      const during = measure();
       const streamed =
         listeners.reduce((total, listener) => total + listener.bytes(), 0) - bytesBefore;
+      const buffered = app.liveStreams.bufferedBytes();
+      for (const listener of listeners) listener.request.destroy();
+      await until(() => app.liveStreams.count() === 0);
+      // Measured once the sockets are gone: what was in flight on a busy machine is not kept.
+      await sleep(100);
+      const after = measure();
 
       const mb = (bytes: number): string => (bytes / 2 ** 20).toFixed(1);
       process.stdout.write(
         `${LISTENERS} listeners, ${SOAK_SECONDS} s, ${mb(streamed)} MB streamed: rss ` +
-          `${mb(before.rss)} -> ${mb(after.rss)} MB, heap and buffers ${mb(before.held)} -> ` +
+          `${mb(before.rss)} -> ${mb(during.rss)} MB, heap and buffers ${mb(before.held)} -> ` +
           `${mb(after.held)} MB\n`,
       );
       // Every listener got the real-time rate all along.
       expect(streamed).toBeGreaterThan(LISTENERS * BYTES_PER_SECOND * (SOAK_SECONDS - 0.5));
       // Kept audio would grow by what was streamed; a flat stream holds what it held.
       expect(after.held - before.held).toBeLessThan(streamed / 8);
-      expect(after.rss - before.rss).toBeLessThan(32 * 2 ** 20);
-      expect(app.liveStreams.bufferedBytes()).toBeLessThan(LISTENERS * BYTES_PER_SECOND);
-
-      for (const listener of listeners) listener.request.destroy();
-      await until(() => app.liveStreams.count() === 0);
+      expect(during.rss - before.rss).toBeLessThan(32 * 2 ** 20);
+      expect(buffered).toBeLessThan(LISTENERS * BYTES_PER_SECOND);
     },
     (SOAK_SECONDS + 20) * 1000,
   );
