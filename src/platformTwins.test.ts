@@ -6,6 +6,7 @@ import { PlayerManager, subscribePlayerEvent } from './native/PlayerManager.web'
 // default twins (the files without a platform suffix).
 const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[] = [
   ['native/AuthManager', 'web'],
+  ['native/AudioDownloads', 'web'],
   ['native/PlayerManager', 'web'],
   ['native/FirebaseAnalyticsManager', 'web'],
   ['native/FacebookLogin', 'web'],
