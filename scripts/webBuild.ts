@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { AUDIO_CACHE } from '../src/native/web/audioCacheName';
 import { precompress, prepareFirstFrame } from './web/finishBuild';
 
 const root = resolve(__dirname, '..');
@@ -43,6 +44,66 @@ export const artworkFallback = {
         { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } },
       ),
     ),
+};
+
+/** The catalogue's track audio, as the audio element and the download engine ask for it. */
+export const AUDIO_ROUTE = /\/api\/audio\//;
+
+/**
+ * Answers the audio element's ranges from a whole stored copy, as the catalogue answers them: 206
+ * with the bytes asked for (an end past the copy's end cut to it), 416 for a start past its end;
+ * no range, or one of another form (several ranges), gets the whole copy. Workbox's own range
+ * plugin answers a start at the end with an empty 206 and reports an end past it as given, which
+ * the audio element cannot rely on. The worker runs this function's source, so it stands alone
+ * like `artworkFallback`.
+ */
+export const storedAudioRanges = {
+  cachedResponseWillBeUsed: ({
+    request,
+    cachedResponse,
+  }: {
+    request: Request;
+    cachedResponse?: Response;
+  }): Promise<Response | undefined> => {
+    const header = request.headers.get('range');
+    const match = header === null ? null : /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+    const first = match?.[1] ?? '';
+    const last = match?.[2] ?? '';
+    const whole =
+      (first === '' && last === '') ||
+      (first !== '' && last !== '' && Number(last) < Number(first));
+    if (!cachedResponse || cachedResponse.status !== 200 || whole) {
+      return Promise.resolve(cachedResponse);
+    }
+    const headers = new Headers(cachedResponse.headers);
+    return cachedResponse.blob().then((copy) => {
+      const size = copy.size;
+      const start = first === '' ? Math.max(0, size - Number(last)) : Number(first);
+      const end = first === '' || last === '' ? size - 1 : Math.min(Number(last), size - 1);
+      if (start >= size || (first === '' && Number(last) === 0)) {
+        return new Response(null, {
+          status: 416,
+          statusText: 'Range Not Satisfiable',
+          headers: { 'Content-Range': `bytes */${size}`, 'Accept-Ranges': 'bytes' },
+        });
+      }
+      headers.set('Content-Length', String(end - start + 1));
+      headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
+      return new Response(copy.slice(start, end + 1), {
+        status: 206,
+        statusText: 'Partial Content',
+        headers,
+      });
+    });
+  },
+};
+
+/**
+ * Sends an audio request that no stored copy answers to the network, untouched: the audio route
+ * only reads the downloads, and what streams is never kept. The worker runs this source too.
+ */
+export const audioFromNetwork = {
+  handlerDidError: ({ request }: { request: Request }): Promise<Response> => fetch(request),
 };
 
 export type WebBuildOptions = {
@@ -115,6 +176,18 @@ export async function writeServiceWorker(
           expiration: { maxEntries: ARTWORK_ENTRIES },
           cacheableResponse: { statuses: [200] },
           plugins: [artworkFallback],
+        },
+      },
+      {
+        // Downloaded audio plays without the network, and seeks: the audio element asks for
+        // ranges, answered from the whole stored copy.
+        urlPattern: AUDIO_ROUTE,
+        handler: 'CacheOnly',
+        options: {
+          cacheName: AUDIO_CACHE,
+          // Copies are kept by address alone, whatever the answer they came from varied on.
+          matchOptions: { ignoreVary: true },
+          plugins: [storedAudioRanges, audioFromNetwork],
         },
       },
     ],
