@@ -410,7 +410,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       repeat = value;
       if (queue.length > 0) remember();
     },
-    // The browser keeps no downloads of its own: every track streams, whatever the mode.
+    // A downloaded track keeps its address: the service worker answers it from the stored copy,
+    // so the player loads it the same way in either mode.
     setOffline: () => undefined,
     play,
     pause,
