@@ -19,6 +19,8 @@ import { texts } from '../src/texts';
 
 const projectRoot = resolve(__dirname, '..');
 const outputRoot = resolve(projectRoot, process.env.BENCH_OUTPUT_DIR ?? 'dist-bench');
+/** The app as this bench builds it, which the downloads bench reuses. */
+export const BENCH_APP_DIR = join(outputRoot, 'app');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 type Link = { name: string; latency: number; bitsPerSecond: number } | undefined;
@@ -47,7 +49,7 @@ async function firstPaintOf(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]!.startTime);
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
@@ -124,9 +126,15 @@ function exportEmptyApp(outputDir: string): void {
   precompress(outputDir);
 }
 
-type Row = { measure: string; now: number; reference: number; target?: number; unit: string };
+export type Row = {
+  measure: string;
+  now: number;
+  reference: number;
+  target?: number;
+  unit: string;
+};
 
-function printTable(rows: readonly Row[]): void {
+export function printTable(rows: readonly Row[]): void {
   const lines = [
     ['measure', 'now', 'reference', 'ratio', 'target', 'pass'],
     ...rows.map((row) => {
@@ -149,7 +157,7 @@ function printTable(rows: readonly Row[]): void {
 }
 
 export async function runFirstPaintBench(): Promise<void> {
-  const appDir = join(outputRoot, 'app');
+  const appDir = BENCH_APP_DIR;
   const emptyDir = join(outputRoot, 'empty');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     if ((await buildWeb({ outputDir: appDir, minify: true })) !== 0)

@@ -1,7 +1,10 @@
+import { runDownloadsBench } from './downloads';
 import { runFirstPaintBench } from './firstPaint';
 import { runPersistenceBench } from './persistence';
 
 void (async () => {
   await runPersistenceBench();
   await runFirstPaintBench();
+  // The first-paint bench has built the app already.
+  await runDownloadsBench({ build: false });
 })();
