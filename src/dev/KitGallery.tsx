@@ -13,6 +13,7 @@ import { Thumb } from '../ui/Thumb';
 import { TrackRow } from '../ui/TrackRow';
 import { Description, DescriptionGradient, FlexView } from '../ui/boxes';
 import { ArtistCover, BundleCover } from '../ui/covers';
+import { DownloadBadge } from '../ui/downloadMarks';
 import { Header, ItemHeader } from '../ui/headers';
 import { ComingSoon, Empty, Loading } from '../ui/placeholders';
 import { ArtistRow, BundleRow } from '../ui/rows';
@@ -129,6 +130,24 @@ export function KitGallery(): ReactElement {
         </View>
       </Sample>
 
+      <Sample name="Header: a download waiting, stored; the downloads' sizes">
+        {(['waiting', 'done'] as const).map((status) => (
+          <Header
+            key={status}
+            title="Хөх тэнгэр"
+            subtitle="Хурд"
+            right={
+              <>
+                <DownloadBadge status={status} fraction={0.42} />
+                <IconButton icon="favorite" />
+                <IconButton icon="options" />
+              </>
+            }
+          />
+        ))}
+        <Header title={texts.library.downloadTitle} subtitle="12,4 МБ хадгалсан · 3,2 ГБ сул" />
+      </Sample>
+
       <Sample name="ItemHeader">
         <ItemHeader icon={images.defaultTrack} title="Хөх тэнгэр" subtitle="Хурд" onClose={noop} />
       </Sample>
@@ -157,6 +176,11 @@ export function KitGallery(): ReactElement {
         <TrackRow title="Алтан намар" artist="Сараа" index="0" template="chart" active explicit />
         <TrackRow title="Шөнийн од" artist="Номин" template="mix" active />
         <TrackRow title="Эрхгүй дуу" artist="Тодорхойгүй" seq={4} template="album" />
+      </Sample>
+
+      <Sample name="TrackRow: downloaded, downloading">
+        <TrackRow title="Хөх тэнгэр" artist="Хурд" template="mix" active downloaded />
+        <TrackRow title="Алтан намар" artist="Сараа" template="mix" active downloadFraction={0.4} />
       </Sample>
 
       <Sample name="SectionHeader, GridView, Thumb">

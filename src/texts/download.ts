@@ -12,4 +12,6 @@ export const downloadTexts = {
   freeSuffix: ' сул',
   /** Read before the percentage on a row or header while it downloads. */
   progressLabel: 'Татаж байна',
+  /** Spoken for the mark of a downloaded track or bundle. */
+  downloadedMark: 'Татаж авсан',
 } as const;

@@ -82,6 +82,25 @@ describe('TrackRow', () => {
     expect(drawn()).toHaveStyle({ borderLeftColor: colors.active });
   });
 
+  it.each([
+    ['not downloaded', {}, '', null],
+    ['waiting at the start', { downloadFraction: 0 }, ', Татаж байна 0%', 0],
+    ['fetched in part', { downloadFraction: 0.426 }, ', Татаж байна 42%', 42],
+    ['all but stored', { downloadFraction: 1 }, ', Татаж байна 99%', 99],
+    ['stored', { downloaded: true, downloadFraction: 0.5 }, ', Татаж авсан', null],
+  ])('%s: says so in its name, with a progress line while waiting', (_name, props, said, now) => {
+    render(<TrackRow {...track} {...props} />);
+    expect(screen.getByLabelText(`Хөх тэнгэр, Хурд, дуу${said}`)).toBeTruthy();
+    const progress = screen.queryByRole('progressbar');
+    expect(progress !== null).toBe(now !== null);
+    if (progress !== null) {
+      expect(progress).toHaveAccessibleName(`Татаж байна ${now}%`);
+      expect(progress).toHaveAccessibilityValue({ min: 0, max: 100, now: now ?? -1 });
+    }
+    const mark = screen.queryByRole('image', { name: texts.download.downloadedMark });
+    expect(mark !== null).toBe(said === ', Татаж авсан');
+  });
+
   it('redraws only when an input changes', () => {
     const onPress = jest.fn();
     const draws = jest.mocked(Subtitle);

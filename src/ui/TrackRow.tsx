@@ -6,6 +6,7 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { images } from '../images';
 import { Icon } from './Icon';
 import { kindName, spokenLabel } from './accessibility';
+import { DownloadedMark, DownloadProgressLine, downloadLabel } from './downloadMarks';
 import { pictureSource, placeholderSource } from './pictures';
 import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
@@ -28,6 +29,10 @@ export type TrackRowProps = Omit<
   active?: boolean;
   explicit?: boolean;
   playing?: boolean;
+  /** Its audio is kept on the device. */
+  downloaded?: boolean;
+  /** While its download waits, how far it is (0 to 1); a thin line shows it. */
+  downloadFraction?: number;
   /** "album" shows the track number, "chart" the picture with the list position, else the picture. */
   template?: string;
   style?: StyleProp<ViewStyle>;
@@ -51,6 +56,8 @@ function TrackRowView({
   active,
   explicit,
   playing,
+  downloaded = false,
+  downloadFraction,
   template,
   style,
   onPress,
@@ -96,7 +103,8 @@ function TrackRowView({
     <TouchableRow
       {...touchable}
       accessibilityLabel={
-        touchable.accessibilityLabel ?? spokenLabel(title, artist, kindName('track'))
+        touchable.accessibilityLabel ??
+        spokenLabel(title, artist, kindName('track'), downloadLabel(downloaded, downloadFraction))
       }
       disabled={inactive}
       onPress={onPress}
@@ -110,6 +118,7 @@ function TrackRowView({
         </Text>
         <Subtitle style={greyed}>{artist}</Subtitle>
       </View>
+      {downloaded ? <DownloadedMark style={greyed} /> : null}
       {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
       <IconButton
         icon="options"
@@ -117,6 +126,9 @@ function TrackRowView({
         onPress={onLongPress}
         style={[styles.options, greyed]}
       />
+      {downloadFraction === undefined || downloaded ? null : (
+        <DownloadProgressLine fraction={downloadFraction} />
+      )}
     </TouchableRow>
   );
 }

@@ -35,6 +35,14 @@ export type { MenuItemProps } from './MenuItem';
 export { ArtistRow, BundleRow } from './rows';
 export type { ArtistRowProps, BundleRowProps } from './rows';
 export { TrackRow, chartPosition } from './TrackRow';
+export {
+  DownloadBadge,
+  DownloadedMark,
+  DownloadProgressLine,
+  downloadLabel,
+  downloadPercent,
+} from './downloadMarks';
+export type { DownloadShown, DownloadedMarkProps } from './downloadMarks';
 export type { TrackRowProps } from './TrackRow';
 export { Thumb } from './Thumb';
 export type { ThumbProps } from './Thumb';

@@ -1,0 +1,105 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { texts } from '../texts';
+import { Icon } from './Icon';
+import { Text } from './text';
+import { colors, sizes } from './theme';
+
+/** How far a download is, as a row or header shows it. */
+export type DownloadShown = { status: 'none' | 'waiting' | 'done'; fraction: number };
+
+const LINE = 2;
+
+/** The whole percent fetched; a download still waiting never reads 100. */
+export function downloadPercent(fraction: number): number {
+  const percent = Math.floor((Number.isFinite(fraction) ? fraction : 0) * 100);
+  return Math.min(99, Math.max(0, percent));
+}
+
+/** What a screen reader says of a download: its percentage while waiting, the mark once done. */
+export function downloadLabel(
+  downloaded: boolean,
+  fraction: number | undefined,
+): string | undefined {
+  if (downloaded) return texts.download.downloadedMark;
+  if (fraction === undefined) return undefined;
+  return `${texts.download.progressLabel} ${downloadPercent(fraction)}%`;
+}
+
+/** A thin line along the bottom of its parent, filled as far as the download is. */
+export function DownloadProgressLine({ fraction }: { fraction: number }): ReactElement {
+  const percent = downloadPercent(fraction);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={downloadLabel(false, fraction)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.line}
+      testID="download-progress"
+    >
+      <View style={[styles.filled, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+export type DownloadedMarkProps = {
+  /** Given to the glyph: a greyed row greys its mark too. */
+  style?: StyleProp<TextStyle>;
+  /** The header's size rather than a row's. */
+  large?: boolean;
+};
+
+/** The small mark of audio kept on the device. */
+export function DownloadedMark({ style, large }: DownloadedMarkProps): ReactElement {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={texts.download.downloadedMark}
+      style={large ? styles.badge : null}
+    >
+      <Icon icon="download_done" style={[large ? null : styles.small, styles.mark, style]} />
+    </View>
+  );
+}
+
+/** A header's note of its item's download: the percentage while waiting, the mark once done. */
+export function DownloadBadge({ status, fraction }: DownloadShown): ReactElement | null {
+  if (status === 'done') return <DownloadedMark large />;
+  if (status === 'none') return null;
+  const percent = downloadPercent(fraction);
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={downloadLabel(false, fraction)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      style={styles.badge}
+    >
+      <Text allowFontScaling={false} style={styles.percent}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: LINE,
+    backgroundColor: colors.border,
+  },
+  filled: { height: LINE, backgroundColor: colors.active },
+  small: { width: 24, fontSize: 18 },
+  mark: { color: colors.secondary },
+  badge: { width: sizes.icon, height: sizes.icon, alignItems: 'center', justifyContent: 'center' },
+  percent: { fontSize: 12, color: colors.secondary },
+});
