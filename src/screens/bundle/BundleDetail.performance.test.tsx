@@ -4,9 +4,15 @@ import type { ComponentType } from 'react';
 
 import type * as Fakes from '../../native/fakes';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
+import type * as DownloadReducer from '../../store/download/reducer';
 import { type PlainData } from '../../testing/dataState';
+import type * as DownloadFixtures from '../../testing/downloadState';
+import { downloadReplace, downloadStateOf } from '../../testing/downloadState';
+import type * as Profiling from '../../testing/profiledMemo';
+import { drawings as mockRowDrawings } from '../../testing/profiledMemo';
 import type * as Ui from '../../ui';
 import type { TrackRowProps } from '../../ui';
+import type * as PlayableRowModule from '../shared/PlayableTrackRow';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
@@ -17,6 +23,25 @@ jest.mock('../../native/PlayerManager', () =>
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
+
+jest.mock('../../store/download/reducer', () =>
+  jest
+    .requireActual<typeof DownloadFixtures>('../../testing/downloadState')
+    .replaceableDownloadReducer(
+      jest.requireActual<typeof DownloadReducer>('../../store/download/reducer'),
+    ),
+);
+
+// Every drawing of the screen's own row, which follows the store itself: a store change that
+// concerns a row redraws it, and no other.
+jest.mock('../shared/PlayableTrackRow', () => {
+  const actual = jest.requireActual<typeof PlayableRowModule>('../shared/PlayableTrackRow');
+  const { profiledMemo } = jest.requireActual<typeof Profiling>('../../testing/profiledMemo');
+  return {
+    ...actual,
+    PlayableTrackRow: profiledMemo(actual.PlayableTrackRow, (props) => props.track._id),
+  };
+});
 
 // Every drawing of a track row, by title: the kit's row is memoized, so a drawing here is a real
 // redraw, not a parent passing by.
@@ -80,5 +105,31 @@ describe('BundleDetail with a long album', () => {
     send({ type: PLAYER_SET_TRACK, track: 'elsewhere' });
     send({ type: PLAYER_SET_TRACK, track: first });
     expect(mockRowRenders).toEqual([last, first]);
+  });
+
+  it("redraws only the fetched track's row as its download moves on", async () => {
+    const { send } = showAlbum(100);
+    await drawWholeList(screen.getByTestId('bundle-tracks'));
+    const ids = Array.from({ length: 100 }, (_, place) => `t${place}`);
+    const item = { type: 'album' as const, _id: 'big', added: 1, tracks: ids };
+    const at = (track: string, fraction: number) =>
+      downloadReplace(downloadStateOf([item], { queued: ids, current: { track, fraction } }));
+    send(at('t0', 0));
+    mockRowRenders.length = 0;
+    mockRowDrawings.length = 0;
+    send(at('t0', 0.1));
+    send(at('t0', 0.2));
+    expect(mockRowRenders).toEqual(['t0', 't0']);
+    expect(mockRowDrawings).toEqual(['t0', 't0']);
+    // The next track: the one finished gets its mark, the next its progress, no other row redraws.
+    mockRowRenders.length = 0;
+    mockRowDrawings.length = 0;
+    send(
+      downloadReplace(
+        downloadStateOf([item], { queued: ids.slice(1), current: { track: 't1', fraction: 0 } }),
+      ),
+    );
+    expect(mockRowRenders).toEqual(['t0']);
+    expect(mockRowDrawings).toEqual(['t0']);
   });
 });

@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import type { RootState } from '../../store/types';
-import { colors, Cover, Empty, IconButton, Loading, sizes, Text } from '../../ui';
+import { colors, Cover, DownloadBadge, Empty, IconButton, Loading, sizes, Text } from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
@@ -21,6 +21,7 @@ import { bundleOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
 import { usePlayFrom } from '../shared/usePlayFrom';
+import { useDownloadStatus } from '../shared/useTrackDownload';
 import { bundlePicture } from './bundlePicture';
 import { trackSections, type TrackSection } from './trackSections';
 
@@ -29,6 +30,12 @@ const PAGE_SIZE = 10;
 
 /** Stands in for a route that names no bundle: nothing is cached under an empty id. */
 const NO_BUNDLE: BundleRef = { _id: '', type: '' };
+
+/** The bundle's own download, followed apart so that its progress redraws nothing else. */
+function BundleDownload({ type, id }: { type: string; id: string }): ReactElement | null {
+  const { status, fraction } = useDownloadStatus(type, id);
+  return <DownloadBadge status={status} fraction={fraction} />;
+}
 
 /** An album, chart or mix as a list of tracks. */
 export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): ReactElement {
@@ -118,6 +125,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       scrollY={scrollY}
       right={
         <>
+          {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
           <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
           <IconButton
             icon="options"

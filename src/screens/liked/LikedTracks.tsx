@@ -3,12 +3,11 @@ import type { ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import { displayFlag, displayText } from '../../model';
 import { useAppDispatch } from '../../store/hooks';
 import { optionsShow } from '../../store/options/actions';
-import { playerPlay, type PlaySource } from '../../store/player/playerPlay';
-import { playerPlayingSelector } from '../../store/player/selectors';
-import { TrackRow } from '../../ui';
+import { type PlaySource } from '../../store/player/playerPlay';
+import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { usePlayFrom } from '../shared/usePlayFrom';
 import { LikedList } from './LikedList';
 import { selectLikedTracks, type LikedTrack } from './likedItems';
 import { tabIcon } from './tabIcon';
@@ -22,28 +21,21 @@ export function likeSource(tracks: readonly LikedTrack[]): PlaySource {
 export function LikedTracks(): ReactElement {
   const dispatch = useAppDispatch();
   const tracks = useSelector(selectLikedTracks);
-  const playing = useSelector(playerPlayingSelector);
   const source = useMemo(() => likeSource(tracks), [tracks]);
-  const renderItem = useCallback<ListRenderItem<LikedTrack>>(
-    ({ item }) => (
-      <TrackRow
-        title={displayText(item.title)}
-        artist={displayText(item.artist)}
-        icon={displayText(item.icon)}
-        active={displayFlag(item.active)}
-        explicit={displayFlag(item.explicit)}
-        playing={item._id === playing}
-        onPress={() => {
-          void dispatch(playerPlay(item._id, source));
-        }}
-        onLongPress={() => {
-          dispatch(optionsShow(item._id, 'track'));
-        }}
-      />
-    ),
-    [dispatch, playing, source],
+  const play = usePlayFrom(source);
+  const showOptions = useCallback(
+    (trackId: string) => {
+      dispatch(optionsShow(trackId, 'track'));
+    },
+    [dispatch],
   );
-  return <LikedList items={tracks} renderItem={renderItem} emptyIcon="track" extraData={playing} />;
+  const renderItem = useCallback<ListRenderItem<LikedTrack>>(
+    ({ item, index }) => (
+      <PlayableTrackRow track={item} index={index} onPlay={play} onOptions={showOptions} />
+    ),
+    [play, showOptions],
+  );
+  return <LikedList items={tracks} renderItem={renderItem} emptyIcon="track" />;
 }
 
 LikedTracks.navigationOptions = { tabBarIcon: tabIcon(images.tabTrack) };

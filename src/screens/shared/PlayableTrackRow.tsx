@@ -5,9 +5,11 @@ import { displayFlag, displayNumber, displayText, type Track } from '../../model
 import { playerPlayingSelector } from '../../store/player/selectors';
 import type { RootState } from '../../store/types';
 import { TrackRow } from '../../ui';
+import { useDownloadStatus, usePlayableNow } from './useTrackDownload';
 
 export type PlayableTrackRowProps = {
-  track: Track;
+  /** Its artists in any form: the row reads only the track's own fields. */
+  track: Track<unknown>;
   /** Position within its section, from 0. */
   index: number;
   /** The row's layout; none shows the track's picture. */
@@ -17,8 +19,9 @@ export type PlayableTrackRowProps = {
 };
 
 /**
- * A track row of a list that plays from it. Each row follows the current track itself, so that a
- * change of track redraws only the row that lost the mark and the one that got it, not the list.
+ * A track row of a list that plays from it. Each row follows the current track, its download and
+ * whether it can play now itself, so that a change redraws only the rows it concerns, not the
+ * list. With no network a track that is not downloaded is drawn as an inactive one.
  */
 export const PlayableTrackRow = memo(function PlayableTrackRow({
   track,
@@ -28,6 +31,8 @@ export const PlayableTrackRow = memo(function PlayableTrackRow({
   onOptions,
 }: PlayableTrackRowProps): ReactElement {
   const id = displayText(track._id);
+  const playable = usePlayableNow(track);
+  const download = useDownloadStatus('track', id ?? '');
   const playing = useSelector(
     (state: RootState) => id !== undefined && playerPlayingSelector(state) === id,
   );
@@ -44,9 +49,11 @@ export const PlayableTrackRow = memo(function PlayableTrackRow({
       icon={displayText(track.icon)}
       seq={displayNumber(track.seq)}
       index={index}
-      active={displayFlag(track.active) === true}
+      active={playable}
       explicit={displayFlag(track.explicit) === true}
       playing={playing}
+      downloaded={download.status === 'done'}
+      downloadFraction={download.status === 'waiting' ? download.fraction : undefined}
       template={template}
       onPress={play}
       onLongPress={showOptions}
