@@ -15,6 +15,8 @@ import type { RouteConfig, ScreenComponent, ScreenProps } from './types';
 export type TabNavigatorOptions = {
   /** The header's title. */
   readonly title?: string;
+  /** A hook giving the line under the title, for a screen that sums up its tabs there. */
+  readonly useSubtitle?: () => string | undefined;
   /** A tab's screen is built only when the tab is first shown. */
   readonly lazy?: boolean;
   /** Horizontal swipes move between tabs. */
@@ -29,6 +31,10 @@ export type TabNavigatorOptions = {
 /** Screens of tabs by tab route name; a table for one group can be checked with `RoutesOf`. */
 export type TabRouteTable = { readonly [Name in TabRouteName]?: RouteConfig<Name> };
 
+function noSubtitle(): undefined {
+  return undefined;
+}
+
 /**
  * Builds a tabbed stack screen. Its tab routes live in the router slice (the router knows each
  * tabbed screen's tabs); `routeTable` names the screen of each tab by route name.
@@ -41,6 +47,7 @@ export function TabNavigator(
   const lazy = options.lazy ?? false;
   const swipeEnabled = options.swipeEnabled ?? false;
   const animationEnabled = options.animationEnabled ?? true;
+  const useSubtitle = options.useSubtitle ?? noSubtitle;
 
   function TabbedScreen({ navigation }: ScreenProps<TabGroupName>): ReactElement | null {
     const { dispatch } = navigation;
@@ -51,11 +58,12 @@ export function TabNavigator(
       },
       [dispatch],
     );
+    const subtitle = useSubtitle();
     const group = navigation.state;
     if (!isNavigatorRoute(group)) return null;
     return (
       <View style={styles.screen}>
-        <Header title={options.title} />
+        <Header title={options.title} subtitle={subtitle} />
         <TabBar
           routes={group.routes}
           index={group.index}

@@ -14,4 +14,10 @@ export const downloadTexts = {
   progressLabel: 'Татаж байна',
   /** Spoken for the mark of a downloaded track or bundle. */
   downloadedMark: 'Татаж авсан',
+  /** Between the stored size and the free space in the downloads header. */
+  sizeSeparator: ' · ',
+  /** Byte units, each a thousand of the one before: "12,4 МБ". */
+  units: ['Б', 'КБ', 'МБ', 'ГБ', 'ТБ'],
+  /** The decimal mark of a size. */
+  decimalMark: ',',
 } as const;

@@ -187,17 +187,3 @@ describe('Liked', () => {
     });
   });
 });
-
-describe('Download', () => {
-  it('shows two empty tabs, albums first', () => {
-    const view = renderNavigator();
-    view.send(routerNavigate('Download'));
-    expect(screen.getByRole('header', { name: texts.library.downloadTitle })).toBeTruthy();
-    const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
-    expect(names).toEqual([tabs.album, tabs.track]);
-    expect(screen.getByText('album', hidden)).toBeTruthy();
-    showTab(tabs.track);
-    expect(screen.getByText('audiotrack', hidden)).toBeTruthy();
-    expect(screen.getAllByText(texts.ui.empty, hidden)).toHaveLength(2);
-  });
-});

@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
 
-import { recordOf } from '../data/recordMap';
+import { recordOf, type RecordMap } from '../data/recordMap';
 import { sameElements } from '../data/sameElements';
-import { getAlbums, getMixes, getTracks, type DataRootState } from '../data/selectors';
+import { getAlbums, getMixes, getTracks, getUsers, type DataRootState } from '../data/selectors';
 import type { EntityRecord } from '../entities';
-import { downloadKey, type DownloadState } from './state';
+import { downloadKey, type DownloadItem, type DownloadState } from './state';
 
 export type DownloadRootState = DataRootState & { download: DownloadState };
 
@@ -113,3 +113,47 @@ export function isPlayableNow(
   if (track.active !== true) return false;
   return online || downloaded.has(track._id);
 }
+
+/**
+ * A downloaded album or mix as its row draws it: with its type, and for a mix its maker's record
+ * in "user" while that is cached (left out otherwise).
+ */
+export type DownloadedBundleRow = EntityRecord & {
+  _id: string;
+  type: 'album' | 'mix';
+  user?: unknown;
+};
+
+type KeptRow = { row: DownloadedBundleRow; type: string; user: EntityRecord | undefined };
+
+/** A row is kept per record and handed out again while its type and joined maker are the same. */
+function bundleRowJoiner() {
+  const copies = new WeakMap<EntityRecord, KeptRow>();
+  return (item: DownloadItem, record: EntityRecord, users: RecordMap): DownloadedBundleRow => {
+    const type = item.type === 'album' ? 'album' : 'mix';
+    const user = type === 'mix' ? recordOf(users, record.user) : undefined;
+    const kept = copies.get(record);
+    if (kept !== undefined && kept.type === type && kept.user === user) return kept.row;
+    const { user: _maker, ...rest } = record;
+    const fields = type === 'mix' ? rest : record;
+    const row: DownloadedBundleRow = { ...fields, _id: item._id, type, ...(user ? { user } : {}) };
+    copies.set(record, { row, type, user });
+    return row;
+  };
+}
+
+const joinBundleRow = bundleRowJoiner();
+
+/** `downloadedBundlesSelector`'s records, in its order, each as its row draws it. */
+export const downloadedBundleRowsSelector = createSelector(
+  [(state: DownloadRootState) => state.download.items, getAlbums, getMixes, getUsers],
+  (items, albums, mixes, users): DownloadedBundleRow[] =>
+    Object.values(items)
+      .filter((item) => item.type !== 'track')
+      .sort((a, b) => b.added - a.added)
+      .map((item) => {
+        const record = recordOf(item.type === 'album' ? albums : mixes, item._id) ?? item.record;
+        return joinBundleRow(item, record, users);
+      }),
+  sameRows,
+);
