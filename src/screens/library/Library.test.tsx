@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type * as AudioDownloadsModule from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { routerNavigate } from '../../store/router/actions';
@@ -13,6 +14,14 @@ jest.mock('../../native/PlayerManager', () =>
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
+// The phone binding, which cannot keep audio, unless a test says the device can.
+let mockCanKeepAudio = false;
+jest.mock('../../native/AudioDownloads', () => {
+  const phone = jest.requireActual<typeof AudioDownloadsModule>('../../native/AudioDownloads');
+  const audioDownloads = { ...phone.audioDownloads };
+  Object.defineProperty(audioDownloads, 'supported', { get: () => mockCanKeepAudio });
+  return { audioDownloads };
+});
 
 const { library } = texts.library;
 
@@ -23,6 +32,10 @@ function openLibrary(user: RootState['auth']['user'] = null) {
   view.send(routerNavigate('Library'));
   return view;
 }
+
+afterEach(() => {
+  mockCanKeepAudio = false;
+});
 
 describe('Library', () => {
   it.each([
@@ -44,6 +57,20 @@ describe('Library', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: title }));
     const { routes, index } = view.store.getState().router;
     expect(routes[index]?.routeName).toBe(routeName);
+  });
+
+  it.each([
+    [false, [library.mixes, library.liked]],
+    [true, [library.mixes, library.liked, texts.download.libraryRow]],
+  ])('where audio can be kept (%s), the menu ends with the downloads', (supported, rows) => {
+    mockCanKeepAudio = supported;
+    const view = openLibrary();
+    const menu = screen.getAllByRole('menuitem');
+    expect(menu.map((row) => row.props.accessibilityLabel as string)).toEqual(rows);
+    if (!supported) return;
+    fireEvent.press(screen.getByRole('menuitem', { name: texts.download.libraryRow }));
+    expect(activeRoute(view.store.getState().router)?.routeName).toBe('Album');
+    expect(view.store.getState().router.routes.at(-1)?.routeName).toBe('Download');
   });
 
   it('its header opens the drawer and the search', () => {

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import { displayText, type Profile } from '../../model';
+import { audioDownloads } from '../../native/AudioDownloads';
 import { authUserSelector } from '../../store/auth/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
@@ -14,12 +15,27 @@ import { MiniPlayer } from '../../widgets/MiniPlayer';
 import { CatalogueHeader } from '../shared/CatalogueHeader';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 
-type MenuEntry = { key: string; icon: string; title: string; route: 'Mixes' | 'Liked' };
+type MenuEntry = {
+  key: string;
+  icon: string;
+  title: string;
+  route: 'Mixes' | 'Liked' | 'Download';
+};
 
 const MENU: readonly MenuEntry[] = [
   { key: 'mixes', icon: 'mix', title: texts.library.library.mixes, route: 'Mixes' },
   { key: 'liked', icon: 'favorite', title: texts.library.library.liked, route: 'Liked' },
 ];
+
+const MENU_WITH_DOWNLOADS: readonly MenuEntry[] = [
+  ...MENU,
+  { key: 'download', icon: 'download', title: texts.download.libraryRow, route: 'Download' },
+];
+
+/** The downloads have a row only where the device can keep audio. */
+function menuEntries(): readonly MenuEntry[] {
+  return audioDownloads.supported ? MENU_WITH_DOWNLOADS : MENU;
+}
 
 const PHOTO = 90;
 
@@ -44,7 +60,7 @@ function entryKey(entry: MenuEntry): string {
   return entry.key;
 }
 
-/** The listener's own corner: their name, and the way to their mixes and likes. */
+/** The listener's own corner: their name, and the way to their mixes, likes and downloads. */
 export function Library(): ReactElement {
   const dispatch = useAppDispatch();
   // The profile that sign-in stores: the listener's own record, read through the display readers.
@@ -69,7 +85,7 @@ export function Library(): ReactElement {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={MENU}
+        data={menuEntries()}
         keyExtractor={entryKey}
         renderItem={renderItem}
         ListHeaderComponent={<ProfileHeader name={profileName(user)} />}
