@@ -145,7 +145,7 @@ export function KitGallery(): ReactElement {
             }
           />
         ))}
-        <Header title={texts.library.downloadTitle} subtitle="12,4 МБ хадгалсан · 3,2 ГБ сул" />
+        <Header title={texts.library.downloadTitle} subtitle="12.4 МБ хадгалсан · 3.2 ГБ сул" />
       </Sample>
 
       <Sample name="ItemHeader">

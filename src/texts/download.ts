@@ -16,8 +16,8 @@ export const downloadTexts = {
   downloadedMark: 'Татаж авсан',
   /** Between the stored size and the free space in the downloads header. */
   sizeSeparator: ' · ',
-  /** Byte units, each a thousand of the one before: "12,4 МБ". */
+  /** Byte units, each a thousand of the one before: "12.4 МБ". */
   units: ['Б', 'КБ', 'МБ', 'ГБ', 'ТБ'],
   /** The decimal mark of a size. */
-  decimalMark: ',',
+  decimalMark: '.',
 } as const;

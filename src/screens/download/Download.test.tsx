@@ -159,13 +159,13 @@ describe('Download', () => {
   );
 
   it.each([
-    ['the device cannot tell', () => Promise.resolve(null), '12,4 МБ хадгалсан'],
+    ['the device cannot tell', () => Promise.resolve(null), '12.4 МБ хадгалсан'],
     [
       'the device tells its quota',
       () => Promise.resolve({ usage: 800_000_000, quota: 4_000_000_000 }),
-      '12,4 МБ хадгалсан · 3,2 ГБ сул',
+      '12.4 МБ хадгалсан · 3.2 ГБ сул',
     ],
-    ['the estimate fails', () => Promise.reject(new Error('no estimate')), '12,4 МБ хадгалсан'],
+    ['the estimate fails', () => Promise.reject(new Error('no estimate')), '12.4 МБ хадгалсан'],
   ])('under the title, the stored size when %s', async (_name, answer, shown) => {
     mockEstimate.mockImplementation(answer);
     openDownloads();

@@ -12,7 +12,7 @@ function rounded(value: number, unit: number): number {
 
 /**
  * A size in bytes as the listener reads it, in the largest unit that leaves a number under a
- * thousand once rounded ("12,4 МБ", "124 МБ", "1 ГБ"). The number and its unit never break apart.
+ * thousand once rounded ("12.4 МБ", "124 МБ", "1 ГБ"). The number and its unit never break apart.
  */
 export function byteSize(bytes: number): string {
   let value = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;

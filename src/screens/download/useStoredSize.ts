@@ -29,7 +29,7 @@ function useFreeSpace(storedBytes: number): number | null {
   return free;
 }
 
-/** "12,4 МБ хадгалсан", and the free space after it when the device tells. */
+/** "12.4 МБ хадгалсан", and the free space after it when the device tells. */
 export function useStoredSize(): string {
   const bytes = useSelector(downloadedBytesSelector);
   const free = useFreeSpace(bytes);
