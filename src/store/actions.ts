@@ -1,4 +1,5 @@
 import type * as T from './actionTypes';
+import type { DownloadItem, DownloadTrack } from './download/state';
 import type {
   DataDeletePayload,
   DataPayload,
@@ -23,6 +24,26 @@ export type DataCacheAction = {
   lastUpdated: number;
 };
 export type DataDeleteAction = { type: typeof T.DATA_DELETE; payload: DataDeletePayload };
+export type DownloadAddAction = {
+  type: typeof T.DOWNLOAD_ADD;
+  item: DownloadItem;
+  /** Entries for its tracks; a track that has one already keeps it. */
+  tracks: readonly DownloadTrack[];
+};
+export type DownloadDoneAction = { type: typeof T.DOWNLOAD_DONE; track: string; bytes: number };
+export type DownloadProgressAction = {
+  type: typeof T.DOWNLOAD_PROGRESS;
+  track: string;
+  fraction: number;
+};
+export type DownloadRemoveAction = { type: typeof T.DOWNLOAD_REMOVE; key: string };
+export type DownloadRequeueAction = { type: typeof T.DOWNLOAD_REQUEUE; tracks: readonly string[] };
+export type DownloadRestoreAction = {
+  type: typeof T.DOWNLOAD_RESTORE;
+  items: Readonly<Record<string, DownloadItem>>;
+  tracks: Readonly<Record<string, DownloadTrack>>;
+};
+export type DownloadStopAction = { type: typeof T.DOWNLOAD_STOP; reason: 'quota' | null };
 export type LikeAddAction = { type: typeof T.LIKE_ADD; like: Record<string, LikeRecord> };
 export type LikeDelAction = { type: typeof T.LIKE_DEL; like: string };
 export type MixModalAction = {
@@ -62,6 +83,13 @@ export type AppAction =
   | ConfigOfflineAction
   | DataCacheAction
   | DataDeleteAction
+  | DownloadAddAction
+  | DownloadDoneAction
+  | DownloadProgressAction
+  | DownloadRemoveAction
+  | DownloadRequeueAction
+  | DownloadRestoreAction
+  | DownloadStopAction
   | LikeAddAction
   | LikeDelAction
   | MixModalAction
