@@ -1,15 +1,24 @@
+import { audioDownloads } from '../AudioDownloads';
 import { AuthManager } from '../AuthManager';
 import { FirebaseAnalyticsManager } from '../FirebaseAnalyticsManager';
 import { PlayerManager, subscribePlayerEvent } from '../PlayerManager';
 import type * as PlayerBinding from '../PlayerManager';
 import type * as Fakes from './index';
-import { asFakeAuthManager, asFakeFirebaseAnalyticsManager, asFakePlayerManager } from './index';
+import {
+  asFakeAudioDownloads,
+  asFakeAuthManager,
+  asFakeFirebaseAnalyticsManager,
+  asFakePlayerManager,
+} from './index';
 
 jest.mock('../AuthManager', () =>
   jest.requireActual<typeof Fakes>('./index').fakeAuthManagerModule(),
 );
 jest.mock('../PlayerManager', () =>
   jest.requireActual<typeof Fakes>('./index').fakePlayerManagerModule(),
+);
+jest.mock('../AudioDownloads', () =>
+  jest.requireActual<typeof Fakes>('./index').fakeAudioDownloadsModule(),
 );
 jest.mock('../FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('./index').fakeFirebaseAnalyticsManagerModule(),
@@ -52,6 +61,26 @@ describe('the fakes behind mocked import paths', () => {
       { name: 'login', params: null },
     ]);
     expect(analytics.callsOf('setUserId')).toEqual([['u1']]);
+  });
+
+  it('keep the audio of a save the test answers, and none of one aborted or failed', async () => {
+    const audio = asFakeAudioDownloads(audioDownloads);
+    audio.reset();
+    const aborted = new AbortController();
+    const kept = audioDownloads.save('http://a/1', () => undefined, new AbortController().signal);
+    const cancelled = audioDownloads.save('http://a/2', () => undefined, aborted.signal);
+    const failed = audioDownloads.save('http://a/3', () => undefined, new AbortController().signal);
+    aborted.abort(new Error('unwanted'));
+    audio.answer('save', 10);
+    audio.answer('save', 20);
+    audio.fail('save', new Error('network'));
+    await expect(kept).resolves.toBe(10);
+    await expect(cancelled).rejects.toThrow('unwanted');
+    await expect(failed).rejects.toThrow('network');
+    await expect(audioDownloads.list()).resolves.toEqual(['http://a/1']);
+    await audioDownloads.remove('http://a/1');
+    expect(audio.stored()).toEqual([]);
+    expect(audio.callsOf('remove')).toEqual([['http://a/1']]);
   });
 
   it('refuse to stand for a module that was not mocked', () => {

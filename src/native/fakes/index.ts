@@ -18,8 +18,9 @@
  *   const player = asFakePlayerManager(PlayerManager);
  *   beforeEach(() => player.reset());
  *
- * `fakeAuthManagerModule` and `fakeFirebaseAnalyticsManagerModule` work the same way. The fake
- * is built inside the factory because `jest.mock` is hoisted above every other statement.
+ * `fakeAuthManagerModule`, `fakeFirebaseAnalyticsManagerModule` and `fakeAudioDownloadsModule`
+ * (`asFakeAudioDownloads(audioDownloads)`) work the same way. The fake is built inside the
+ * factory because `jest.mock` is hoisted above every other statement.
  */
 export type {
   AnswerOf,
@@ -32,6 +33,12 @@ export type {
   OperationName,
 } from './callRecorder';
 export { createCallRecorder } from './callRecorder';
+export type { FakeAudioDownloads } from './createFakeAudioDownloads';
+export {
+  asFakeAudioDownloads,
+  createFakeAudioDownloads,
+  fakeAudioDownloadsModule,
+} from './createFakeAudioDownloads';
 export type { FakeAuthManager } from './createFakeAuthManager';
 export {
   asFakeAuthManager,
