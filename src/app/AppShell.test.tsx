@@ -7,6 +7,7 @@ import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
 import { logger } from '../logger';
+import { audioDownloads } from '../native/AudioDownloads';
 import { AuthManager } from '../native/AuthManager';
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import * as PlayerBinding from '../native/PlayerManager';
@@ -14,6 +15,7 @@ import type * as BackButton from '../native/backButton';
 import type * as BackButtonAndroid from '../native/backButton.android';
 import type * as Fakes from '../native/fakes';
 import {
+  asFakeAudioDownloads,
   asFakeAuthManager,
   asFakeFirebaseAnalyticsManager,
   asFakePlayerManager,
@@ -22,6 +24,8 @@ import * as links from '../native/links';
 import * as reachability from '../native/reachability';
 import type * as ActiveRoute from '../navigation/activeRoute';
 import { activeRoute } from '../navigation/activeRoute';
+import { downloadStateOf, itemEntry, urlOf } from '../store/download/testing/downloadFixtures';
+import { endWaitingSaves } from '../store/download/testing/downloadTestStore';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
@@ -39,6 +43,9 @@ jest.mock('../native/PlayerManager', () => {
   const fake = jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule();
   return { ...fake, subscribePlayerEvent: jest.fn() };
 });
+jest.mock('../native/AudioDownloads', () =>
+  jest.requireActual<typeof Fakes>('../native/fakes').fakeAudioDownloadsModule(),
+);
 jest.mock('../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
@@ -295,6 +302,19 @@ describe('AppShell answers', () => {
     expect(screen.getByText('navigator at Home')).toBeTruthy();
     // The subscriptions after the failed one were still made.
     expect(subscribeConnected).toHaveBeenCalled();
+  });
+
+  it('goes on with the downloads the last run left queued', async () => {
+    const audio = asFakeAudioDownloads(audioDownloads);
+    audio.reset();
+    renderShell({
+      ...signedIn,
+      config: { connected: true, offline: false },
+      download: downloadStateOf([itemEntry('track', 't1', ['t1'])]),
+    });
+    await settle();
+    expect(audio.callsOf('save').map(([url]) => url)).toEqual([urlOf('t1')]);
+    await endWaitingSaves(audio);
   });
 
   it('acts on the starting link while signed in', async () => {

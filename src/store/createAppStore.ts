@@ -8,6 +8,7 @@ import { AuthManager } from '../native/AuthManager';
 import type { AnyAction } from './actions';
 import { createArchiveMiddleware } from './archive/archiveMiddleware';
 import { DATA_INITIAL } from './data/reducer';
+import { downloadMiddleware } from './download/downloadMiddleware';
 import { flushOnBackground } from './persist/flushOnBackground';
 import { createPersistence, loadPersistedState, type Persistor } from './persist/persistence';
 import { deviceStorage, type KeyValueStorage } from './persist/storage';
@@ -56,7 +57,12 @@ export async function createAppStore(
   const store: AppStore = createStore(
     rootReducer,
     preloaded,
-    applyMiddleware(withExtraArgument(apiClient), archive, persistence.middleware),
+    applyMiddleware(
+      withExtraArgument(apiClient),
+      archive,
+      persistence.middleware,
+      downloadMiddleware,
+    ),
   );
   flushOnBackground(persistence.persistor);
   return { store, persistor: persistence.persistor };

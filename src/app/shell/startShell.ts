@@ -7,6 +7,7 @@ import { getConnected, subscribeConnected } from '../../native/reachability';
 import { authSetToken } from '../../store/auth/actions';
 import { isEmptyTokenAnswer, isTokenRecord } from '../../store/auth/tokenRecord';
 import { configSetConnected } from '../../store/config/actions';
+import { downloadStart } from '../../store/download/sweep';
 import { playerSetTrack } from '../../store/player/actions';
 import type { AppDispatch } from '../../store/types';
 import { handleBack } from './handleBack';
@@ -99,6 +100,8 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     );
     return () => subscription.remove();
   });
+  // The downloads left queued by the last run go on; a sign-in starts them otherwise.
+  void dispatch(downloadStart());
 
   return () => {
     active = false;

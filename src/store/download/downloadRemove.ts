@@ -1,0 +1,24 @@
+import type { AppThunk } from '../types';
+import { downloadRemoved } from './actions';
+import { ownEntry } from './reducer';
+import { cancelUnwanted, removeCopy } from './runner';
+
+/**
+ * Removes a download: the fetch in flight stops if no other download wants its track, and the
+ * stored copies that no download lists any more are forgotten.
+ */
+export function downloadRemove(type: string, id: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const before = getState().download;
+    dispatch(downloadRemoved(type, id));
+    const after = getState().download;
+    if (after === before) return;
+    cancelUnwanted(after);
+    const kept = new Set(Object.values(after.tracks).map((track) => track.url));
+    for (const track of Object.values(before.tracks)) {
+      if (ownEntry(after.tracks, track._id) !== undefined || kept.has(track.url)) continue;
+      // A queued track has no copy: the cancelled fetch leaves nothing behind.
+      if (track.status === 'done') await removeCopy(track.url);
+    }
+  };
+}
