@@ -3,12 +3,13 @@ import { isPlainRecord } from '../../model/guards';
 import { isKeyedRecord, setOwn } from '../data/records';
 import { ENTITY_TYPES, type DataPayload, type EntityRecord } from '../entities';
 import { decodeEnvelope, encodeEnvelope } from '../persist/envelope';
-import { likeCodec } from '../persist/sliceCodecs';
+import { downloadCodec, likeCodec } from '../persist/sliceCodecs';
 import type { Archive } from './collectArchive';
 
 /** The stored form names its listener, so that an archive found under another name is refused. */
 export function encodeArchive(uid: string, archive: Archive): string {
-  return encodeEnvelope(JSON.stringify({ uid, like: archive.like, data: archive.data }));
+  const { like, data, download } = archive;
+  return encodeEnvelope(JSON.stringify({ uid, like, data, ...(download && { download }) }));
 }
 
 function decodeMaps(stored: Record<string, unknown>): DataPayload {
@@ -27,8 +28,8 @@ function decodeMaps(stored: Record<string, unknown>): DataPayload {
 
 /**
  * The archive of this listener, or null when the text is not one: unreadable, from a newer
- * version, of another listener or of the wrong shape. Single records or like records that are
- * damaged are left out; the rest comes back.
+ * version, of another listener or of the wrong shape. Single records, like records or download
+ * entries that are damaged are left out; the rest comes back.
  */
 export function decodeArchive(uid: string, text: string): Archive | null {
   const stored = decodeEnvelope(text);
@@ -41,5 +42,9 @@ export function decodeArchive(uid: string, text: string): Archive | null {
     logger.warn('A put-aside library is damaged; it is ignored');
     return null;
   }
-  return { like: likeCodec.restore(stored.like), data: decodeMaps(stored.data) };
+  const archive = { like: likeCodec.restore(stored.like), data: decodeMaps(stored.data) };
+  if (stored.download === undefined) return archive;
+  // Damaged entries go alone, as in the stored slice.
+  const { items, tracks } = downloadCodec.restore(stored.download);
+  return Object.keys(items).length > 0 ? { ...archive, download: { items, tracks } } : archive;
 }

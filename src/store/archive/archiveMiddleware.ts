@@ -7,6 +7,7 @@ import { isTokenRecord } from '../auth/tokenRecord';
 import { dataCache } from '../data/actions';
 import { hasRecord } from '../data/recordMap';
 import { hasOwn, setOwn } from '../data/records';
+import { downloadRestore } from '../download/actions';
 import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../entities';
 import { likeAdd } from '../like/actions';
 import type { SideValues } from '../persist/persistence';
@@ -39,7 +40,7 @@ function missingFrom(state: RootState, archive: Archive): Archive {
 }
 
 /**
- * Keeps the listener's likes and own mixes, which live nowhere else, over a sign-out. Before a
+ * Keeps the listener's likes, own mixes and downloads, which live nowhere else, over a sign-out. Before a
  * "RESET" empties them it puts them aside under the signed-in listener's uid, replacing that
  * listener's earlier archive; when the same listener next gets a token while signed out, they
  * come back into the like slice and the cache (one write each) before the token is stored, so
@@ -76,6 +77,8 @@ export function createArchiveMiddleware(
     const { like, data } = missingFrom(state, archive);
     if (Object.keys(like).length > 0) dispatch(likeAdd(like));
     if (Object.keys(data).length > 0) dispatch(dataCache(data));
+    // The reducer takes only the entries the slice lacks.
+    if (archive.download) dispatch(downloadRestore(archive.download));
   };
 
   return (api) => (next) => (action) => {

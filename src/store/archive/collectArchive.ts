@@ -2,6 +2,7 @@ import { entriesOf, recordOf } from '../data/recordMap';
 import { hasOwn, setOwn } from '../data/records';
 import type { DataState } from '../data/reducer';
 import { RELATIONS } from '../data/schema';
+import type { DownloadState } from '../download/state';
 import {
   ENTITY_TYPES,
   type DataPayload,
@@ -11,10 +12,17 @@ import {
 } from '../entities';
 import type { LikeState } from '../like/reducer';
 
-/** What a listener keeps only on this device: the like records and the records they need. */
+/** The downloads as they are put aside: what is stored of them, not the run's progress. */
+export type ArchivedDownloads = Pick<DownloadState, 'items' | 'tracks'>;
+
+/**
+ * What a listener keeps only on this device: the like records and the records they need, and
+ * the downloads (whose files stay on the device until another listener signs in).
+ */
 export type Archive = {
   readonly like: Readonly<Record<string, LikeRecord>>;
   readonly data: DataPayload;
+  readonly download?: ArchivedDownloads;
 };
 
 type Entry = { record: EntityRecord; root: boolean };
@@ -114,10 +122,14 @@ export function archivedKeys(data: DataState): ReadonlyMap<EntityType, Iterable<
 }
 
 /**
- * The listener's own data in the state: every like record and the records `chooseOwn` takes.
- * Null when there is nothing of the listener's own.
+ * The listener's own data in the state: every like record, the records `chooseOwn` takes and the
+ * downloads. Null when there is nothing of the listener's own.
  */
-export function collectArchive(state: { like: LikeState; data: DataState }): Archive | null {
+export function collectArchive(state: {
+  like: LikeState;
+  data: DataState;
+  download?: DownloadState;
+}): Archive | null {
   const chosen = chooseOwn(state.data);
   const payload: DataPayload = {};
   for (const [type, kept] of chosen) {
@@ -127,6 +139,11 @@ export function collectArchive(state: { like: LikeState; data: DataState }): Arc
       setOwn(map, id, archived(type, record, root, chosen));
     payload[type] = map;
   }
-  if (Object.keys(state.like).length === 0 && Object.keys(payload).length === 0) return null;
-  return { like: state.like, data: payload };
+  const items = state.download?.items ?? {};
+  const download = Object.keys(items).length > 0 && state.download;
+  if (Object.keys(state.like).length === 0 && Object.keys(payload).length === 0 && !download) {
+    return null;
+  }
+  const archive = { like: state.like, data: payload };
+  return download ? { ...archive, download: { items, tracks: download.tracks } } : archive;
 }

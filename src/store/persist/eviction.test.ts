@@ -6,6 +6,8 @@ import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { collectArchive } from '../archive/collectArchive';
 import { authSetToken } from '../auth/actions';
 import { createAppStore, type AppStore } from '../createAppStore';
+import { downloadAdded } from '../download/actions';
+import { itemEntry, trackEntry } from '../download/testing/downloadFixtures';
 import type { DataPayload, EntityRecord } from '../entities';
 import type { Persistor } from './persistence';
 
@@ -40,10 +42,15 @@ const PROTECTED: DataPayload = {
     inMix: { _id: 'inMix' },
     queued: { _id: 'queued', main_artist: ['queuedArtist'] },
     current: { _id: 'current' },
+    downloaded: { _id: 'downloaded' },
   },
   artist: { queuedArtist: { _id: 'queuedArtist' } },
   mix: { own: { _id: 'own', library: true, tracks: ['inMix'] }, featured: { _id: 'featured' } },
-  album: { listed: { _id: 'listed' }, likedAlbum: { _id: 'likedAlbum', like: 'l2' } },
+  album: {
+    listed: { _id: 'listed' },
+    likedAlbum: { _id: 'likedAlbum', like: 'l2' },
+    downloadedAlbum: { _id: 'downloadedAlbum', tracks: ['downloaded'] },
+  },
   chart: { c1: { _id: 'c1' } },
   radio: { r1: { _id: 'r1' } },
   view: {
@@ -74,6 +81,11 @@ async function seeded(storage: MemoryStorage): Promise<{ store: AppStore; persis
     source: { _id: 'a', type: 'album' },
   });
   dispatch({ type: 'PLAYER_SET_TRACK', track: 'current' });
+  dispatch(
+    downloadAdded(itemEntry('album', 'downloadedAlbum', ['downloaded']), [
+      trackEntry('downloaded'),
+    ]),
+  );
   // Older first: the oldest stamps must go first, whatever their map.
   dispatch({ type: DATA_CACHE, payload: filler('track', 100, 'old'), lastUpdated: 10 });
   dispatch({ type: DATA_CACHE, payload: filler('album', 100, 'mid'), lastUpdated: 20 });

@@ -33,7 +33,8 @@ function addIds(into: Set<string>, ids: unknown): void {
  * What eviction never takes: every record the archive of a lost session takes (the liked records,
  * the listener's own mixes and the records they name, so also what such an archive brought back),
  * the play queue's tracks, the records the views list (the views themselves are never candidates),
- * and the artists and makers those records name, so that their rows still show a subtitle.
+ * the downloaded albums, mixes and tracks, and the artists and makers those records name, so that
+ * their rows still show a subtitle.
  */
 export function protectedRecords(state: RootState): Protected {
   const kept = Object.fromEntries(
@@ -48,6 +49,10 @@ export function protectedRecords(state: RootState): Protected {
   for (const [, view] of entriesOf(data.view)) {
     for (const [field, type] of VIEW_LISTS) addIds(kept[type], view[field]);
   }
+  // The downloads' rows draw the cached records while there are any.
+  const { items, tracks } = state.download;
+  for (const item of Object.values(items)) kept[item.type].add(item._id);
+  for (const id of Object.keys(tracks)) kept.track.add(id);
   for (const type of ['track', 'album', 'mix'] as const) {
     for (const key of kept[type]) {
       const record = recordOf(data[type], key);

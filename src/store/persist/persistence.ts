@@ -11,6 +11,7 @@ import { chooseEvictions, EVICTION_LOW_WATER, STORAGE_BUDGET_CHARS } from './evi
 import {
   authCodec,
   configCodec,
+  downloadCodec,
   likeCodec,
   mixCodec,
   playerCodec,
@@ -27,6 +28,7 @@ export const SIDE_VALUE_PREFIX = `${STORAGE_PREFIX}archive:`;
 const SINGLE_VALUE_SLICES = {
   auth: authCodec,
   config: configCodec,
+  download: downloadCodec,
   like: likeCodec,
   mix: mixCodec,
   player: playerCodec,

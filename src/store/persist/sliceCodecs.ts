@@ -2,7 +2,9 @@ import { isPlainRecord, isRecordOrNull, isStringList, type PlainRecord } from '.
 import { AUTH_INITIAL, type AuthState } from '../auth/reducer';
 import { isTokenRecord } from '../auth/tokenRecord';
 import { CONFIG_INITIAL, type ConfigState } from '../config/reducer';
-import { setOwn } from '../data/records';
+import { hasOwn, setOwn } from '../data/records';
+import { isDownloadItem, isDownloadTrack } from '../download/entries';
+import { DOWNLOAD_INITIAL, type DownloadState, type DownloadTrack } from '../download/state';
 import type { LikeRecord, TokenRecord } from '../entities';
 import { LIKE_INITIAL, type LikeState } from '../like/reducer';
 import { MIX_INITIAL, type MixState } from '../mix/reducer';
@@ -112,5 +114,37 @@ export const playerCodec: SliceCodec<PlayerState> = {
       source: field(stored, 'source', isPlaySourceOrNull, PLAYER_INITIAL.source),
       track: field(stored, 'track', isStringOrNull, PLAYER_INITIAL.track),
     };
+  },
+};
+
+function entriesWhole<T>(
+  stored: unknown,
+  whole: (value: unknown, key: string) => value is T,
+): Record<string, T> {
+  const kept: Record<string, T> = {};
+  if (!isPlainRecord(stored)) return kept;
+  for (const [key, value] of Object.entries(stored))
+    if (whole(value, key)) setOwn(kept, key, value);
+  return kept;
+}
+
+export const downloadCodec: SliceCodec<DownloadState> = {
+  // The fetch in flight and why the queue stopped describe this run of the app only.
+  encode: (state) => ({ items: state.items, tracks: state.tracks }),
+  restore: (stored) => {
+    if (!isPlainRecord(stored)) return DOWNLOAD_INITIAL;
+    // Each entry stands alone: a damaged one goes, its neighbours stay.
+    const whole = entriesWhole(stored.tracks, isDownloadTrack);
+    const items = entriesWhole(stored.items, isDownloadItem);
+    const listed = new Set<string>();
+    for (const [key, item] of Object.entries(items)) {
+      // A track whose entry was lost could never be fetched: the download goes on without it.
+      const known = item.tracks.filter((id) => hasOwn(whole, id));
+      if (known.length !== item.tracks.length) setOwn(items, key, { ...item, tracks: known });
+      for (const id of known) listed.add(id);
+    }
+    // A track no download lists is not wanted; the sweep forgets its copy.
+    const tracks = entriesWhole(whole, (track, id): track is DownloadTrack => listed.has(id));
+    return { ...DOWNLOAD_INITIAL, items, tracks };
   },
 };
