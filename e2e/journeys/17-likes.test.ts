@@ -1,3 +1,4 @@
+import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
@@ -80,6 +81,7 @@ describe('liking an album', () => {
     await longPress(page, buttonNamed(page, albumName));
     expect(await choiceTexts(page)).toEqual([
       'Дуртай цомгоос хасах',
+      texts.download.download,
       ...album.main_artist.map((artist) => `${artist.name}${LIBRARY.choices.artistPageSuffix}`),
       LIBRARY.choices.share,
     ]);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
@@ -97,7 +98,11 @@ describe('a personal mix', () => {
   it("is deleted from its own screen's options, back on the list without it", async () => {
     const { page } = live;
     await buttonNamed(page, LIBRARY.options).click();
-    expect(await choiceTexts(page)).toEqual(['Дуртай миксэд нэмэх', LIBRARY.choices.deleteMix]);
+    expect(await choiceTexts(page)).toEqual([
+      'Дуртай миксэд нэмэх',
+      LIBRARY.choices.deleteMix,
+      texts.download.download,
+    ]);
     await choose(page, LIBRARY.choices.deleteMix);
     await heading(page, LIBRARY.mixesTitle).waitFor();
     await buttonNamed(page, LIBRARY.createMix).waitFor();

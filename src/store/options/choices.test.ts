@@ -1,6 +1,20 @@
+import { audioDownloads } from '../../native/AudioDownloads';
+import type * as Fakes from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/fakes';
+import { dataStateOf } from '../../testing/dataState';
+import { downloadReducer } from '../download/reducer';
+import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
 import type { EntityRecord } from '../entities';
-import { optionsChoices } from './choices';
+import { optionsChoices, optionsChoicesSelector } from './choices';
+import { OPTIONS_INITIAL } from './reducer';
 import type { OptionsItem } from './selectors';
+
+jest.mock('../../native/AudioDownloads', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(false),
+);
+
+const audio = asFakeAudioDownloads(audioDownloads);
+beforeEach(() => audio.reset());
 
 const artists = [
   { _id: 'ar1', name: 'Нэг' },
@@ -85,5 +99,70 @@ describe('options choices', () => {
 
   it('offers nothing without an item', () => {
     expect(optionsChoices(null, ownMix)).toEqual([]);
+  });
+});
+
+describe('the download choice', () => {
+  beforeEach(() => (audio.supported = true));
+
+  const kinds = (item: OptionsItem, downloaded = false) =>
+    optionsChoices(item, null, downloaded).map((choice) => `${choice.kind} ${choice.icon}`);
+
+  it.each<[string, OptionsItem, boolean, string[]]>([
+    [
+      'a track, after the mix row and before the pages',
+      { ...track, main_artist: [] },
+      false,
+      ['like favorite', 'mix \ue03b', 'download file_download', 'album album'],
+    ],
+    [
+      'an album downloaded',
+      { _id: 'al1', type: 'album' },
+      true,
+      ['like favorite', 'download delete', 'share share'],
+    ],
+    [
+      'an own mix, after its deletion',
+      { _id: 'm1', type: 'mix', library: true },
+      false,
+      ['like favorite', 'delete close', 'download file_download'],
+    ],
+    ['a chart, which has none', { _id: 'c1', type: 'chart' }, false, ['like favorite']],
+    [
+      'an artist, which has none',
+      { _id: 'ar1', type: 'artist' },
+      false,
+      ['like favorite', 'share share'],
+    ],
+  ])('is offered for %s', (_case, item, downloaded, expected) => {
+    expect(kinds(item, downloaded)).toEqual(expected);
+  });
+
+  it('reads as a download or its removal', () => {
+    const album = { _id: 'al1', type: 'album' };
+    expect(optionsChoices(album, null, false)[1]?.text).toBe('Татаж авах');
+    expect(optionsChoices(album, null, true)[1]?.text).toBe('Татсанаа устгах');
+  });
+
+  it('is not offered where audio cannot be kept', () => {
+    audio.supported = false;
+    expect(kinds({ _id: 'al1', type: 'album' })).toEqual(['like favorite', 'share share']);
+  });
+
+  it("follows the item's own download, and not the progress of fetches", () => {
+    const data = dataStateOf({ track: { t1: { _id: 't1' } } });
+    const options = { ...OPTIONS_INITIAL, item: { _id: 't1', type: 'track' }, visible: true };
+    // Kept as part of an album only: the track still offers a download of its own.
+    let download = downloadStateOf([itemEntry('album', 'al1', ['t1'])]);
+    const rows = () => optionsChoicesSelector({ data, options, download });
+    const first = rows();
+    expect(first.find((choice) => choice.kind === 'download')?.text).toBe('Татаж авах');
+    download = downloadReducer(download, { type: 'DOWNLOAD_PROGRESS', track: 't1', fraction: 0.5 });
+    expect(rows()).toBe(first);
+    download = downloadStateOf([
+      itemEntry('album', 'al1', ['t1']),
+      itemEntry('track', 't1', ['t1']),
+    ]);
+    expect(rows().find((choice) => choice.kind === 'download')?.text).toBe('Татсанаа устгах');
   });
 });

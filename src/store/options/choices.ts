@@ -1,14 +1,25 @@
 import { createSelector } from 'reselect';
 
+import { audioDownloads } from '../../native/AudioDownloads';
+import { downloadTexts } from '../../texts/download';
 import { libraryTexts } from '../../texts/library';
 import { hasOwn } from '../data/records';
+import { isDownloadKind } from '../download/entries';
+import type { DownloadState } from '../download/state';
+import { downloadKey } from '../download/state';
 import type { EntityRecord } from '../entities';
 import { isLiked } from '../like/selectors';
 import { trackIdsOf } from '../mix/actions';
-import { optionsItemSelector, optionsSourceSelector, type OptionsItem } from './selectors';
+import {
+  optionsItemSelector,
+  optionsSourceSelector,
+  type OptionsItem,
+  type OptionsRootState,
+} from './selectors';
 
 /** What a choice does; the like and mix rows decide between their two effects when chosen. */
-export type OptionsChoiceKind = 'like' | 'mix' | 'delete' | 'album' | 'artist' | 'share';
+export type OptionsChoiceKind =
+  'like' | 'mix' | 'delete' | 'download' | 'album' | 'artist' | 'share';
 
 export type OptionsChoice = {
   /** Unique within the sheet, for the row's key. */
@@ -46,10 +57,25 @@ function likeText(item: OptionsItem, liked: boolean): string {
   return `${likeLead}${liked ? phrases.remove : phrases.add} ${verb}`;
 }
 
-/** The sheet's rows in their order, each one that applies to the item and its source. */
+/**
+ * Whether the item is a download of its own. A track kept only as part of an album or mix is
+ * not: its sheet offers to download it, which keeps it when that album's download goes.
+ */
+export function hasOwnDownload(
+  item: { _id: string; type: string } | null,
+  download: DownloadState,
+): boolean {
+  return item !== null && hasOwn(download.items, downloadKey(item.type, item._id));
+}
+
+/**
+ * The sheet's rows in their order, each one that applies to the item and its source; `downloaded`
+ * tells whether the item is a download of its own.
+ */
 export function optionsChoices(
   item: OptionsItem | null,
   source: EntityRecord | null,
+  downloaded = false,
 ): OptionsChoice[] {
   if (item === null) return [];
   const text = libraryTexts.options;
@@ -82,6 +108,15 @@ export function optionsChoices(
       more: false,
     });
   }
+  if (audioDownloads.supported && isDownloadKind(item.type)) {
+    choices.push({
+      key: 'download',
+      kind: 'download',
+      icon: downloaded ? 'delete' : 'file_download',
+      text: downloaded ? downloadTexts.removeDownload : downloadTexts.download,
+      more: false,
+    });
+  }
   if (typeof item.album === 'string' && item.album !== '' && !fromOwnAlbum(item, source)) {
     choices.push({ key: 'album', kind: 'album', icon: 'album', text: text.albumPage, more: true });
   }
@@ -102,7 +137,11 @@ export function optionsChoices(
   return choices;
 }
 
+// A flag rather than the slice, so that download progress does not rebuild the rows.
+const optionsDownloadedSelector = (state: OptionsRootState & { download: DownloadState }) =>
+  hasOwnDownload(state.options.item, state.download);
+
 export const optionsChoicesSelector = createSelector(
-  [optionsItemSelector, optionsSourceSelector],
+  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector],
   optionsChoices,
 );

@@ -1,4 +1,7 @@
 import type { ApiClient } from '../../api/types';
+import { audioDownloads } from '../../native/AudioDownloads';
+import type * as Fakes from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/fakes';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
 import type { DataState } from '../data/reducer';
@@ -8,6 +11,9 @@ import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';
 
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('../../native/AudioDownloads', () =>
+  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
+);
 jest.mock('../loaders/shareItem', () => ({ shareItem: jest.fn() }));
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -15,14 +21,22 @@ const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const plain: PlainData = {
   artist: { ar1: { _id: 'ar1', name: 'Нэг', lastUpdated: 1 } },
   track: {
-    t1: { _id: 't1', title: 'Дуу', artist: 'Нэг', album: 'al1', main_artist: ['ar1'] },
+    t1: {
+      _id: 't1',
+      title: 'Дуу',
+      artist: 'Нэг',
+      album: 'al1',
+      main_artist: ['ar1'],
+      active: true,
+      url: 'http://localhost/api/audio/t1.wav',
+    },
     t2: { _id: 't2', title: 'Хоёр' },
   },
   mix: {
     // "t-gone" is not cached, so a bundle screen shows the mix without it.
     m1: { _id: 'm1', title: 'Миний', library: true, tracks: ['t1', 't-gone', 't1'] },
   },
-  album: { al1: { _id: 'al1', title: 'Цомог' } },
+  album: { al1: { _id: 'al1', title: 'Цомог', tracks: ['t1'] } },
 };
 const data: DataState = dataStateOf(plain);
 
@@ -100,6 +114,25 @@ describe('options choices chosen', () => {
     sheet.store.dispatch(optionsChoose(choice));
     expect(plainDataOf(sheet.store.getState().data).mix).toEqual({});
     expect(sheet.types()).toEqual(types);
+  });
+
+  it('downloads the item, and removes the download when chosen again', async () => {
+    asFakeAudioDownloads(audioDownloads).reset();
+    const sheet = sheetFor({ _id: 'al1', type: 'album' });
+    expect(sheet.choose('download').text).toBe('Татаж авах');
+    await Promise.resolve();
+    expect(sheet.store.getState().download.items['album:al1']?.tracks).toEqual(['t1']);
+
+    sheet.store.dispatch({ type: 'OPTIONS_SHOW', item: { _id: 'al1', type: 'album' } });
+    expect(sheet.choose('download').text).toBe('Татсанаа устгах');
+    expect(sheet.store.getState().download.items).toEqual({});
+    expect(sheet.types()).toEqual([
+      'OPTIONS_HIDE',
+      'DOWNLOAD_ADD',
+      'OPTIONS_SHOW',
+      'OPTIONS_HIDE',
+      'DOWNLOAD_REMOVE',
+    ]);
   });
 
   it('opens the album and artist pages', () => {

@@ -1,6 +1,8 @@
 import { isEntityRef } from '../../navigation/paramList';
 import { recordOf } from '../data/recordMap';
 import { getMixes } from '../data/selectors';
+import { downloadAdd } from '../download/downloadAdd';
+import { downloadRemove } from '../download/downloadRemove';
 import type { EntityRecord } from '../entities';
 import { likeCreate, likeDestroy } from '../like/actions';
 import { isLiked } from '../like/selectors';
@@ -9,7 +11,7 @@ import { mixDelete, mixModal, mixTrackDel } from '../mix/actions';
 import { routerBack, routerNavigate } from '../router/actions';
 import type { AppThunk, RootState } from '../types';
 import { optionsHide } from './actions';
-import { inSourceMix, type OptionsChoice } from './choices';
+import { hasOwnDownload, inSourceMix, type OptionsChoice } from './choices';
 import {
   optionsItemSelector,
   optionsSourceSelector,
@@ -72,6 +74,11 @@ export function optionsChoose(choice: OptionsChoice): AppThunk {
         dispatch(mixDelete(item));
         // Its own bundle screen would show a mix that is gone.
         if (isSameMix(item, source)) dispatch(routerBack());
+        return;
+      case 'download':
+        if (hasOwnDownload(item, state.download))
+          void dispatch(downloadRemove(item.type, item._id));
+        else void dispatch(downloadAdd(item));
         return;
       case 'album':
         if (typeof item.album === 'string') {
