@@ -2,6 +2,8 @@ import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
 import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
+import type { ConfigState } from '../config/reducer';
+import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
 import type { EntityRecord } from '../entities';
 import { playerPlay, type PlaySource } from './playerPlay';
 import {
@@ -241,5 +243,52 @@ describe('playerPlay', () => {
         source: { _id: 'a1', type: 'album' },
       });
     });
+  });
+});
+
+describe('playerPlay with no network', () => {
+  /** t1, t3 and the inactive x1 are stored; t2 is kept too but still queued. */
+  const download = downloadStateOf(
+    [itemEntry('album', 'a1', ['t1', 't2', 't3', 'x1'])],
+    ['t1', 't3', 'x1'],
+  );
+  const offline = (config: ConfigState, playerState: PlayerState = PLAYER_INITIAL) =>
+    createPlayerTestStore(player, { player: playerState, config, download });
+
+  it.each<[string, ConfigState]>([
+    ['offline mode on', { connected: true, offline: true }],
+    ['no connection', { connected: false, offline: false }],
+  ])('queues only the stored active tracks with %s', async (_case, config) => {
+    const store = offline(config);
+    void store.run(playerPlay('t3', album([t1, t2, x1, t3, t4])));
+    player.answer('setQueue', undefined);
+    await settle();
+    expect(store.timeline()).toEqual([
+      'setQueue t1,t3 album:a1',
+      'PLAYER_SET_QUEUE',
+      'playTrack t3',
+    ]);
+  });
+
+  it('rebuilds a queue made online that holds tracks with no stored audio', async () => {
+    const store = offline({ connected: false, offline: false }, queuedAlbum);
+    void store.run(playerPlay('t1', album([t1, t2, t3])));
+    player.answer('setQueue', undefined);
+    await settle();
+    expect(store.getState().player.queue).toEqual(['t1', 't3']);
+
+    // Made offline, the same queue stays.
+    await store.run(playerPlay('t3', album([t1, t2, t3])));
+    expect(store.timeline().slice(-1)).toEqual(['playTrack t3']);
+  });
+
+  it.each<[string, PlaySource]>([
+    ['a track with no stored audio', album([t1, t2, t3])],
+    ['a source with nothing stored', album([t2, t4], 'a2')],
+  ])('plays nothing at all for %s', async (_case, source) => {
+    const store = offline({ connected: true, offline: true }, queuedAlbum);
+    await store.run(playerPlay('t2', source));
+    expect(store.timeline()).toEqual([]);
+    expect(store.getState().player).toBe(queuedAlbum);
   });
 });

@@ -2,7 +2,9 @@ import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
 import type { PlayerQueueSource } from '../../native/PlayerManager.types';
 import type { PlaySourceRef } from '../actions';
+import { configOnlineSelector } from '../config/selectors';
 import { isKeyedRecord, type KeyedRecord } from '../data/records';
+import { downloadedTrackIdsSelector, isPlayableNow } from '../download/selectors';
 import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { playerSetQueue } from './actions';
@@ -18,41 +20,59 @@ export type PlaySource = PlayerQueueSource & {
   library?: boolean | null;
 };
 
-/** Inactive tracks never enter the native queue. */
-function activeTracksOf(source: PlaySource): KeyedRecord[] {
+type Playable = { online: boolean; downloaded: ReadonlySet<string> };
+
+/**
+ * Only tracks that can play now enter the native queue: never an inactive one, and with offline
+ * mode on or no connection only those whose audio is stored.
+ */
+function playableTracksOf(source: PlaySource, { online, downloaded }: Playable): KeyedRecord[] {
   const tracks = Array.isArray(source.tracks) ? source.tracks : [];
   return tracks.filter(
-    (track): track is KeyedRecord => isKeyedRecord(track) && Boolean(track.active),
+    (track): track is KeyedRecord =>
+      isKeyedRecord(track) && isPlayableNow(track, online, downloaded),
   );
 }
 
 /**
- * The stored queue holds active tracks only, so it is compared with the source's active ones:
+ * The stored queue holds playable tracks only, so it is compared with the source's playable ones:
  * comparing every id would rebuild the queue, and drop shuffle and repeat, on each tap of a source
  * with one inactive track.
  */
-function needsNewQueue(player: PlayerState, source: PlaySource, activeIds: readonly string[]) {
+function needsNewQueue(
+  player: PlayerState,
+  source: PlaySource,
+  playableIds: readonly string[],
+  { online, downloaded }: Playable,
+) {
   const current = player.source;
   if (current === null || current.type !== source.type || current._id !== source._id) return true;
   // A liked track more or less: the listener's own list changed under the same source.
-  if (source.library && activeIds.length !== player.queue.length) return true;
+  if (source.library && playableIds.length !== player.queue.length) return true;
+  // Queued while online, the queue would stop at the first track with no stored audio.
+  if (!online && player.queue.some((id) => !downloaded.has(id))) return true;
   const queued = new Set(player.queue);
-  return activeIds.some((id) => !queued.has(id));
+  return playableIds.some((id) => !queued.has(id));
 }
 
 /**
- * Plays a track of the source, sending the source's active tracks as the native queue first when
- * the queue does not hold them. The queue is stored, and the track started, only once the native
+ * Plays a track of the source, sending the source's playable tracks as the native queue first
+ * when the queue does not hold them; a track that cannot play now plays nothing. The queue is stored, and the track started, only once the native
  * player has taken it, and only if no later queue was sent meanwhile: the latest tap wins, and the
  * store describes the queue the native player was sent last.
  */
 export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const tracks = activeTracksOf(source);
-    if (tracks.length === 0) return;
+    const state = getState();
+    const playable = {
+      online: configOnlineSelector(state),
+      downloaded: downloadedTrackIdsSelector(state),
+    };
+    const tracks = playableTracksOf(source, playable);
     const ids = tracks.map((track) => track._id);
+    if (!ids.includes(trackId)) return;
     // While a queue is on its way the store may be out of date: send this one so that it wins.
-    if (!queueInFlight() && !needsNewQueue(getState().player, source, ids)) {
+    if (!queueInFlight() && !needsNewQueue(state.player, source, ids, playable)) {
       PlayerManager.playTrack(trackId);
       return;
     }

@@ -1,12 +1,23 @@
 import type { ApiClient } from '../../api/types';
 import type { FakePlayerManager } from '../../native/fakes';
 import type { AnyAction } from '../actions';
+import { configReducer, type ConfigState } from '../config/reducer';
 import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
+import { downloadReducer } from '../download/reducer';
+import { DOWNLOAD_INITIAL, type DownloadState } from '../download/state';
 import type { AppThunk, GetState } from '../types';
 import { PLAYER_INITIAL, playerReducer, type PlayerState } from './reducer';
 
-/** The two slices the queue actions read and change. */
-export type PlayerTestState = { player: PlayerState; data: DataState };
+/** The slices the queue actions read and change. */
+export type PlayerTestState = {
+  player: PlayerState;
+  data: DataState;
+  config: ConfigState;
+  download: DownloadState;
+};
+
+/** Connected, offline mode off: every active track streams. */
+const ONLINE: ConfigState = { connected: true, offline: false };
 
 export type PlayerTestStore = {
   getState(): PlayerTestState;
@@ -30,7 +41,7 @@ function describeCall(call: ReturnType<FakePlayerManager['calls']>[number]): str
   }
 }
 
-/** A store of the player and data slices whose thunks talk to the given fake. */
+/** A store of the slices the queue reads (online by default) whose thunks talk to the fake. */
 export function createPlayerTestStore(
   player: FakePlayerManager,
   initial: Partial<PlayerTestState> = {},
@@ -38,6 +49,8 @@ export function createPlayerTestStore(
   let state: PlayerTestState = {
     player: initial.player ?? PLAYER_INITIAL,
     data: initial.data ?? DATA_INITIAL,
+    config: initial.config ?? ONLINE,
+    download: initial.download ?? DOWNLOAD_INITIAL,
   };
   const dispatched: { type: string; at: number }[] = [];
   const getState = (() => state) as unknown as GetState;
@@ -46,7 +59,12 @@ export function createPlayerTestStore(
   function dispatch(action: AnyAction | AppThunk<unknown>): unknown {
     if (typeof action === 'function') return action(dispatch, getState, api);
     dispatched.push({ type: action.type, at: player.calls().length });
-    state = { player: playerReducer(state.player, action), data: dataReducer(state.data, action) };
+    state = {
+      player: playerReducer(state.player, action),
+      data: dataReducer(state.data, action),
+      config: configReducer(state.config, action),
+      download: downloadReducer(state.download, action),
+    };
     return action;
   }
 
