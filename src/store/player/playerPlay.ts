@@ -57,9 +57,10 @@ function needsNewQueue(
 
 /**
  * Plays a track of the source, sending the source's playable tracks as the native queue first
- * when the queue does not hold them; a track that cannot play now plays nothing. The queue is stored, and the track started, only once the native
- * player has taken it, and only if no later queue was sent meanwhile: the latest tap wins, and the
- * store describes the queue the native player was sent last.
+ * when the queue does not hold them; a track that cannot play now plays nothing. The queue is
+ * stored, and the track started, only once the native player has taken it, and only if no later
+ * queue was sent meanwhile: the latest tap wins, and the store describes the queue the native
+ * player was sent last.
  */
 export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
