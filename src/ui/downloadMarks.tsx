@@ -28,20 +28,23 @@ export function downloadLabel(
   return `${texts.download.progressLabel} ${downloadPercent(fraction)}%`;
 }
 
+/** What a reader announces of a download in progress, on whichever view shows it. */
+function progressAccessibility(fraction: number) {
+  return {
+    accessible: true,
+    accessibilityRole: 'progressbar',
+    accessibilityLabel: downloadLabel(false, fraction),
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': downloadPercent(fraction),
+  } as const;
+}
+
 /** A thin line along the bottom of its parent, filled as far as the download is. */
 export function DownloadProgressLine({ fraction }: { fraction: number }): ReactElement {
   const percent = downloadPercent(fraction);
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={downloadLabel(false, fraction)}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      style={styles.line}
-      testID="download-progress"
-    >
+    <View {...progressAccessibility(fraction)} style={styles.line} testID="download-progress">
       <View style={[styles.filled, { width: `${percent}%` }]} />
     </View>
   );
@@ -72,18 +75,9 @@ export function DownloadedMark({ style, large }: DownloadedMarkProps): ReactElem
 export function DownloadBadge({ status, fraction }: DownloadShown): ReactElement | null {
   if (status === 'done') return <DownloadedMark large />;
   if (status === 'none') return null;
-  const percent = downloadPercent(fraction);
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={downloadLabel(false, fraction)}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      style={styles.badge}
-    >
-      <Text allowFontScaling={false} style={styles.percent}>{`${percent}%`}</Text>
+    <View {...progressAccessibility(fraction)} style={styles.badge}>
+      <Text allowFontScaling={false} style={styles.percent}>{`${downloadPercent(fraction)}%`}</Text>
     </View>
   );
 }
