@@ -1,11 +1,12 @@
 import type { AppThunk } from '../types';
 import { downloadRemoved } from './actions';
 import { ownEntry } from './reducer';
-import { cancelUnwanted, removeCopy } from './runner';
+import { cancelUnwanted, downloadRun, removeCopy } from './runner';
 
 /**
  * Removes a download: the fetch in flight stops if no other download wants its track, and the
- * stored copies that no download lists any more are forgotten.
+ * stored copies that no download lists any more are forgotten; the room they leave lets a queue
+ * stopped by a full device go on.
  */
 export function downloadRemove(type: string, id: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -19,6 +20,10 @@ export function downloadRemove(type: string, id: string): AppThunk<Promise<void>
       if (ownEntry(after.tracks, track._id) !== undefined || kept.has(track.url)) continue;
       // A queued track has no copy: the cancelled fetch leaves nothing behind.
       if (track.status === 'done') await removeCopy(track.url);
+    }
+    // The room made lets a queue that the full device stopped go on.
+    if (before.stopped !== null && getState().download.stopped === null) {
+      void dispatch(downloadRun());
     }
   };
 }

@@ -48,6 +48,20 @@ describe('downloadReducer', () => {
       DOWNLOAD_INITIAL,
       'new',
     ],
+    [
+      'remove of stored audio makes room: a stop by a full device is cleared',
+      { ...both, stopped: 'quota' },
+      { type: 'DOWNLOAD_REMOVE', key: 'album:al1' },
+      { ...downloadStateOf([single]), current: both.current },
+      'new',
+    ],
+    [
+      'remove of queued tracks only keeps the stop',
+      downloadStateOf([album, itemEntry('track', 't5', ['t5'], 3)], ['t1'], { stopped: 'quota' }),
+      { type: 'DOWNLOAD_REMOVE', key: 'track:t5' },
+      { ...albumOnly, stopped: 'quota' },
+      'new',
+    ],
     ['remove of an unknown key', both, { type: 'DOWNLOAD_REMOVE', key: 'mix:m1' }, both, 'same'],
     ['remove without a key', both, { type: 'DOWNLOAD_REMOVE' }, both, 'same'],
     [

@@ -68,7 +68,9 @@ function remove(state: DownloadState, key: unknown): DownloadState {
   const tracks = unlisted.size === 0 ? state.tracks : without(state.tracks, unlisted);
   const current =
     state.current !== null && unlisted.has(state.current.track) ? null : state.current;
-  return { ...state, items, tracks, current };
+  // Stored audio that goes makes room: a queue stopped by a full device may try again.
+  const freed = [...unlisted].some((id) => ownEntry(state.tracks, id)?.status === 'done');
+  return { ...state, items, tracks, current, stopped: freed ? null : state.stopped };
 }
 
 function progress(state: DownloadState, id: unknown, fraction: unknown): DownloadState {

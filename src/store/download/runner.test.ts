@@ -226,6 +226,19 @@ describe('removing a download', () => {
     expect(audio.stored()).toEqual([]);
   });
 
+  it('lets a queue stopped by a full device go on once stored audio goes', async () => {
+    const full = downloadStateOf(
+      [itemEntry('track', 't3', ['t3'], 1), itemEntry('album', 'al1', ['t1', 't2'], 2)],
+      ['t3'],
+      { stopped: 'quota' },
+    );
+    const { store } = createDownloadTestStore({ download: full });
+    await store.dispatch(downloadRemove('track', 't3'));
+    await settle();
+    expect(store.getState().download.stopped).toBeNull();
+    expect(savedUrls()).toEqual([urlOf('t1')]);
+  });
+
   it('cancels the fetch in flight at a sign-out', async () => {
     const { store } = createDownloadTestStore({ download: queued });
     void store.dispatch(downloadRun());

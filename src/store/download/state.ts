@@ -33,7 +33,10 @@ export type DownloadState = {
   tracks: Readonly<Record<string, DownloadTrack>>;
   /** The track being fetched now and how far it is; never stored. */
   current: { track: string; fraction: number } | null;
-  /** Why the queue stopped, until the listener asks for another download; never stored. */
+  /**
+   * Why the queue stopped, until the listener asks for another download or removes stored audio;
+   * never stored.
+   */
   stopped: 'quota' | null;
 };
 
