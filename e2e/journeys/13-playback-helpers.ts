@@ -92,6 +92,22 @@ export function mediaSessionTrack(page: Page): Promise<{ title: string; artist: 
   });
 }
 
+/** Drags the seek slider's thumb from where it is to the fraction `to` of the track. */
+export async function dragSliderTo(page: Page, to: number): Promise<void> {
+  const slider = page.getByLabel(texts.player.position, { exact: true });
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the seek slider is not drawn');
+  // The slider keeps half its thumb (20 px) at either end.
+  const thumb = 20;
+  const xOf = (fraction: number) => box.x + thumb / 2 + fraction * (box.width - thumb);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(xOf(0.05), y);
+  await page.mouse.down();
+  await page.mouse.move(xOf((0.05 + to) / 2), y, { steps: 4 });
+  await page.mouse.move(xOf(to), y, { steps: 4 });
+  await page.mouse.up();
+}
+
 /** The button that carries exactly this name, inside a part of the page. */
 export function buttonIn(scope: Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });

@@ -14,6 +14,7 @@ import {
   audioPath,
   audioState,
   buttonIn,
+  dragSliderTo,
   miniPlayer,
   miniPlayerLabel,
   playableAlbum,
@@ -44,22 +45,6 @@ function first(): PlayableTrack {
 
 async function position(page: Page): Promise<string> {
   return (await page.getByTestId('player-position').textContent()) ?? '';
-}
-
-/** Drags the seek slider's thumb from where it is to the fraction `to` of the track. */
-async function dragSliderTo(page: Page, to: number): Promise<void> {
-  const slider = page.getByLabel(texts.player.position, { exact: true });
-  const box = await slider.boundingBox();
-  if (!box) throw new Error('the seek slider is not drawn');
-  // The slider keeps half its thumb (20 px) at either end.
-  const thumb = 20;
-  const xOf = (fraction: number) => box.x + thumb / 2 + fraction * (box.width - thumb);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(xOf(0.05), y);
-  await page.mouse.down();
-  await page.mouse.move(xOf((0.05 + to) / 2), y, { steps: 4 });
-  await page.mouse.move(xOf(to), y, { steps: 4 });
-  await page.mouse.up();
 }
 
 const near = (audio: AudioState, fraction: number) =>
