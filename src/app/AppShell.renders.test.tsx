@@ -1,14 +1,15 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
 import type * as Fakes from '../native/fakes';
+import type * as HomeModule from '../screens/home/Home';
 import { CACHED } from '../screens/shared/testing/catalogueFixtures';
 import { optionsShow } from '../store/options/actions';
 import { rootReducer } from '../store/rootReducer';
-import { routerNavigate } from '../store/router/actions';
+import { routerBack, routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
 import { dataStateOf } from '../testing/dataState';
 import type * as Profiling from '../testing/profiledMemo';
@@ -16,11 +17,16 @@ import { drawings as mockLog } from '../testing/profiledMemo';
 import type * as OptionsModule from '../widgets/Options';
 import { AppShell } from './AppShell';
 
-// Each drawing of the options sheet's widget, by a Profiler around it.
+// Each drawing of the options sheet's widget and of Home's whole tree, by a Profiler around each.
 jest.mock('../widgets/Options', () => {
   const actual = jest.requireActual<typeof OptionsModule>('../widgets/Options');
   const { profiledMemo } = jest.requireActual<typeof Profiling>('../testing/profiledMemo');
   return { ...actual, Options: profiledMemo(actual.Options, () => 'options') };
+});
+jest.mock('../screens/home/Home', () => {
+  const actual = jest.requireActual<typeof HomeModule>('../screens/home/Home');
+  const { profiled } = jest.requireActual<typeof Profiling>('../testing/profiledMemo');
+  return { ...actual, Home: profiled(actual.Home, 'home') };
 });
 jest.mock('../native/AuthManager', () =>
   jest.requireActual<typeof Fakes>('../native/fakes').fakeAuthManagerModule(),
@@ -48,7 +54,13 @@ function renderSignedInShell() {
   };
   const preloaded: Partial<RootState> = {
     auth: { token: { uid: 'u1' }, user: null, waiting: false },
-    data: dataStateOf(CACHED),
+    config: { connected: true, offline: false },
+    // A current track, so that Home draws its mini player too.
+    data: dataStateOf({
+      ...CACHED,
+      track: { t1: { _id: 't1', title: 'Нүүдэл', artist: 'Хамтлаг' } },
+    }),
+    player: { queue: ['t1'], repeat: false, shuffled: null, source: null, track: 't1' },
   };
   const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   render(
@@ -76,5 +88,17 @@ describe('what a route change redraws', () => {
     mockLog.length = 0;
     send(routerNavigate('Search'));
     expect(mockLog).not.toContain('options');
+  });
+
+  it('opening and closing the drawer over Home redraws nothing of Home', () => {
+    const { send } = renderSignedInShell();
+    expect(mockLog).toContain('home');
+    expect(screen.getByTestId('mini-player')).toBeTruthy();
+    mockLog.length = 0;
+    send(routerNavigate('DrawerOpen'));
+    expect(screen.getByTestId('drawer-backdrop')).toBeTruthy();
+    send(routerBack());
+    expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+    expect(mockLog).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { AppDispatch } from '../store/types';
 import { ErrorBoundary } from '../ui';
 import { NavigationContext } from './NavigationContext';
 import { createNavigation } from './createNavigation';
-import type { AnyRoute } from './router';
+import { isNavigatorRoute, type AnyRoute } from './router';
 import type { AnyScreenComponent, ScreenComponent } from './types';
 
 type ScreenHostProps = {
@@ -18,6 +18,11 @@ type ScreenHostProps = {
  * Draws one screen with its navigation handle. The router keeps untouched route records as the
  * same objects, so screens whose route did not change are not drawn again. A screen that throws
  * while drawing shows the error panel instead, whose back button leaves that screen.
+ *
+ * Only a leaf route's screen hands its handle down. A navigator's route (the drawer group, a
+ * tabbed screen) changes with each step inside it, such as the drawer opening, and React hands a
+ * provider's new value to every reader below it, past the nested providers of the screens it
+ * hosts: each of those screens would draw again. The navigators take their handle as a prop.
  */
 export const ScreenHost = memo(function ScreenHost({
   route,
@@ -28,7 +33,7 @@ export const ScreenHost = memo(function ScreenHost({
   // Picked by the route's own name, so the handle is the one of the route it is drawn for.
   const Screen = screen as ScreenComponent;
   return (
-    <NavigationContext.Provider value={navigation}>
+    <NavigationContext.Provider value={isNavigatorRoute(route) ? null : navigation}>
       <ErrorBoundary name={`The screen ${route.routeName}`} onBack={navigation.goBack}>
         <Screen navigation={navigation} />
       </ErrorBoundary>
