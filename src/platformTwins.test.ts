@@ -32,6 +32,7 @@ const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[]
   ['ui/platformTheme', 'android'],
   ['ui/feedbackTouchable', 'android'],
   ['ui/fontWeights', 'web'],
+  ['ui/fontWait', 'web'],
   ['ui/windowSizes', 'web'],
   ['screens/login/introTextBottom', 'android'],
 ];

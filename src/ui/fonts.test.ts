@@ -1,22 +1,80 @@
-import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 
-import { fontSources, useAppFonts } from './fonts';
+import { awaitedFontLoad as webAwaitedFontLoad } from './fontWait.web';
+import { addFontWeights } from './fontWeights';
+import { fontSources, loadAppFonts, useAppFonts } from './fonts';
 import { fonts } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('./fontWeights', () => ({ addFontWeights: jest.fn() }));
 
-describe('useAppFonts', () => {
+type Settled = 'pending' | 'resolved' | 'rejected';
+
+async function settledState(promise: Promise<unknown>): Promise<Settled> {
+  let state: Settled = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return state;
+}
+
+function deferredLoad() {
+  let finish: (error?: Error) => void = () => undefined;
+  jest.mocked(loadAsync).mockReturnValue(
+    new Promise<void>((resolve, reject) => {
+      finish = (error) => (error ? reject(error) : resolve());
+    }),
+  );
+  return (error?: Error) => finish(error);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('loadAppFonts', () => {
   it('loads every family of the font table under its own name', () => {
     expect(Object.keys(fontSources).sort()).toEqual(Object.values(fonts).sort());
   });
 
+  it('declares the weights as the load starts, and waits on a phone until it ends', async () => {
+    const finish = deferredLoad();
+    const loading = loadAppFonts();
+    expect(addFontWeights).toHaveBeenCalledWith(fonts.default, {
+      [fonts.medium]: 500,
+      [fonts.bold]: 700,
+    });
+    expect(await settledState(loading)).toBe('pending');
+    finish();
+    expect(await settledState(loading)).toBe('resolved');
+  });
+
   it.each([
-    ['still loading', false, null, false],
-    ['loaded', true, null, true],
-    ['failed', false, new Error('font'), true],
-  ])('is ready when %s: %s', (_state, loaded, error, ready) => {
-    jest.mocked(useFonts).mockReturnValue([loaded, error]);
-    expect(renderHook(() => useAppFonts()).result.current).toBe(ready);
+    ['a load that fails', () => void deferredLoad()(new Error('font'))],
+    [
+      'a load that throws at once',
+      () =>
+        jest.mocked(loadAsync).mockImplementation(() => {
+          throw new Error('font');
+        }),
+    ],
+  ])('goes on after %s', async (_case, arrange) => {
+    arrange();
+    expect(await settledState(loadAppFonts())).toBe('resolved');
+  });
+
+  it('in a browser does not wait for the load, which the page holds text back for', async () => {
+    expect(await settledState(webAwaitedFontLoad(new Promise(() => undefined)))).toBe('resolved');
+  });
+});
+
+describe('useAppFonts', () => {
+  it('is ready once the fonts are', async () => {
+    const finish = deferredLoad();
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(false);
+    finish();
+    await waitFor(() => expect(result.current).toBe(true));
   });
 });

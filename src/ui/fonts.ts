@@ -3,10 +3,12 @@ import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import type { FontSource } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
+import { logger } from '../logger';
+import { awaitedFontLoad } from './fontWait';
 import { addFontWeights } from './fontWeights';
 import { fonts, icons } from './theme';
 
@@ -21,13 +23,39 @@ export const fontSources: Readonly<Record<string, FontSource>> = {
 };
 
 /**
- * Loads the bundled fonts under the names of the font table. True once they are ready, or once
- * loading has failed: the app then goes on with whatever the platform draws.
+ * Loads the bundled fonts under the names of the font table. Resolves once the app may draw with
+ * them (see `awaitedFontLoad`), or once loading has failed: the app then goes on with whatever
+ * the platform draws. Never rejects.
  */
+export function loadAppFonts(): Promise<void> {
+  let loading: Promise<void>;
+  try {
+    loading = loadAsync(fontSources);
+  } catch (error) {
+    logger.warn('The fonts could not be loaded', error);
+    return Promise.resolve();
+  }
+  // The faces are declared as the load starts, so the weights can point at them from the first
+  // frame on: a text drawn before would get a faked bold.
+  addFontWeights(fonts.default, { [fonts.medium]: 500, [fonts.bold]: 700 });
+  return awaitedFontLoad(
+    loading.catch((error: unknown) => {
+      logger.warn('The fonts could not be loaded', error);
+    }),
+  );
+}
+
+/** `loadAppFonts` as a hook: true once the app may draw with the fonts. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (loaded) addFontWeights(fonts.default, { [fonts.medium]: 500, [fonts.bold]: 700 });
-  }, [loaded]);
-  return loaded || error !== null;
+    let mounted = true;
+    void loadAppFonts().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
 }
