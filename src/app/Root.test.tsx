@@ -5,6 +5,7 @@ import type * as ReactRedux from 'react-redux';
 import type * as CreateAppStore from '../store/createAppStore';
 import type * as MemoryStorage from '../testing/memoryStorage';
 import { Root } from './Root';
+import { startUp } from './startUp';
 
 let finishLoading: (() => void) | undefined;
 
@@ -40,5 +41,13 @@ describe('Root', () => {
     finishLoading?.();
     // Generous: a cold transform of the store modules can take seconds on CI.
     expect(await screen.findByText('shell offline=true', {}, { timeout: 15_000 })).toBeTruthy();
+  });
+
+  it('draws the shell at its first drawing when the start-up work begun before is done', async () => {
+    const starting = startUp();
+    finishLoading?.();
+    await starting.ready;
+    render(<Root starting={starting} />);
+    expect(screen.getByText('shell offline=true')).toBeTruthy();
   });
 });

@@ -1,30 +1,37 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../store/createAppStore';
-import type { Persistor } from '../store/persist/persistence';
-import { useAppFonts } from '../ui/fonts';
 import { AppShell } from './AppShell';
+import { startUp, type StartUp } from './startUp';
 
-type Ready = { store: AppStore; persistor: Persistor };
+export type RootProps = {
+  /**
+   * The start-up work, when the page began it before drawing (see register.ts); else the root
+   * begins it itself.
+   */
+  starting?: StartUp;
+};
 
-/** Shows nothing until the stored slices are back, then the shell for the life of the process. */
-export function Root(): ReactElement | null {
-  const [ready, setReady] = useState<Ready | null>(null);
-  // Icon glyphs drawn before their font would flash as words.
-  const fontsReady = useAppFonts();
+/**
+ * Shows nothing until the stored slices are back and the fonts can be drawn with, then the shell
+ * for the life of the process. Work begun early enough is done by the first drawing, which then
+ * draws the shell at once.
+ */
+export function Root({ starting }: RootProps): ReactElement | null {
+  const [ready, setReady] = useState(() => starting?.current() ?? null);
 
   useEffect(() => {
+    if (ready) return undefined;
     let mounted = true;
-    void createAppStore().then((pair) => {
-      if (mounted) setReady(pair);
+    void (starting ?? startUp()).ready.then((started) => {
+      if (mounted) setReady(started);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ready, starting]);
 
-  if (!ready || !fontsReady) return null;
+  if (!ready) return null;
   return (
     <Provider store={ready.store}>
       <AppShell />

@@ -1,2 +1,2 @@
-/** On a phone the host starts the registered root itself. */
-export function runOnPage(_appName: string): void {}
+/** On a phone the host starts the registered root itself: nothing is prepared for it. */
+export function runOnPage(_appName: string, _prepare?: () => Promise<object>): void {}
