@@ -33,6 +33,7 @@ const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[]
   ['ui/feedbackTouchable', 'android'],
   ['ui/fontWeights', 'web'],
   ['ui/fontWait', 'web'],
+  ['ui/firstPaint', 'web'],
   ['ui/windowSizes', 'web'],
   ['screens/login/introTextBottom', 'android'],
 ];

@@ -7,7 +7,7 @@ import { authStateSelector } from '../store/auth/selectors';
 import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
-import { ErrorBoundary, FlexView } from '../ui';
+import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
 import { MixModal, Options } from './Sheets';
 import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
@@ -22,7 +22,7 @@ export function AppShell(): ReactElement {
   const signedIn = useSelector(authStateSelector);
   const router = useSelector(routerSelector);
 
-  useEffect(() => startShell(dispatch), [dispatch]);
+  useEffect(() => afterFirstPaint(() => startShell(dispatch)), [dispatch]);
   const back = useCallback(() => {
     dispatch(routerBack(''));
   }, [dispatch]);

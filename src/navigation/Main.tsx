@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { routerNavigate } from '../store/router/actions';
 import type { AppDispatch } from '../store/types';
 import { texts } from '../texts';
-import { colors, sizes } from '../ui';
+import { colors, sizes, usePaintedOnce } from '../ui';
 import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
 import { ScreenHost } from './ScreenHost';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
@@ -62,6 +62,8 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
     dispatch(routerNavigate(DRAWER_CLOSE));
   }, [dispatch]);
 
+  // Closed, the drawer is out of sight: the first frame does without its content.
+  const painted = usePaintedOnce();
   const drawerRef = useRef<View>(null);
   const screensRef = useRef<View>(null);
   const parts = useMemo(() => ({ drawer: drawerRef, screens: screensRef }), []);
@@ -108,7 +110,9 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
         {...drawerModal(open)}
       >
         <View ref={drawerRef} style={styles.content}>
-          <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
+          {(painted || open) && (
+            <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
+          )}
         </View>
       </Animated.View>
     </View>

@@ -47,3 +47,4 @@ export type { TrackRowProps } from './TrackRow';
 export { Thumb } from './Thumb';
 export type { ThumbProps } from './Thumb';
 export { useAppFonts } from './fonts';
+export { afterFirstPaint, usePaintedOnce } from './firstPaint';

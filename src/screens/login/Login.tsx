@@ -10,7 +10,7 @@ import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
 import { useAppDispatch } from '../../store/hooks';
 import { texts } from '../../texts';
-import { Button, colors, pictureHeight, sizes, useWindowSizes } from '../../ui';
+import { Button, colors, pictureHeight, sizes, usePaintedOnce, useWindowSizes } from '../../ui';
 import { IntroPageView } from './IntroPageView';
 import { PageDots } from './PageDots';
 import { WaitingOverlay } from './WaitingOverlay';
@@ -41,6 +41,10 @@ export function Login(): ReactElement {
   const { width: windowWidth, height: windowHeight } = useWindowSizes().window;
   const logo = useMemo(() => logoPlace(windowWidth, windowHeight), [windowWidth, windowHeight]);
   const logoSize = useMemo(() => ({ width: logo.width, height: logo.height }), [logo]);
+  // The pages after the first are out of sight, and the overlay is not shown yet: the first
+  // frame does without them.
+  const painted = usePaintedOnce();
+  const pages = painted ? INTRO_PAGES : INTRO_PAGES.slice(0, 1);
 
   // A sign-in cut short by leaving the screen must not leave the overlay set for next time.
   useEffect(
@@ -83,7 +87,7 @@ export function Login(): ReactElement {
         onScroll={onScroll}
         testID="intro-pager"
       >
-        {INTRO_PAGES.map((intro, index) => (
+        {pages.map((intro, index) => (
           <IntroPageView key={intro.heading} page={intro} current={index === page} />
         ))}
       </ScrollView>
@@ -108,7 +112,7 @@ export function Login(): ReactElement {
           onPress={signIn}
         />
       </View>
-      <WaitingOverlay visible={waiting} />
+      {(painted || waiting) && <WaitingOverlay visible={waiting} />}
     </View>
   );
 }
