@@ -22,6 +22,7 @@ const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[]
   ['native/backButton', 'android'],
   ['native/playerEventChannel', 'android'],
   ['app/runOnPage', 'web'],
+  ['app/afterBundleCode', 'web'],
   ['app/offlineStart', 'web'],
   ['app/testHooks', 'web'],
   ['app/shellStyle', 'android'],

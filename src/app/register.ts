@@ -1,3 +1,6 @@
+// Installs Expo's runtime (fonts, assets, error handling) before the app registers.
+import 'expo';
+
 import { AppRegistry } from 'react-native';
 
 import { Root, type RootProps } from './Root';
