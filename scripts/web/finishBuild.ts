@@ -11,7 +11,7 @@ import {
   type IconChoice,
 } from './fontSubset';
 import { ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
-import { preloadLinks, withPreloads } from './pageHead';
+import { fontFaces, preloadLinks, scriptUrls, withPreloads } from './pageHead';
 
 const COMPRESSED = /\.(js|html|css|json|svg|ttf|otf|ico)$/;
 
@@ -140,7 +140,8 @@ export type FirstFrameOptions = { projectRoot: string; log?: (line: string) => v
 
 /**
  * The steps after the export that the first frame waits on: fonts subset to what the app draws,
- * under names of their new content, and a page that asks for them at once beside the script.
+ * under names of their new content, and a page that asks for the script first and the fonts beside
+ * it, and declares and loads the fonts before the script runs.
  */
 export function prepareFirstFrame(root: string, options: FirstFrameOptions): void {
   const log = options.log ?? ((line: string): void => console.log(line));
@@ -153,5 +154,8 @@ export function prepareFirstFrame(root: string, options: FirstFrameOptions): voi
     .filter((file) => fontKindOf(basename(file)) && /\.(woff2|ttf)$/.test(file))
     .map((file) => urlOf(root, file))
     .sort();
-  writeFileSync(page, withPreloads(html, preloadLinks(fontUrls)));
+  writeFileSync(
+    page,
+    withPreloads(html, preloadLinks(scriptUrls(html), fontUrls) + fontFaces(fontUrls)),
+  );
 }

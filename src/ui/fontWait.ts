@@ -1,7 +1,7 @@
 /**
- * What drawing waits for of the font load: on a phone all of it, since an icon glyph drawn
- * before its font would show as a word.
+ * Starts the font load and tells when drawing may begin: on a phone once all of it is done, since
+ * an icon glyph drawn before its font would show as a word.
  */
-export function awaitedFontLoad(loading: Promise<void>): Promise<void> {
-  return loading;
+export function awaitedFontLoad(load: () => Promise<void>): Promise<void> {
+  return load();
 }

@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { awaitedFontLoad as webAwaitedFontLoad } from './fontWait.web';
 import { addFontWeights } from './fontWeights';
 import { fontSources, loadAppFonts, useAppFonts } from './fonts';
+import { PAGE_FONT_FACES } from './pageFonts';
 import { fonts } from './theme';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -34,8 +34,10 @@ function deferredLoad() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('loadAppFonts', () => {
-  it('loads every family of the font table under its own name', () => {
+  it('loads every family of the font table under its own name, as a built page declares them', () => {
     expect(Object.keys(fontSources).sort()).toEqual(Object.values(fonts).sort());
+    const declared = new Set(PAGE_FONT_FACES.map((face) => face.family));
+    expect([...declared].sort()).toEqual(Object.keys(fontSources).sort());
   });
 
   it('declares the weights as the load starts, and waits on a phone until it ends', async () => {
@@ -62,10 +64,6 @@ describe('loadAppFonts', () => {
   ])('goes on after %s', async (_case, arrange) => {
     arrange();
     expect(await settledState(loadAppFonts())).toBe('resolved');
-  });
-
-  it('in a browser does not wait for the load, which the page holds text back for', async () => {
-    expect(await settledState(webAwaitedFontLoad(new Promise(() => undefined)))).toBe('resolved');
   });
 });
 

@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { logger } from '../logger';
 import { awaitedFontLoad } from './fontWait';
 import { addFontWeights } from './fontWeights';
+import { DEFAULT_FAMILY_WEIGHTS } from './pageFonts';
 import { fonts, icons } from './theme';
 
 // The icon fonts' test strings are glyphs they really have, so the browser's load check does not
@@ -22,27 +23,31 @@ export const fontSources: Readonly<Record<string, FontSource>> = {
   [fonts.fa]: { uri: fontAwesome, testString: icons.facebook },
 };
 
+function declareAndLoad(): Promise<void> {
+  const loading = loadAsync(fontSources);
+  // The faces are declared as the load starts, so the weights can point at them from the first
+  // frame on: a text drawn before would get a faked bold.
+  addFontWeights(fonts.default, DEFAULT_FAMILY_WEIGHTS);
+  return loading;
+}
+
 /**
  * Loads the bundled fonts under the names of the font table. Resolves once the app may draw with
  * them (see `awaitedFontLoad`), or once loading has failed: the app then goes on with whatever
  * the platform draws. Never rejects.
  */
 export function loadAppFonts(): Promise<void> {
-  let loading: Promise<void>;
-  try {
-    loading = loadAsync(fontSources);
-  } catch (error) {
+  const warn = (error: unknown): void => {
     logger.warn('The fonts could not be loaded', error);
-    return Promise.resolve();
-  }
-  // The faces are declared as the load starts, so the weights can point at them from the first
-  // frame on: a text drawn before would get a faked bold.
-  addFontWeights(fonts.default, { [fonts.medium]: 500, [fonts.bold]: 700 });
-  return awaitedFontLoad(
-    loading.catch((error: unknown) => {
-      logger.warn('The fonts could not be loaded', error);
-    }),
-  );
+  };
+  return awaitedFontLoad(() => {
+    try {
+      return declareAndLoad().catch(warn);
+    } catch (error) {
+      warn(error);
+      return Promise.resolve();
+    }
+  });
 }
 
 /** `loadAppFonts` as a hook: true once the app may draw with the fonts. */
