@@ -161,8 +161,10 @@ export function GridView<ItemT, SectionT>({
   );
 
   const rowsPerBatch = Math.max(1, Math.ceil(pageSize / columns));
-  // The list counts each section's header and footer as items of its own.
-  const firstBatch = rowsPerBatch + 2 * gridSections.length;
+  // The list counts a section's header and footer as items of their own, all in one row: the first
+  // batch is one batch of rows with the first section's header and footer. Room for the later
+  // sections' would go to more rows of the first, out of sight below the window.
+  const firstBatch = rowsPerBatch + 2;
   return (
     <SectionList
       stickySectionHeadersEnabled={false}
