@@ -49,21 +49,33 @@ describe('startWithOfflineCopy', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, { controlled: boolean; waiting?: FakeWorker }]>([
-    ['a first visit', { controlled: false }],
-    ['a visit with no new build', { controlled: true }],
+  it.each<[string, { controlled: boolean; waiting?: FakeWorker }, boolean]>([
+    ['a first visit', { controlled: false }, true],
+    ['a visit with no new build', { controlled: true }, false],
     // A hard reload leaves the page uncontrolled: nothing runs under the old worker to mix with.
-    ['an uncontrolled page with a new build waiting', { controlled: false, waiting: fakeWorker() }],
-  ])('on %s, runs the app and registers the worker', async (_case, options) => {
-    const run = jest.fn();
-    const container = fakeContainer(options);
-    startWithOfflineCopy(run, container, { reload: jest.fn() });
-    expect(run).not.toHaveBeenCalled();
-    await settle();
-    expect(run).toHaveBeenCalledTimes(1);
-    expect(container.register).toHaveBeenCalledWith('/sw.js');
-    if (options.waiting) expect(options.waiting.posted).not.toHaveBeenCalled();
-  });
+    [
+      'an uncontrolled page with a new build waiting',
+      { controlled: false, waiting: fakeWorker() },
+      true,
+    ],
+  ])(
+    'on %s, runs the app (at once: %s) and registers the worker after it',
+    async (_case, options, atOnce) => {
+      const run = jest.fn();
+      const container = fakeContainer(options);
+      const registerLater: (() => void)[] = [];
+      startWithOfflineCopy(run, container, { reload: jest.fn() }, (work) =>
+        registerLater.push(work),
+      );
+      expect(run).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      await settle();
+      expect(run).toHaveBeenCalledTimes(1);
+      expect(container.register).not.toHaveBeenCalled();
+      registerLater.forEach((work) => work());
+      expect(container.register).toHaveBeenCalledWith('/sw.js');
+      if (options.waiting) expect(options.waiting.posted).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets a waiting build take over before the app runs, then reloads into it', async () => {
     const run = jest.fn();
