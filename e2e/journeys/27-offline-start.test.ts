@@ -123,7 +123,8 @@ describe('a new build served over an old one', () => {
     writeFileSync(join(scripts, next), `window.__kelvoBuild = 'next';\n${source}`);
     rmSync(join(scripts, old));
     const page = join(site, 'index.html');
-    writeFileSync(page, readFileSync(page, 'utf8').replace(old, next));
+    // Every mention: the page preloads the script as well as running it.
+    writeFileSync(page, readFileSync(page, 'utf8').replaceAll(old, next));
     await writeServiceWorker(site);
     return next;
   }
