@@ -514,6 +514,9 @@ describe('an album downloaded onto a device that fills up', () => {
       markedName(track(1)),
       expect.not.stringContaining(DOWNLOAD.downloadedMark),
     ]);
+    // The header keeps saying so once the message is gone.
+    await page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) }).waitFor();
+    await saveScreenshot(page, 'download-full.png');
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 

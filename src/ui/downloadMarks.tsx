@@ -71,10 +71,30 @@ export function DownloadedMark({ style, large }: DownloadedMarkProps): ReactElem
   );
 }
 
-/** A header's note of its item's download: the percentage while waiting, the mark once done. */
-export function DownloadBadge({ status, fraction }: DownloadShown): ReactElement | null {
+export type DownloadBadgeProps = DownloadShown & {
+  /** The device ran out of room: a waiting download does not move until room is made. */
+  full?: boolean;
+};
+
+/**
+ * A header's note of its item's download: the percentage while waiting, a warning while the
+ * device is full, the mark once done.
+ */
+export function DownloadBadge({ status, fraction, full }: DownloadBadgeProps): ReactElement | null {
   if (status === 'done') return <DownloadedMark large />;
   if (status === 'none') return null;
+  if (full) {
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${texts.download.storageFull}, ${downloadPercent(fraction)}%`}
+        style={styles.badge}
+      >
+        <Icon icon="error_outline" style={styles.full} />
+      </View>
+    );
+  }
   return (
     <View {...progressAccessibility(fraction)} style={styles.badge}>
       <Text allowFontScaling={false} style={styles.percent}>{`${downloadPercent(fraction)}%`}</Text>
@@ -96,4 +116,5 @@ const styles = StyleSheet.create({
   mark: { color: colors.secondary },
   badge: { width: sizes.icon, height: sizes.icon, alignItems: 'center', justifyContent: 'center' },
   percent: { fontSize: 12, color: colors.secondary },
+  full: { color: colors.active },
 });

@@ -120,6 +120,15 @@ describe('BundleDetail downloads', () => {
     expect(within(row('t4')).getByRole('image', { name: downloadedMark })).toBeTruthy();
   });
 
+  it('says in the header that a waiting download stopped for a full device', () => {
+    const view = showBundle({ _id: 'm1', type: 'mix' });
+    view.send(downloadReplace({ ...waiting, current: null, stopped: 'quota' }));
+    expect(within(headerRow()).queryByRole('progressbar')).toBeNull();
+    expect(
+      within(headerRow()).getByRole('image', { name: `${texts.download.storageFull}, 0%` }),
+    ).toBeTruthy();
+  });
+
   it('marks stored tracks of a bundle that was not downloaded itself, and no header', () => {
     showBundle({ _id: 'al1', type: 'album' });
     expect(row('t1')).toHaveAccessibleName(`Дуу t1, Хамтлаг, дуу, ${downloadedMark}`);

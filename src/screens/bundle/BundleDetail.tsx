@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { displayText, type Track } from '../../model';
 import type { ScreenProps } from '../../navigation/types';
 import { makeBundleSelector, type BundleRef } from '../../store/data/selectors';
+import { downloadStoppedFullSelector } from '../../store/download/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
@@ -34,7 +35,8 @@ const NO_BUNDLE: BundleRef = { _id: '', type: '' };
 /** The bundle's own download, followed apart so that its progress redraws nothing else. */
 function BundleDownload({ type, id }: { type: string; id: string }): ReactElement | null {
   const { status, fraction } = useDownloadStatus(type, id);
-  return <DownloadBadge status={status} fraction={fraction} />;
+  const full = useSelector(downloadStoppedFullSelector);
+  return <DownloadBadge status={status} fraction={fraction} full={full} />;
 }
 
 /** An album, chart or mix as a list of tracks. */

@@ -16,6 +16,10 @@ const DONE: DownloadStatus = { status: 'done', fraction: 1 };
 
 export const getDownload = (state: { download: DownloadState }): DownloadState => state.download;
 
+/** The queue stopped because the device has no room left. */
+export const downloadStoppedFullSelector = (state: { download: DownloadState }): boolean =>
+  state.download.stopped === 'quota';
+
 /** The tracks whose audio is stored, playable with no network. */
 export const downloadedTrackIdsSelector = createSelector(
   [(state: { download: DownloadState }) => state.download.tracks],
