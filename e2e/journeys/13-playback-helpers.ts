@@ -45,6 +45,12 @@ export async function probePlayback(page: Page): Promise<void> {
   });
 }
 
+/** A page that plays: its audio watched by the probe, waits of 10 s for what audio takes. */
+export async function preparePlaybackPage(page: Page): Promise<void> {
+  page.setDefaultTimeout(10_000);
+  await probePlayback(page);
+}
+
 export function audioState(page: Page): Promise<AudioState | null> {
   return page.evaluate(() => {
     const audio = (window as unknown as { __playback?: PlaybackProbe }).__playback?.audio;

@@ -3,9 +3,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createCatalogueServer, type CatalogueServer } from '../../server/app';
 import { createWebServer, type WebServer } from '../../server/web';
 import { AUDIO_CACHE } from '../../src/native/web/audioCacheName';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, openPage } from '../support/browser';
 import { pollUntil } from '../support/journeys';
-import { audioState, probePlayback, type PlayableTrack } from './13-playback-helpers';
+import { audioState, preparePlaybackPage, type PlayableTrack } from './13-playback-helpers';
 
 // The catalogue of this file alone, so that it can be stopped along with the network.
 let catalogue: CatalogueServer;
@@ -55,16 +55,7 @@ async function openControlledPage(): Promise<{
   page: Page;
   consoleErrors: string[];
 }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await probePlayback(page);
-  await page.goto(origin);
+  const { context, page, consoleErrors } = await openPage(browser, origin, preparePlaybackPage);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForFunction(() => '__kelvo' in window);
   return { context, page, consoleErrors };

@@ -5,7 +5,7 @@ import { createWebServer, type WebServer } from '../../server/web';
 import { AUDIO_CACHE } from '../../src/native/web/audioCacheName';
 import { escapeRegExp } from '../../src/store/escapeRegExp';
 import { texts } from '../../src/texts';
-import { launchBrowser } from '../support/browser';
+import { launchBrowser, openPage } from '../support/browser';
 import { linkTo, type CatalogueLink } from '../support/catalogueLink';
 import {
   buttonNamed,
@@ -36,7 +36,7 @@ import {
   dragSliderTo,
   miniPlayer,
   miniPlayerLabel,
-  probePlayback,
+  preparePlaybackPage,
   waitForAudio,
   waitForMiniPlayer,
   type AudioState,
@@ -127,16 +127,7 @@ type Opened = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
 /** A fresh context with the app open, its worker in charge, and a listener signed in. */
 async function openSignedIn(): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await probePlayback(page);
-  await page.goto(origin);
+  const { context, page, consoleErrors } = await openPage(browser, origin, preparePlaybackPage);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await signIn(page);
   return { context, page, consoleErrors };

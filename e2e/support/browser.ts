@@ -43,10 +43,18 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type PageWithLog = { context: BrowserContext; page: Page; consoleErrors: string[] };
 
-/** A fresh context (empty storage) whose console errors and page errors are collected. */
-export async function openPage(browser: Browser, url: string): Promise<PageWithLog> {
+/**
+ * A fresh context (empty storage) whose console errors and page errors are collected;
+ * `beforeLoad` prepares the page (init scripts, timeouts) before it is opened.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  beforeLoad?: (page: Page) => Promise<void>,
+): Promise<PageWithLog> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  await beforeLoad?.(page);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
