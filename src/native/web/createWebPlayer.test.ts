@@ -59,8 +59,19 @@ const track = (id: string, extra: Partial<EntityRecord> = {}): EntityRecord => (
 
 const album = { _id: 'a1', type: 'album' };
 
+const audios: FakeAudio[] = [];
+
+// A player left playing keeps its progress interval, which would hold the test worker open.
+afterEach(() => {
+  for (const audio of audios.splice(0)) {
+    audio.pause();
+    audio.fire('pause');
+  }
+});
+
 function setUp(withSession = false, storage?: PlayerMemoryStorage) {
   const audio = new FakeAudio();
+  audios.push(audio);
   const session: MediaSessionLike<MediaMetadataInit> & {
     handlers: Map<MediaSessionAction, MediaSessionActionHandler | null>;
   } = {
