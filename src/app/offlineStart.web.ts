@@ -55,8 +55,13 @@ export function startWithOfflineCopy(
     runAndRegister();
     return;
   }
+  // Set while a waiting worker is given its chance to take over.
+  let takeOverTimer: ReturnType<typeof setTimeout> | undefined;
   // Every open page follows a new worker, so none keeps running the old build under it.
-  container.addEventListener('controllerchange', () => page.reload());
+  container.addEventListener('controllerchange', () => {
+    clearTimeout(takeOverTimer);
+    page.reload();
+  });
   container.getRegistration().then(
     (registration) => {
       const waiting = registration?.waiting;
@@ -65,6 +70,7 @@ export function startWithOfflineCopy(
         // old one still answers requests), the page keeps the build it has rather than stay blank.
         let started = false;
         const keepBuild = (): void => {
+          clearTimeout(takeOverTimer);
           if (started) return;
           started = true;
           run();
@@ -72,7 +78,7 @@ export function startWithOfflineCopy(
         waiting.addEventListener('statechange', () => {
           if (waiting.state === 'redundant') keepBuild();
         });
-        setTimeout(keepBuild, TAKE_OVER_MS);
+        takeOverTimer = setTimeout(keepBuild, TAKE_OVER_MS);
         waiting.postMessage({ type: 'SKIP_WAITING' });
         return;
       }
