@@ -5,11 +5,11 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { Bench } from 'tinybench';
 
+import type { EntityRecord } from '../src/model';
 import { DATA_CACHE, LIKE_ADD } from '../src/store/actionTypes';
 import type { AnyAction } from '../src/store/actions';
 import { normalizeOne } from '../src/store/data/normalize';
 import { DATA_INITIAL } from '../src/store/data/reducer';
-import type { EntityRecord } from '../src/store/entities';
 import {
   createPersistence,
   loadPersistedState,

@@ -1,5 +1,3 @@
-import type * as T from './actionTypes';
-import type { DownloadItem, DownloadTrack } from './download/state';
 import type {
   DataDeletePayload,
   DataPayload,
@@ -7,7 +5,9 @@ import type {
   ItemRef,
   LikeRecord,
   TokenRecord,
-} from './entities';
+} from '../model';
+import type * as T from './actionTypes';
+import type { DownloadItem, DownloadTrack } from './download/state';
 
 export type PlaySourceRef = { _id: string | number; type: string };
 export type MixPickerVisibility = 'list' | 'create' | null;

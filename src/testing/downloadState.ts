@@ -1,3 +1,4 @@
+import type { EntityRecord } from '../model';
 import type { AnyAction } from '../store/actions';
 import {
   DOWNLOAD_INITIAL,
@@ -6,7 +7,6 @@ import {
   type DownloadState,
   type DownloadTrack,
 } from '../store/download/state';
-import type { EntityRecord } from '../store/entities';
 
 export type DownloadItemFixture = {
   type: DownloadKind;

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Modal, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
+import type { EntityRecord, ItemRef } from '../model';
 import type * as Fakes from '../native/fakes';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
-import type { EntityRecord, ItemRef } from '../store/entities';
 import { shareItem } from '../store/loaders/shareItem';
 import { optionsShow } from '../store/options/actions';
 import { plainDataOf, type PlainData } from '../testing/dataState';

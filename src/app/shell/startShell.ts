@@ -1,11 +1,11 @@
 import { logger } from '../../logger';
+import { isEmptyTokenAnswer, isTokenRecord } from '../../model';
 import { AuthManager } from '../../native/AuthManager';
 import { PlayerManager, subscribePlayerEvent } from '../../native/PlayerManager';
 import { subscribeBackButton } from '../../native/backButton';
 import { getInitialLink, subscribeLinks } from '../../native/links';
 import { getConnected, subscribeConnected } from '../../native/reachability';
 import { authSetToken } from '../../store/auth/actions';
-import { isEmptyTokenAnswer, isTokenRecord } from '../../store/auth/tokenRecord';
 import { configSetConnected } from '../../store/config/actions';
 import { downloadStart } from '../../store/download/sweep';
 import { playerSetTrack } from '../../store/player/actions';

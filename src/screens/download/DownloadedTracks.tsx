@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import type { Track } from '../../model';
+import type { EntityRecord } from '../../model';
 import { downloadedTracksSelector } from '../../store/download/selectors';
-import type { EntityRecord } from '../../store/entities';
 import { useAppDispatch } from '../../store/hooks';
 import { optionsShow } from '../../store/options/actions';
 import type { PlaySource } from '../../store/player/playerPlay';

@@ -1,12 +1,12 @@
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
+import type { DataPayload, LikeRecord } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
 import { createAppStore } from '../createAppStore';
 import { DATA_INITIAL } from '../data/reducer';
-import type { DataPayload, LikeRecord } from '../entities';
 import { LIKE_INITIAL } from '../like/reducer';
 import { encodeEnvelope } from '../persist/envelope';
 import { ARCHIVE_PART_CHARS } from './archiveStorage';

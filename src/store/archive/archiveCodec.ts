@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
+import { ENTITY_TYPES, type DataPayload, type EntityRecord } from '../../model';
 import { isPlainRecord } from '../../model/guards';
 import { isKeyedRecord, setOwn } from '../data/records';
-import { ENTITY_TYPES, type DataPayload, type EntityRecord } from '../entities';
 import { decodeEnvelope, encodeEnvelope } from '../persist/envelope';
 import { downloadCodec, likeCodec } from '../persist/sliceCodecs';
 import type { Archive } from './collectArchive';

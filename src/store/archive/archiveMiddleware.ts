@@ -1,14 +1,14 @@
 import type { Dispatch, Middleware } from 'redux';
 
 import { logger } from '../../logger';
+import { isTokenRecord } from '../../model';
+import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../../model';
 import { isPlainRecord } from '../../model/guards';
 import { AUTH_TOKEN, RESET } from '../actionTypes';
-import { isTokenRecord } from '../auth/tokenRecord';
 import { dataCache } from '../data/actions';
 import { hasRecord } from '../data/recordMap';
 import { hasOwn, setOwn } from '../data/records';
 import { downloadRestore } from '../download/actions';
-import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../entities';
 import { likeAdd } from '../like/actions';
 import type { SideValues } from '../persist/persistence';
 import type { RootState } from '../types';

@@ -1,15 +1,15 @@
-import { entriesOf, recordOf } from '../data/recordMap';
-import { hasOwn, setOwn } from '../data/records';
-import type { DataState } from '../data/reducer';
-import { RELATIONS } from '../data/schema';
-import type { DownloadState } from '../download/state';
 import {
   ENTITY_TYPES,
   type DataPayload,
   type EntityRecord,
   type EntityType,
   type LikeRecord,
-} from '../entities';
+} from '../../model';
+import { entriesOf, recordOf } from '../data/recordMap';
+import { hasOwn, setOwn } from '../data/records';
+import type { DataState } from '../data/reducer';
+import { RELATIONS } from '../data/schema';
+import type { DownloadState } from '../download/state';
 import type { LikeState } from '../like/reducer';
 
 /** The downloads as they are put aside: what is stored of them, not the run's progress. */

@@ -1,8 +1,8 @@
+import type { EntityRecord, TokenRecord } from '../../model';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
 import { AUTH_TOKEN, AUTH_USER, AUTH_WAITING, RESET } from '../actionTypes';
 import type { AuthUserAction, AuthWaitingAction } from '../actions';
-import type { EntityRecord, TokenRecord } from '../entities';
 import type { AppThunk } from '../types';
 
 /**

@@ -1,8 +1,8 @@
 import type { ApiClient } from '../../api/types';
+import type { EntityMap } from '../../model';
 import { dataStateOf } from '../../testing/dataState';
 import { AUTH_USER, DATA_CACHE } from '../actionTypes';
 import type { AnyAction, DataCacheAction } from '../actions';
-import type { EntityMap } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
 import type { GetState, RootState } from '../types';
 import { loadAccount } from './loadAccount';

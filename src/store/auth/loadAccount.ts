@@ -1,11 +1,11 @@
 import { pathSegment } from '../../api/pathSegment';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
+import type { DataPayload, EntityRecord } from '../../model';
 import { dataCache } from '../data/actions';
 import { normalizeMany } from '../data/normalize';
 import { recordOf } from '../data/recordMap';
 import type { KeyedRecord } from '../data/records';
-import type { DataPayload, EntityRecord } from '../entities';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { asKeyedRecordList, isPlainObject } from '../loaders/validate';
 import type { AppThunk } from '../types';

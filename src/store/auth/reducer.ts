@@ -1,6 +1,6 @@
+import type { EntityRecord, TokenRecord } from '../../model';
 import { AUTH_TOKEN, AUTH_USER, AUTH_WAITING, RESET } from '../actionTypes';
 import type { AnyAction, AuthTokenAction, AuthUserAction, AuthWaitingAction } from '../actions';
-import type { EntityRecord, TokenRecord } from '../entities';
 
 export type AuthState = {
   readonly token: TokenRecord | null;

@@ -1,4 +1,5 @@
 import { logger } from '../../logger';
+import type { TokenRecord } from '../../model';
 import { AuthManager } from '../../native/AuthManager';
 import {
   getCurrentAccessToken,
@@ -8,7 +9,6 @@ import {
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { showLongToast } from '../../native/toast';
 import { texts } from '../../texts';
-import type { TokenRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { authSetToken, authSetWaiting } from './actions';
 import { loadAccount } from './loadAccount';

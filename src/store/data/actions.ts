@@ -1,6 +1,6 @@
+import type { DataDeletePayload, DataPayload } from '../../model';
 import { DATA_CACHE, DATA_DELETE } from '../actionTypes';
 import type { DataCacheAction, DataDeleteAction } from '../actions';
-import type { DataDeletePayload, DataPayload } from '../entities';
 
 /** A cache write; every record it touches gets the stamp taken now, when the action is built. */
 export function dataCache(payload: DataPayload): DataCacheAction {

@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../entities';
+import type { EntityRecord } from '../../model';
 import { normalizeMany, normalizeOne } from './normalize';
 
 function deepFreeze<T>(value: T): T {

@@ -1,4 +1,4 @@
-import type { DataPayload, EntityRecord, EntityType } from '../entities';
+import type { DataPayload, EntityRecord, EntityType } from '../../model';
 import { hasOwn, isKeyedRecord, setOwn, type KeyedRecord } from './records';
 import { relationOf } from './schema';
 

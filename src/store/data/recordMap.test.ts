@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../entities';
+import type { EntityRecord } from '../../model';
 import {
   CHUNK_SIZE,
   EMPTY_RECORD_MAP,

@@ -1,4 +1,4 @@
-import type { EntityMap, EntityRecord } from '../entities';
+import type { EntityMap, EntityRecord } from '../../model';
 import { hasOwn } from './records';
 
 /**

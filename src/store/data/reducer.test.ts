@@ -1,6 +1,6 @@
+import { DATA_MAPS, type DataPayload, type EntityRecord } from '../../model';
 import { dataStateOf } from '../../testing/dataState';
 import type { AnyAction } from '../actions';
-import { DATA_MAPS, type DataPayload, type EntityRecord } from '../entities';
 import { dataCache, dataDelete } from './actions';
 import { keysOf, recordOf, toPlainMap } from './recordMap';
 import { DATA_INITIAL, dataReducer, type DataState } from './reducer';

@@ -1,6 +1,6 @@
+import { DATA_MAPS, type DataMapName } from '../../model';
 import { DATA_CACHE, DATA_DELETE, RESET } from '../actionTypes';
 import type { AnyAction } from '../actions';
-import { DATA_MAPS, type DataMapName } from '../entities';
 import { EMPTY_RECORD_MAP, isRecordMap, RecordMapWriter, type RecordMap } from './recordMap';
 import { hasOwn, isPlainRecord } from './records';
 

@@ -1,4 +1,4 @@
-import type { EntityType } from '../entities';
+import type { EntityType } from '../../model';
 import { relationOf } from './schema';
 
 describe('relationOf', () => {

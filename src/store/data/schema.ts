@@ -1,4 +1,4 @@
-import type { EntityType } from '../entities';
+import type { EntityType } from '../../model';
 import { hasOwn } from './records';
 
 /** The type of the related records; a relation field holds one of them, or a list of them. */

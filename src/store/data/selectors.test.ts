@@ -1,5 +1,5 @@
+import type { DataPayload } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
-import type { DataPayload } from '../entities';
 import { dataCache } from './actions';
 import { DATA_INITIAL, dataReducer, type DataState } from './reducer';
 import {

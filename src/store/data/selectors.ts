@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { Album, Artist, Bundle, Chart, Mix, Radio, Track, User, View } from '../../model';
-import { DATA_MAPS, type DataMapName, type EntityRecord } from '../entities';
+import { DATA_MAPS, type DataMapName, type EntityRecord } from '../../model';
 import { recordOf, type RecordMap } from './recordMap';
 import { isKeyedRecord, type KeyedRecord } from './records';
 import type { DataState } from './reducer';

@@ -1,8 +1,8 @@
+import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
 import { dataStateOf } from '../../testing/dataState';
-import type { EntityRecord } from '../entities';
 import { buildDownload, downloadAdd } from './downloadAdd';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { createDownloadTestStore, endWaitingSaves, settle } from './testing/downloadTestStore';

@@ -1,8 +1,8 @@
+import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { configOnlineSelector } from '../config/selectors';
 import { recordOf } from '../data/recordMap';
 import type { DataState } from '../data/reducer';
-import type { EntityRecord } from '../entities';
 import { isCachedList } from '../loaders/cachedLists';
 import { fetchBundle } from '../loaders/fetchBundle';
 import type { AppThunk } from '../types';

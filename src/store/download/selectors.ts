@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
+import type { EntityRecord } from '../../model';
 import { recordOf, type RecordMap } from '../data/recordMap';
 import { sameElements } from '../data/sameElements';
 import { getAlbums, getMixes, getTracks, getUsers, type DataRootState } from '../data/selectors';
-import type { EntityRecord } from '../entities';
 import { downloadKey, type DownloadItem, type DownloadState } from './state';
 
 export type DownloadRootState = DataRootState & { download: DownloadState };

@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../entities';
+import type { EntityRecord } from '../../model';
 
 export type DownloadKind = 'album' | 'mix' | 'track';
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/types';
+import type { EntityRecord } from '../../model';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { plainDataOf, dataStateOf, type PlainData } from '../../testing/dataState';
-import type { EntityRecord } from '../entities';
 import type { RootState } from '../types';
 import { likeCreate, likeDestroy } from './actions';
 

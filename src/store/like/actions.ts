@@ -1,7 +1,7 @@
+import type { LikeRecord } from '../../model';
 import { LIKE_ADD, LIKE_DEL } from '../actionTypes';
 import type { LikeAddAction, LikeDelAction } from '../actions';
 import { dataCache } from '../data/actions';
-import type { LikeRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { uuidV4 } from '../uuid';
 

@@ -1,6 +1,6 @@
+import type { LikeRecord } from '../../model';
 import { LIKE_ADD, LIKE_DEL, RESET } from '../actionTypes';
 import type { AnyAction, LikeAddAction, LikeDelAction } from '../actions';
-import type { LikeRecord } from '../entities';
 
 /** Like records by like id. */
 export type LikeState = Readonly<Record<string, LikeRecord>>;

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
+import type { EntityRecord } from '../../model';
 import { recordOf, recordsOf, type RecordMap } from '../data/recordMap';
 import { sameElements } from '../data/sameElements';
 import { getAlbums, getArtists, getMixes, getTracks, getUsers } from '../data/selectors';
-import type { EntityRecord } from '../entities';
 
 /** A liked album or track: an artist id the cache lacks leaves an empty (undefined) entry. */
 export type LikedWithArtists = EntityRecord & { main_artist?: (EntityRecord | undefined)[] };

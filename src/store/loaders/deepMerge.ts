@@ -1,5 +1,5 @@
+import type { DataPayload } from '../../model';
 import { hasOwn, setOwn } from '../data/records';
-import type { DataPayload } from '../entities';
 import { isPlainObject } from './validate';
 
 /**

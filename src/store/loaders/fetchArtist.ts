@@ -1,6 +1,6 @@
 import { pathSegment } from '../../api/pathSegment';
+import type { EntityRecord } from '../../model';
 import { normalizeOne } from '../data/normalize';
-import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { cacheAtDispatch, cachedRecord, isCachedList, type CacheAtDispatch } from './cachedLists';
 import { isStale } from './isStale';

@@ -1,7 +1,7 @@
 import { pathSegment } from '../../api/pathSegment';
+import type { EntityRecord } from '../../model';
 import { normalizeOne } from '../data/normalize';
 import { hasOwn } from '../data/records';
-import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { cacheAtDispatch, cachedRecord, isCachedList } from './cachedLists';
 import { isStale } from './isStale';

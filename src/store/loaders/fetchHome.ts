@@ -1,5 +1,5 @@
+import type { EntityRecord } from '../../model';
 import { normalizeMany } from '../data/normalize';
-import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { cacheAtDispatch } from './cachedLists';
 import { mergePayloads } from './deepMerge';

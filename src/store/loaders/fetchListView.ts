@@ -1,5 +1,5 @@
+import type { EntityRecord, EntityType } from '../../model';
 import { normalizeMany } from '../data/normalize';
-import type { EntityRecord, EntityType } from '../entities';
 import type { AppThunk } from '../types';
 import { cacheAtDispatch } from './cachedLists';
 import { loadAndCache, type LoadOptions, type LoadOutcome } from './loadAndCache';

@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../entities';
+import type { EntityRecord } from '../../model';
 import type { AppThunk } from '../types';
 import { fetchListView } from './fetchListView';
 import type { LoadOptions, LoadOutcome } from './loadAndCache';

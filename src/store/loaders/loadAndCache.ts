@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
+import type { DataPayload } from '../../model';
 import { dataCache } from '../data/actions';
-import type { DataPayload } from '../entities';
 import type { AppDispatch } from '../types';
 import { afterInteractions } from './afterInteractions';
 

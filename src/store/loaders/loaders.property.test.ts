@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 
 import type { ApiClient } from '../../api/types';
+import { ENTITY_TYPES } from '../../model';
+import type { EntityType } from '../../model';
 import type { DataCacheAction } from '../actions';
 import { RELATIONS } from '../data/schema';
-import { ENTITY_TYPES } from '../entities';
-import type { EntityType } from '../entities';
 import type { AppDispatch, GetState, RootState } from '../types';
 import { fetchArtist } from './fetchArtist';
 import { fetchBundle } from './fetchBundle';

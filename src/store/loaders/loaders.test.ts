@@ -1,11 +1,11 @@
 import { expect } from '@jest/globals';
 
 import type { ApiClient } from '../../api/types';
+import type { DataMapName } from '../../model';
 import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { DATA_CACHE } from '../actionTypes';
 import type { DataCacheAction } from '../actions';
 import type { DataState } from '../data/reducer';
-import type { DataMapName } from '../entities';
 import type { AppDispatch, GetState, RootState } from '../types';
 import { afterInteractions } from './afterInteractions';
 import { fetchArtist } from './fetchArtist';

@@ -1,4 +1,4 @@
-import type { EntityRecord } from '../entities';
+import type { EntityRecord } from '../../model';
 import { areListsCached, type CacheAtDispatch, type ListedRelations } from './cachedLists';
 import { isStale, readStamp } from './isStale';
 

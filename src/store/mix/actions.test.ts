@@ -1,12 +1,12 @@
 import { expect } from '@jest/globals';
 
 import type { ApiClient } from '../../api/types';
+import type { EntityMap } from '../../model';
 import { showLongToast } from '../../native/toast';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { plainDataOf, dataStateOf } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { DATA_INITIAL } from '../data/reducer';
-import type { EntityMap } from '../entities';
 import { likeCreate } from '../like/actions';
 import { mixCreate, mixDelete, mixModal, mixTrackAdd, mixTrackDel } from './actions';
 

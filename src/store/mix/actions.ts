@@ -1,10 +1,10 @@
+import type { EntityRecord } from '../../model';
 import { showLongToast } from '../../native/toast';
 import { libraryTexts } from '../../texts/library';
 import { MIX_MODAL } from '../actionTypes';
 import type { DataCacheAction, MixModalAction, MixPickerVisibility } from '../actions';
 import { dataCache, dataDelete } from '../data/actions';
 import { isKeyedRecord } from '../data/records';
-import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { uuidV4 } from '../uuid';
 

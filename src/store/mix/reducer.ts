@@ -1,6 +1,6 @@
+import type { EntityRecord } from '../../model';
 import { MIX_MODAL, RESET } from '../actionTypes';
 import type { AnyAction, MixModalAction, MixPickerVisibility } from '../actions';
-import type { EntityRecord } from '../entities';
 
 export type MixState = {
   readonly track: EntityRecord | null;

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
+import type { EntityRecord } from '../../model';
 import { recordsOf } from '../data/recordMap';
 import { sameElements } from '../data/sameElements';
 import { getMixes } from '../data/selectors';
-import type { EntityRecord } from '../entities';
 import type { MixState } from './reducer';
 
 type WithMix = { mix: MixState };

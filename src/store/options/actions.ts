@@ -1,7 +1,7 @@
+import type { EntityRecord } from '../../model';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { OPTIONS_HIDE, OPTIONS_SHOW } from '../actionTypes';
 import type { OptionsHideAction, OptionsShowAction } from '../actions';
-import type { EntityRecord } from '../entities';
 
 /** Opens the sheet for an item; the opening is logged when the action is built. */
 export function optionsShow(

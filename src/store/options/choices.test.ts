@@ -1,10 +1,10 @@
+import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
 import { dataStateOf } from '../../testing/dataState';
 import { downloadReducer } from '../download/reducer';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
-import type { EntityRecord } from '../entities';
 import { optionsChoices, optionsChoicesSelector } from './choices';
 import { OPTIONS_INITIAL } from './reducer';
 import type { OptionsItem } from './selectors';

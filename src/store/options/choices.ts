@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
 
+import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { downloadTexts } from '../../texts/download';
 import { libraryTexts } from '../../texts/library';
@@ -7,7 +8,6 @@ import { hasOwn } from '../data/records';
 import { isDownloadKind } from '../download/entries';
 import type { DownloadState } from '../download/state';
 import { downloadKey } from '../download/state';
-import type { EntityRecord } from '../entities';
 import { isLiked } from '../like/selectors';
 import { trackIdsOf } from '../mix/actions';
 import {

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../api/types';
+import type { EntityRecord, ItemRef } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
 import type { DataState } from '../data/reducer';
-import type { EntityRecord, ItemRef } from '../entities';
 import { shareItem } from '../loaders/shareItem';
 import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';

@@ -1,9 +1,9 @@
+import type { EntityRecord } from '../../model';
 import { isEntityRef } from '../../navigation/paramList';
 import { recordOf } from '../data/recordMap';
 import { getMixes } from '../data/selectors';
 import { downloadAdd } from '../download/downloadAdd';
 import { downloadRemove } from '../download/downloadRemove';
-import type { EntityRecord } from '../entities';
 import { likeCreate, likeDestroy } from '../like/actions';
 import { isLiked } from '../like/selectors';
 import { shareItem } from '../loaders/shareItem';

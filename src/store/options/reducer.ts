@@ -1,6 +1,6 @@
+import type { EntityRecord, ItemRef } from '../../model';
 import { OPTIONS_HIDE, OPTIONS_SHOW, RESET } from '../actionTypes';
 import type { AnyAction, OptionsShowAction } from '../actions';
-import type { EntityRecord, ItemRef } from '../entities';
 
 export type OptionsState = {
   readonly item: ItemRef | null;

@@ -1,7 +1,7 @@
+import type { ItemRef } from '../../model';
 import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { dataReducer, type DataState } from '../data/reducer';
-import type { ItemRef } from '../entities';
 import { OPTIONS_INITIAL } from './reducer';
 import { optionsItemSelector, optionsSourceSelector, optionsVisibleSelector } from './selectors';
 

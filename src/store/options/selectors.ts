@@ -1,10 +1,10 @@
 import { createSelector } from 'reselect';
 
+import { ENTITY_TYPES, type EntityRecord, type ItemRef } from '../../model';
 import { recordOf, type RecordMap } from '../data/recordMap';
 import { isKeyedRecord } from '../data/records';
 import type { DataState } from '../data/reducer';
 import { getArtists, getUsers } from '../data/selectors';
-import { ENTITY_TYPES, type EntityRecord, type ItemRef } from '../entities';
 import type { OptionsState } from './reducer';
 
 type WithOptions = { options: OptionsState };

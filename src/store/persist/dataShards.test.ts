@@ -1,10 +1,10 @@
 import type { ApiClient } from '../../api/types';
+import type { DataPayload } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { DATA_CACHE } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { CHUNK_SIZE } from '../data/recordMap';
-import type { DataPayload } from '../entities';
 
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
 

@@ -1,6 +1,6 @@
+import { DATA_MAPS, type DataMapName, type EntityRecord } from '../../model';
 import { isPlainRecord } from '../../model/guards';
 import { CHUNK_SIZE, RecordMapWriter, EMPTY_RECORD_MAP, type RecordMap } from '../data/recordMap';
-import { DATA_MAPS, type DataMapName, type EntityRecord } from '../entities';
 import { escapeRegExp } from '../escapeRegExp';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
 

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
+import type { DataPayload, EntityRecord } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
@@ -8,7 +9,6 @@ import { authSetToken } from '../auth/actions';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { downloadAdded } from '../download/actions';
 import { itemEntry, trackEntry } from '../download/testing/downloadFixtures';
-import type { DataPayload, EntityRecord } from '../entities';
 import type { Persistor } from './persistence';
 
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };

@@ -1,6 +1,6 @@
+import { ENTITY_TYPES, type DataDeletePayload, type EntityType } from '../../model';
 import { archivedKeys } from '../archive/collectArchive';
 import { entriesOf, recordOf, type RecordMap } from '../data/recordMap';
-import { ENTITY_TYPES, type DataDeletePayload, type EntityType } from '../entities';
 import type { RootState } from '../types';
 
 /**

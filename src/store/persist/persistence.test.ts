@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import type { ApiClient } from '../../api/types';
+import type { DataPayload } from '../../model';
 import { buildCatalogueFixture } from '../../testing/catalogueFixture';
 import { plainDataOf } from '../../testing/dataState';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
@@ -9,7 +10,6 @@ import type { AnyAction } from '../actions';
 import { AUTH_INITIAL } from '../auth/reducer';
 import { CONFIG_INITIAL } from '../config/reducer';
 import { createAppStore, type AppStore } from '../createAppStore';
-import type { DataPayload } from '../entities';
 import { LIKE_INITIAL } from '../like/reducer';
 import { MIX_INITIAL } from '../mix/reducer';
 import { OPTIONS_INITIAL } from '../options/reducer';

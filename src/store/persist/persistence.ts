@@ -1,9 +1,9 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
+import { DATA_MAPS, type DataMapName } from '../../model';
 import { dataDelete } from '../data/actions';
 import type { RecordMap } from '../data/recordMap';
-import { DATA_MAPS, type DataMapName } from '../entities';
 import type { RootState } from '../types';
 import { DataShards } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';

@@ -1,11 +1,11 @@
+import { isTokenRecord } from '../../model';
+import type { LikeRecord, TokenRecord } from '../../model';
 import { isPlainRecord, isRecordOrNull, isStringList, type PlainRecord } from '../../model/guards';
 import { AUTH_INITIAL, type AuthState } from '../auth/reducer';
-import { isTokenRecord } from '../auth/tokenRecord';
 import { CONFIG_INITIAL, type ConfigState } from '../config/reducer';
 import { hasOwn, setOwn } from '../data/records';
 import { isDownloadItem, isDownloadTrack } from '../download/entries';
 import { DOWNLOAD_INITIAL, type DownloadState, type DownloadTrack } from '../download/state';
-import type { LikeRecord, TokenRecord } from '../entities';
 import { LIKE_INITIAL, type LikeState } from '../like/reducer';
 import { MIX_INITIAL, type MixState } from '../mix/reducer';
 import { PLAYER_INITIAL, type PlayerState } from '../player/reducer';

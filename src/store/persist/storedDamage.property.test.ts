@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 
 import type { ApiClient } from '../../api/types';
+import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../../model';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { recordOf, toPlainMap } from '../data/recordMap';
-import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../entities';
 import type { RootState } from '../types';
 
 // PROPERTY_RUNS=1000 runs the long version.

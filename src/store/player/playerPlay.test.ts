@@ -1,10 +1,10 @@
 import { logger } from '../../logger';
+import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
 import type { ConfigState } from '../config/reducer';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
-import type { EntityRecord } from '../entities';
 import { playerPlay, type PlaySource } from './playerPlay';
 import {
   createPlayerTestStore,

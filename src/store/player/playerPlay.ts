@@ -1,11 +1,11 @@
 import { logger } from '../../logger';
+import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import type { PlayerQueueSource } from '../../native/PlayerManager.types';
 import type { PlaySourceRef } from '../actions';
 import { configOnlineSelector } from '../config/selectors';
 import { isKeyedRecord, type KeyedRecord } from '../data/records';
 import { downloadedTrackIdsSelector, isPlayableNow } from '../download/selectors';
-import type { EntityRecord } from '../entities';
 import type { AppThunk } from '../types';
 import { playerSetQueue } from './actions';
 import { queueInFlight, sendQueue } from './queueSender';

@@ -1,6 +1,6 @@
+import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import type { PlayerQueueSource } from '../../native/PlayerManager.types';
-import type { EntityRecord } from '../entities';
 
 // Every queue sent to the native player, from a play or the shuffle toggle, takes the next number.
 let lastSent = 0;

@@ -1,7 +1,7 @@
+import type { DataPayload } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { DATA_INITIAL, dataReducer } from '../data/reducer';
-import type { DataPayload } from '../entities';
 import { PLAYER_INITIAL, type PlayerState } from './reducer';
 import {
   playerPlayingSelector,

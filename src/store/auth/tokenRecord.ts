@@ -1,1 +1,0 @@
-export { isEmptyTokenAnswer, isTokenRecord } from '../../model';
