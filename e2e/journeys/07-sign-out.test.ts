@@ -1,5 +1,5 @@
+import { likeCodec } from '../../src/store/like/codec';
 import { decodeEnvelope, encodeEnvelope } from '../../src/store/persist/envelope';
-import { likeCodec } from '../../src/store/persist/sliceCodecs';
 import {
   expireSessions,
   journeyPerFile,

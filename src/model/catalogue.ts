@@ -1,4 +1,4 @@
-import type { OpenRecord } from './entities';
+import type { OpenRecord, RecordFields } from './entities';
 
 // The fields of each catalogue type that the client reads, and those the server is known to send.
 // A relation field holds ids in the cache and records in a server answer or a joined copy, so
@@ -120,7 +120,8 @@ export type Mix<TrackRef = Id, UserRef = Id> = OpenRecord<MixFields<TrackRef, Us
 export type Radio = OpenRecord<RadioFields>;
 export type Track<ArtistRef = Id> = OpenRecord<TrackFields<ArtistRef>>;
 export type User = OpenRecord<UserFields>;
-export type Profile = OpenRecord<ProfileFields>;
+/** Not a cache entry: it needs no "_id" of its own. */
+export type Profile = RecordFields & ProfileFields & { [field: string]: unknown };
 export type View = OpenRecord<ViewFields>;
 
 /**

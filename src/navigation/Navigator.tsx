@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouterState } from '../store/router/reducer';
+import type { RouterState } from '../store/router/state';
 import type { AppDispatch } from '../store/types';
 import { colors } from '../ui';
 import { ScreenHost } from './ScreenHost';

@@ -1,5 +1,5 @@
 import { routerBack, routerNavigate } from '../store/router/actions';
-import { routerReducer } from '../store/router/reducer';
+import { routerReducer } from '../store/router/slice';
 import type { HistoryPort } from './historySync';
 import { createHistorySync } from './historySync';
 import type { NavigationState, RouterInput } from './router';

@@ -7,8 +7,9 @@ import { apiBaseUrl } from '../config';
 import { AuthManager } from '../native/AuthManager';
 import type { AnyAction } from './actions';
 import { createArchiveMiddleware } from './archive/archiveMiddleware';
-import { DATA_INITIAL } from './data/reducer';
+import { DATA_INITIAL } from './data/state';
 import { downloadMiddleware } from './download/downloadMiddleware';
+import { likeMarksMiddleware } from './like/likeMarks';
 import { flushOnBackground } from './persist/flushOnBackground';
 import { createPersistence, loadPersistedState, type Persistor } from './persist/persistence';
 import { deviceStorage, type KeyValueStorage } from './persist/storage';
@@ -60,6 +61,7 @@ export async function createAppStore(
     applyMiddleware(
       withExtraArgument(apiClient),
       archive,
+      likeMarksMiddleware,
       persistence.middleware,
       downloadMiddleware,
     ),

@@ -1,28 +1,9 @@
 import type { ApiClient } from '../api/types';
 import type { AnyAction } from './actions';
-import type { AuthState } from './auth/reducer';
-import type { ConfigState } from './config/reducer';
-import type { DataState } from './data/reducer';
-import type { DownloadState } from './download/state';
-import type { LikeState } from './like/reducer';
-import type { MixState } from './mix/reducer';
-import type { OptionsState } from './options/reducer';
-import type { PlayerState } from './player/reducer';
-import type { RouterState } from './router/reducer';
-import type { SearchState } from './search/reducer';
+import type { SlicesState } from './slices';
 
-export type RootState = {
-  auth: AuthState;
-  config: ConfigState;
-  data: DataState;
-  download: DownloadState;
-  like: LikeState;
-  mix: MixState;
-  options: OptionsState;
-  player: PlayerState;
-  search: SearchState;
-  router: RouterState;
-};
+/** The store's state: one entry per slice of the list, typed by its definition. */
+export type RootState = SlicesState;
 
 export type GetState = () => RootState;
 

@@ -1,6 +1,6 @@
 import { DATA_MAPS, type DataMapName, type EntityMap, type EntityRecord } from '../model';
 import { recordMapFrom, toPlainMap } from '../store/data/recordMap';
-import { DATA_INITIAL, type DataState } from '../store/data/reducer';
+import { DATA_INITIAL, type DataState } from '../store/data/state';
 
 /** The cache written as plain objects, map by map, the way tests read best. */
 export type PlainData = Partial<Record<DataMapName, EntityMap>>;

@@ -1,5 +1,6 @@
 import type { EntityRecord } from '../model';
 import type { AnyAction } from '../store/actions';
+import type { downloadSlice } from '../store/download/slice';
 import {
   DOWNLOAD_INITIAL,
   downloadKey,
@@ -71,26 +72,25 @@ export function downloadReplace(download: DownloadState): AnyAction {
   return { type: DOWNLOAD_REPLACE, download };
 }
 
-type DownloadReducerModule = {
-  downloadReducer: (state: DownloadState | undefined, action: AnyAction) => DownloadState;
-};
+type DownloadSliceModule = { downloadSlice: typeof downloadSlice };
 
 /**
- * The download reducer's module with a reducer that also takes `downloadReplace`, so that screens
- * can be watched while a download moves without running one:
+ * The download slice's module with a slice that also takes `downloadReplace`, so that screens can
+ * be watched while a download moves without running one:
  *
- *   jest.mock('../../store/download/reducer', () =>
- *     jest.requireActual('../../testing/downloadState').replaceableDownloadReducer(
- *       jest.requireActual('../../store/download/reducer'),
+ *   jest.mock('../../store/download/slice', () =>
+ *     jest.requireActual('../../testing/downloadState').replaceableDownloadSlice(
+ *       jest.requireActual('../../store/download/slice'),
  *     ),
  *   );
  */
-export function replaceableDownloadReducer<M extends DownloadReducerModule>(actual: M): M {
+export function replaceableDownloadSlice<M extends DownloadSliceModule>(actual: M): M {
   return {
     ...actual,
-    downloadReducer: (state: DownloadState | undefined, action: AnyAction): DownloadState =>
-      action.type === DOWNLOAD_REPLACE
-        ? (action.download as DownloadState)
-        : actual.downloadReducer(state, action),
+    downloadSlice: {
+      ...actual.downloadSlice,
+      foreign: (state: DownloadState, action: AnyAction): DownloadState =>
+        action.type === DOWNLOAD_REPLACE ? (action.download as DownloadState) : state,
+    },
   };
 }

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { pathSegment } from '../../api/pathSegment';
 import type { ApiClient } from '../../api/types';
 import { webPlayerBaseUrl } from '../../config';
-import type { AuthState } from '../../store/auth/reducer';
+import type { AuthState } from '../../store/auth/state';
 import { shareLink } from '../../store/loaders/shareItem';
 import type { RootState } from '../../store/types';
 import { handleOpenUrl } from './handleOpenUrl';

@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 
 import type { ApiClient } from '../../api/types';
 import { webPlayerBaseUrl } from '../../config';
-import type { AuthState } from '../../store/auth/reducer';
+import type { AuthState } from '../../store/auth/state';
 import { shareLink } from '../../store/loaders/shareItem';
 import type { GetState, RootState } from '../../store/types';
 import { buildDeepLinkPattern, matchDeepLink } from './deepLinkPattern';

@@ -1,7 +1,8 @@
 import type { ApiClient } from '../../api/types';
 import type { RouteName } from '../../navigation/paramList';
 import { routerNavigate } from '../../store/router/actions';
-import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
+import { routerReducer } from '../../store/router/slice';
+import { ROUTER_INITIAL } from '../../store/router/state';
 import type { GetState, RootState } from '../../store/types';
 import { handleBack } from './handleBack';
 

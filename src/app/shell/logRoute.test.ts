@@ -4,7 +4,8 @@ import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
 import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
 import { routerNavigate } from '../../store/router/actions';
-import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
+import { routerReducer } from '../../store/router/slice';
+import { ROUTER_INITIAL } from '../../store/router/state';
 import { logRoute } from './logRoute';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import type * as Fakes from '../../native/fakes';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
-import type * as DownloadReducer from '../../store/download/reducer';
+import type * as DownloadSlice from '../../store/download/slice';
 import { type PlainData } from '../../testing/dataState';
 import type * as DownloadFixtures from '../../testing/downloadState';
 import { downloadReplace, downloadStateOf } from '../../testing/downloadState';
@@ -24,11 +24,11 @@ jest.mock('../../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
 );
 
-jest.mock('../../store/download/reducer', () =>
+jest.mock('../../store/download/slice', () =>
   jest
     .requireActual<typeof DownloadFixtures>('../../testing/downloadState')
-    .replaceableDownloadReducer(
-      jest.requireActual<typeof DownloadReducer>('../../store/download/reducer'),
+    .replaceableDownloadSlice(
+      jest.requireActual<typeof DownloadSlice>('../../store/download/slice'),
     ),
 );
 

@@ -64,7 +64,7 @@ function entryKey(entry: MenuEntry): string {
 export function Library(): ReactElement {
   const dispatch = useAppDispatch();
   // The profile that sign-in stores: the listener's own record, read through the display readers.
-  const user = useSelector(authUserSelector) as Profile | null;
+  const user = useSelector(authUserSelector);
   const { scrollY, onScroll } = useHeaderScroll();
 
   const renderItem = useCallback<ListRenderItem<MenuEntry>>(

@@ -7,7 +7,7 @@ import type * as Toast from '../../native/toast';
 import type * as AndroidToast from '../../native/toast.android';
 import { AUTH_WAITING } from '../../store/actionTypes';
 import { authSetWaiting } from '../../store/auth/actions';
-import { AUTH_INITIAL } from '../../store/auth/reducer';
+import { AUTH_INITIAL } from '../../store/auth/state';
 import type * as PlatformTwins from '../../testing/platformTwins';
 import { setTwinPlatform } from '../../testing/platformTwins';
 import { texts } from '../../texts';

@@ -9,7 +9,7 @@ import type * as Fakes from '../../native/fakes';
 import { NAVIGATION_BACK } from '../../navigation/router';
 import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
 import { playerSetTrack } from '../../store/player/actions';
-import type { PlayerState } from '../../store/player/reducer';
+import type { PlayerState } from '../../store/player/state';
 import type { PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { colors } from '../../ui';

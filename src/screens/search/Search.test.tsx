@@ -13,7 +13,7 @@ import type { SearchResults } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { routerBack, routerNavigate } from '../../store/router/actions';
 import { routerSelector } from '../../store/router/selectors';
-import { SEARCH_INITIAL } from '../../store/search/reducer';
+import { SEARCH_INITIAL } from '../../store/search/state';
 import { texts } from '../../texts';
 import { colors, sizes } from '../../ui';
 import { renderWithStore, type StoreSetUp } from '../shared/testing/renderWithStore';

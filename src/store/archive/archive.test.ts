@@ -6,8 +6,8 @@ import { createMemoryStorage, type MemoryStorage } from '../../testing/memorySto
 import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
 import { createAppStore } from '../createAppStore';
-import { DATA_INITIAL } from '../data/reducer';
-import { LIKE_INITIAL } from '../like/reducer';
+import { DATA_INITIAL } from '../data/state';
+import { LIKE_INITIAL } from '../like/state';
 import { encodeEnvelope } from '../persist/envelope';
 import { ARCHIVE_PART_CHARS } from './archiveStorage';
 

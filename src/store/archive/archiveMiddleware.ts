@@ -1,43 +1,13 @@
 import type { Dispatch, Middleware } from 'redux';
 
 import { logger } from '../../logger';
-import { isTokenRecord } from '../../model';
-import { ENTITY_TYPES, type DataPayload, type EntityRecord, type LikeRecord } from '../../model';
-import { isPlainRecord } from '../../model/guards';
+import { isPlainRecord, isTokenRecord } from '../../model';
 import { AUTH_TOKEN, RESET } from '../actionTypes';
-import { dataCache } from '../data/actions';
-import { hasRecord } from '../data/recordMap';
-import { hasOwn, setOwn } from '../data/records';
-import { downloadRestore } from '../download/actions';
-import { likeAdd } from '../like/actions';
 import type { SideValues } from '../persist/persistence';
 import type { RootState } from '../types';
 import { decodeArchive, encodeArchive } from './archiveCodec';
 import { createArchiveStorage } from './archiveStorage';
-import { collectArchive, type Archive } from './collectArchive';
-
-/**
- * The cache was emptied when the archive was taken, so whatever it holds now is newer: only what
- * it lacks comes back.
- */
-function missingFrom(state: RootState, archive: Archive): Archive {
-  const like: Record<string, LikeRecord> = {};
-  for (const [id, record] of Object.entries(archive.like)) {
-    if (!hasOwn(state.like, id)) setOwn(like, id, record);
-  }
-  const data: DataPayload = {};
-  for (const type of ENTITY_TYPES) {
-    const records = archive.data[type];
-    if (records === undefined) continue;
-    const held = state.data[type];
-    const map: Record<string, EntityRecord> = {};
-    for (const [id, record] of Object.entries(records)) {
-      if (!hasRecord(held, id)) setOwn(map, id, record);
-    }
-    if (Object.keys(map).length > 0) data[type] = map;
-  }
-  return { like, data };
-}
+import { ARCHIVED_SLICES, collectArchive } from './collectArchive';
 
 /**
  * Keeps the listener's likes, own mixes and downloads, which live nowhere else, over a sign-out. Before a
@@ -74,11 +44,11 @@ export function createArchiveMiddleware(
     archives.remove(uid);
     const archive = text === null ? null : decodeArchive(uid, text);
     if (archive === null) return;
-    const { like, data } = missingFrom(state, archive);
-    if (Object.keys(like).length > 0) dispatch(likeAdd(like));
-    if (Object.keys(data).length > 0) dispatch(dataCache(data));
-    // The reducer takes only the entries the slice lacks.
-    if (archive.download) dispatch(downloadRestore(archive.download));
+    // Each slice brings back only what it lacks: what it holds now is newer.
+    for (const [name, { bringBack: actionsFor }] of ARCHIVED_SLICES) {
+      const kept = archive[name];
+      if (kept !== undefined) for (const action of actionsFor(state[name], kept)) dispatch(action);
+    }
   };
 
   return (api) => (next) => (action) => {

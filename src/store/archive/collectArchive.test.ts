@@ -70,6 +70,6 @@ describe('collectArchive', () => {
   });
 
   it('keeps like records whose records are gone', () => {
-    expect(collectArchive({ like, data: dataStateOf({}) })).toEqual({ like, data: {} });
+    expect(collectArchive({ like, data: dataStateOf({}) })).toEqual({ like });
   });
 });

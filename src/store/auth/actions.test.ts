@@ -5,8 +5,8 @@ import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { authSetToken } from './actions';
-import { AUTH_INITIAL } from './reducer';
 import { authStateSelector } from './selectors';
+import { AUTH_INITIAL } from './state';
 
 jest.mock('../../native/PlayerManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),

@@ -1,12 +1,19 @@
 import type { AnyAction } from '../actions';
-import { CONFIG_INITIAL, configReducer } from '../config/reducer';
-import { LIKE_INITIAL, likeReducer } from '../like/reducer';
-import { MIX_INITIAL, mixReducer } from '../mix/reducer';
-import { OPTIONS_INITIAL, optionsReducer } from '../options/reducer';
-import { PLAYER_INITIAL, playerReducer } from '../player/reducer';
-import { SEARCH_INITIAL, searchReducer } from '../search/reducer';
-import type { AuthState } from './reducer';
-import { AUTH_INITIAL, authReducer } from './reducer';
+import { configReducer } from '../config/slice';
+import { CONFIG_INITIAL } from '../config/state';
+import { likeReducer } from '../like/slice';
+import { LIKE_INITIAL } from '../like/state';
+import { mixReducer } from '../mix/slice';
+import { MIX_INITIAL } from '../mix/state';
+import { optionsReducer } from '../options/slice';
+import { OPTIONS_INITIAL } from '../options/state';
+import { playerReducer } from '../player/slice';
+import { PLAYER_INITIAL } from '../player/state';
+import { searchReducer } from '../search/slice';
+import { SEARCH_INITIAL } from '../search/state';
+import { authReducer } from './slice';
+import type { AuthState } from './state';
+import { AUTH_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { AuthState } from './reducer';
+import type { AuthState } from './state';
 
 type WithAuth = { auth: AuthState };
 

@@ -7,8 +7,9 @@ import type { PlayerManagerModule } from '../../native/PlayerManager.types';
 import type * as Fakes from '../../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
 import { configSetConnected, configSetOffline } from './actions';
-import { CONFIG_INITIAL, configReducer } from './reducer';
 import { configConnectedSelector, configOfflineSelector, configOnlineSelector } from './selectors';
+import { configReducer } from './slice';
+import { CONFIG_INITIAL } from './state';
 
 jest.mock('../../native/PlayerManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),

@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { ConfigState } from './reducer';
-import { CONFIG_INITIAL, configReducer } from './reducer';
+import { configReducer } from './slice';
+import type { ConfigState } from './state';
+import { CONFIG_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

@@ -1,6 +1,6 @@
 import { createSelector } from 'reselect';
 
-import type { ConfigState } from './reducer';
+import type { ConfigState } from './state';
 
 type WithConfig = { config: ConfigState };
 

@@ -3,7 +3,8 @@ import { dataStateOf } from '../../testing/dataState';
 import type { AnyAction } from '../actions';
 import { dataCache, dataDelete } from './actions';
 import { keysOf, recordOf, toPlainMap } from './recordMap';
-import { DATA_INITIAL, dataReducer, type DataState } from './reducer';
+import { dataReducer } from './slice';
+import { DATA_INITIAL, type DataState } from './state';
 
 const STAMP = 2_000;
 

@@ -1,7 +1,6 @@
 import type { DataPayload } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from './actions';
-import { DATA_INITIAL, dataReducer, type DataState } from './reducer';
 import {
   makeArtistSelector,
   makeBundleSelector,
@@ -9,6 +8,8 @@ import {
   makeViewSelector,
   type DataRootState,
 } from './selectors';
+import { dataReducer } from './slice';
+import { DATA_INITIAL, type DataState } from './state';
 
 const write = (state: DataRootState, payload: DataPayload): DataRootState => ({
   data: dataReducer(state.data, dataCache(payload)),

@@ -4,8 +4,8 @@ import type { Album, Artist, Bundle, Chart, Mix, Radio, Track, User, View } from
 import { DATA_MAPS, type DataMapName, type EntityRecord } from '../../model';
 import { recordOf, type RecordMap } from './recordMap';
 import { isKeyedRecord, type KeyedRecord } from './records';
-import type { DataState } from './reducer';
 import { sameElements } from './sameElements';
+import type { DataState } from './state';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
 export type DataRootState = { data: DataState };

@@ -2,13 +2,13 @@ import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { configOnlineSelector } from '../config/selectors';
 import { recordOf } from '../data/recordMap';
-import type { DataState } from '../data/reducer';
+import type { DataState } from '../data/state';
 import { isCachedList } from '../loaders/cachedLists';
 import { fetchBundle } from '../loaders/fetchBundle';
 import type { AppThunk } from '../types';
 import { downloadAdded } from './actions';
 import { isDownloadKind } from './entries';
-import { ownEntry } from './reducer';
+import { ownEntry } from './entries';
 import { downloadRun } from './runner';
 import { downloadKey, type DownloadItem, type DownloadKind, type DownloadTrack } from './state';
 

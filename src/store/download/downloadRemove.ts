@@ -1,6 +1,6 @@
 import type { AppThunk } from '../types';
 import { downloadRemoved } from './actions';
-import { ownEntry } from './reducer';
+import { ownEntry } from './entries';
 import { cancelUnwanted, downloadRun, removeCopy } from './runner';
 
 /**

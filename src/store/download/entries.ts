@@ -1,4 +1,5 @@
 import { isPlainRecord, isStringList } from '../../model/guards';
+import { hasOwn } from '../data/records';
 import { downloadKey, type DownloadItem, type DownloadKind, type DownloadTrack } from './state';
 
 const KINDS: readonly unknown[] = ['album', 'mix', 'track'] satisfies DownloadKind[];
@@ -38,4 +39,9 @@ export function isDownloadTrack(value: unknown, id?: string): value is DownloadT
     isCount(value.bytes) &&
     isPlainRecord(value.record)
   );
+}
+
+/** An entry of the map under its own key only: "__proto__" read from a map lacking it is no entry. */
+export function ownEntry<T>(map: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && hasOwn(map, key) ? map[key] : undefined;
 }

@@ -1,5 +1,5 @@
 import type { AnyAction } from '../actions';
-import { downloadReducer } from './reducer';
+import { downloadReducer } from './slice';
 import { DOWNLOAD_INITIAL, type DownloadState } from './state';
 import { downloadStateOf, itemEntry, trackEntry } from './testing/downloadFixtures';
 

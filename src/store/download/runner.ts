@@ -6,7 +6,7 @@ import { texts } from '../../texts';
 import { configOnlineSelector } from '../config/selectors';
 import type { AppDispatch, AppThunk, GetState, RootState } from '../types';
 import { downloadDone, downloadProgress, downloadStop } from './actions';
-import { ownEntry } from './reducer';
+import { ownEntry } from './entries';
 import type { DownloadState, DownloadTrack } from './state';
 
 /** A progress report reaches the store at most this often: a fetch reports every chunk. */

@@ -2,7 +2,7 @@ import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
-import { AUTH_INITIAL } from '../auth/reducer';
+import { AUTH_INITIAL } from '../auth/state';
 import { downloadStart, downloadSweep } from './sweep';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { createDownloadTestStore, endWaitingSaves, settle } from './testing/downloadTestStore';

@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { LikeState } from './reducer';
-import { LIKE_INITIAL, likeReducer } from './reducer';
+import { likeReducer } from './slice';
+import type { LikeState } from './state';
+import { LIKE_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

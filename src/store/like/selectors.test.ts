@@ -1,8 +1,8 @@
 import type { DataPayload } from '../../model';
 import { plainDataOf, type PlainData, dataStateOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import type { DataState } from '../data/reducer';
-import { dataReducer } from '../data/reducer';
+import { dataReducer } from '../data/slice';
+import type { DataState } from '../data/state';
 import {
   likeAlbumsSelector,
   likeArtistsSelector,

@@ -1,7 +1,7 @@
 import type { EntityRecord, EntityType } from '../../model';
 import { hasRecord, recordOf, type RecordMap } from '../data/recordMap';
 import { isKeyedRecord } from '../data/records';
-import type { DataState } from '../data/reducer';
+import type { DataState } from '../data/state';
 import type { GetState, RootState } from '../types';
 
 /** The cache at dispatch. Read as possibly partial: a reloaded cache may lack a damaged map. */

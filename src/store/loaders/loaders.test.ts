@@ -5,7 +5,7 @@ import type { DataMapName } from '../../model';
 import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { DATA_CACHE } from '../actionTypes';
 import type { DataCacheAction } from '../actions';
-import type { DataState } from '../data/reducer';
+import type { DataState } from '../data/state';
 import type { AppDispatch, GetState, RootState } from '../types';
 import { afterInteractions } from './afterInteractions';
 import { fetchArtist } from './fetchArtist';

@@ -6,7 +6,7 @@ import { showLongToast } from '../../native/toast';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { plainDataOf, dataStateOf } from '../../testing/dataState';
 import { texts } from '../../texts';
-import { DATA_INITIAL } from '../data/reducer';
+import { DATA_INITIAL } from '../data/state';
 import { likeCreate } from '../like/actions';
 import { mixCreate, mixDelete, mixModal, mixTrackAdd, mixTrackDel } from './actions';
 

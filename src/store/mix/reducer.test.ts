@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { MixState } from './reducer';
-import { MIX_INITIAL, mixReducer } from './reducer';
+import { mixReducer } from './slice';
+import type { MixState } from './state';
+import { MIX_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

@@ -1,8 +1,8 @@
 import { dataStateOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { dataReducer } from '../data/reducer';
-import { MIX_INITIAL } from './reducer';
+import { dataReducer } from '../data/slice';
 import { mixMixesSelector, mixTrackSelector, mixVisibleSelector } from './selectors';
+import { MIX_INITIAL } from './state';
 
 describe('mix selectors', () => {
   it('lists the own mixes as stored, in cache order, the same list while none changes', () => {

@@ -4,7 +4,7 @@ import type { EntityRecord } from '../../model';
 import { recordsOf } from '../data/recordMap';
 import { sameElements } from '../data/sameElements';
 import { getMixes } from '../data/selectors';
-import type { MixState } from './reducer';
+import type { MixState } from './state';
 
 type WithMix = { mix: MixState };
 

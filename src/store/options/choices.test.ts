@@ -3,11 +3,11 @@ import { audioDownloads } from '../../native/AudioDownloads';
 import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
 import { dataStateOf } from '../../testing/dataState';
-import { downloadReducer } from '../download/reducer';
+import { downloadReducer } from '../download/slice';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
 import { optionsChoices, optionsChoicesSelector } from './choices';
-import { OPTIONS_INITIAL } from './reducer';
 import type { OptionsItem } from './selectors';
+import { OPTIONS_INITIAL } from './state';
 
 jest.mock('../../native/AudioDownloads', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(false),

@@ -5,7 +5,7 @@ import type * as Fakes from '../../native/fakes';
 import { asFakeAudioDownloads } from '../../native/fakes';
 import { createTestStore } from '../../navigation/testing/createTestStore';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
-import type { DataState } from '../data/reducer';
+import type { DataState } from '../data/state';
 import { shareItem } from '../loaders/shareItem';
 import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';

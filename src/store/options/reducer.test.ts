@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { OptionsState } from './reducer';
-import { OPTIONS_INITIAL, optionsReducer } from './reducer';
+import { optionsReducer } from './slice';
+import type { OptionsState } from './state';
+import { OPTIONS_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

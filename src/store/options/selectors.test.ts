@@ -1,9 +1,10 @@
 import type { ItemRef } from '../../model';
 import { dataStateOf, type PlainData } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { dataReducer, type DataState } from '../data/reducer';
-import { OPTIONS_INITIAL } from './reducer';
+import { dataReducer } from '../data/slice';
+import { type DataState } from '../data/state';
 import { optionsItemSelector, optionsSourceSelector, optionsVisibleSelector } from './selectors';
+import { OPTIONS_INITIAL } from './state';
 
 const plain: PlainData = {
   artist: { ar1: { _id: 'ar1', name: 'Нэг' } },

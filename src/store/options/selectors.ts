@@ -3,9 +3,9 @@ import { createSelector } from 'reselect';
 import { ENTITY_TYPES, type EntityRecord, type ItemRef } from '../../model';
 import { recordOf, type RecordMap } from '../data/recordMap';
 import { isKeyedRecord } from '../data/records';
-import type { DataState } from '../data/reducer';
 import { getArtists, getUsers } from '../data/selectors';
-import type { OptionsState } from './reducer';
+import type { DataState } from '../data/state';
+import type { OptionsState } from './state';
 
 type WithOptions = { options: OptionsState };
 export type OptionsRootState = WithOptions & { data: DataState };

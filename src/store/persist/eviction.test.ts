@@ -162,7 +162,7 @@ describe('eviction and the archive of a lost session', () => {
     // Eviction happened, and took none of the library.
     expect(store.getState().data.track.size).toBeLessThan(300);
     expect(collectArchive(store.getState())).toEqual(before);
-    expect(Object.keys(before?.data.track ?? {}).sort()).toEqual(['albumTrack', 'hit']);
+    expect(Object.keys(before?.data?.track ?? {}).sort()).toEqual(['albumTrack', 'hit']);
   });
 
   it('keeps what a sign-in brought back, even when the records written after it are newer', async () => {

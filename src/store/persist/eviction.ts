@@ -1,5 +1,5 @@
 import { ENTITY_TYPES, type DataDeletePayload, type EntityType } from '../../model';
-import { archivedKeys } from '../archive/collectArchive';
+import { archivedKeys } from '../data/ownRecords';
 import { entriesOf, recordOf, type RecordMap } from '../data/recordMap';
 import type { RootState } from '../types';
 

@@ -4,19 +4,12 @@ import { logger } from '../../logger';
 import { DATA_MAPS, type DataMapName } from '../../model';
 import { dataDelete } from '../data/actions';
 import type { RecordMap } from '../data/recordMap';
+import type { SliceCodec } from '../slice';
+import { SLICES } from '../slices';
 import type { RootState } from '../types';
 import { DataShards } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
 import { chooseEvictions, EVICTION_LOW_WATER, STORAGE_BUDGET_CHARS } from './eviction';
-import {
-  authCodec,
-  configCodec,
-  downloadCodec,
-  likeCodec,
-  mixCodec,
-  playerCodec,
-  type SliceCodec,
-} from './sliceCodecs';
 import type { KeyValueStorage } from './storage';
 
 const STORAGE_PREFIX = 'kelvo:';
@@ -24,18 +17,20 @@ const STORAGE_PREFIX = 'kelvo:';
 /** Values put aside beside the slices, each under this prefix and its own name. */
 export const SIDE_VALUE_PREFIX = `${STORAGE_PREFIX}archive:`;
 
-/** Slices stored as one value each; "data" is stored in shards beside them. */
-const SINGLE_VALUE_SLICES = {
-  auth: authCodec,
-  config: configCodec,
-  download: downloadCodec,
-  like: likeCodec,
-  mix: mixCodec,
-  player: playerCodec,
-} as const;
+type Slice = (typeof SLICES)[number];
 
-type SingleValueSlice = keyof typeof SINGLE_VALUE_SLICES;
-const SINGLE_VALUE_NAMES = Object.keys(SINGLE_VALUE_SLICES) as SingleValueSlice[];
+/** The slices stored as one value each; "data" is stored in shards beside them. */
+type SingleValueSlice = Extract<Slice, { stored: object }>['name'];
+
+const SINGLE_VALUE_SLICES: ReadonlyMap<SingleValueSlice, SliceCodec<unknown>> = new Map(
+  SLICES.flatMap((definition) =>
+    typeof definition.stored === 'object'
+      ? // Each codec is of its own slice's state, which is all it is handed.
+        [[definition.name, definition.stored as SliceCodec<unknown>] as const]
+      : [],
+  ),
+);
+const SINGLE_VALUE_NAMES = [...SINGLE_VALUE_SLICES.keys()];
 
 export type PersistedState = Partial<Pick<RootState, SingleValueSlice>> & {
   data?: Partial<Record<DataMapName, RecordMap>>;
@@ -115,8 +110,8 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   for (const slice of SINGLE_VALUE_NAMES) {
     const text = texts.get(sliceKey(slice));
     if (text === undefined || text === null) continue;
-    const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
-    (state as Record<string, unknown>)[slice] = codec.restore(decodeEnvelope(text));
+    const codec = SINGLE_VALUE_SLICES.get(slice);
+    if (codec) (state as Record<string, unknown>)[slice] = codec.restore(decodeEnvelope(text));
   }
   const { maps, shards } = DataShards.load(STORAGE_PREFIX, entries);
   if (Object.keys(maps).length > 0) state.data = maps;
@@ -233,8 +228,9 @@ export function createPersistence(
   const collect = (state: RootState): Batch => {
     const batch: Batch = { set: new Map(), remove: new Set() };
     for (const slice of dirtySlices) {
-      const codec = SINGLE_VALUE_SLICES[slice] as SliceCodec<unknown>;
-      batch.set.set(sliceKey(slice), encodeEnvelope(JSON.stringify(codec.encode(state[slice]))));
+      const codec = SINGLE_VALUE_SLICES.get(slice);
+      if (codec)
+        batch.set.set(sliceKey(slice), encodeEnvelope(JSON.stringify(codec.encode(state[slice]))));
     }
     dirtySlices.clear();
     const shardWrites = shards.takeWrites(state.data);

@@ -6,6 +6,7 @@ import { createMemoryStorage } from '../../testing/memoryStorage';
 import { DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { recordOf, toPlainMap } from '../data/recordMap';
+import { hasOwn } from '../data/records';
 import type { RootState } from '../types';
 
 // PROPERTY_RUNS=1000 runs the long version.
@@ -30,12 +31,17 @@ const LIKES: Record<string, LikeRecord> = Object.fromEntries(
   ]),
 );
 
+const LIKED_TRACKS = Object.entries(LIKES).filter(([, like]) => like.content_type === 'track');
+
 const OWN_MIXES = Array.from({ length: 6 }, (_, i) => `own-${i}`);
 
 /** Enough catalogue mixes beside the own ones that the mix map spans more than one shard. */
 function seedPayload(): DataPayload {
   const track: Record<string, EntityRecord> = {};
   for (let i = 0; i < 150; i += 1) track[`t${i}`] = { _id: `t${i}`, title: `Дуу ${i}`, seq: i };
+  // Liked as a tap on the heart marks them.
+  for (const [likeId, { object_id: id }] of LIKED_TRACKS)
+    track[id] = { ...track[id], like: likeId };
   // Own mixes among the catalogue ones, so that shards of insertion positions each hold a few.
   const mix: Record<string, EntityRecord> = {};
   for (let i = 0; i < 140; i += 1) {
@@ -239,6 +245,21 @@ describe('a reload over one damaged stored value', () => {
         const kept = OWN_MIXES.filter((id) => mixShards.get(id) !== target);
         const ownNow = ownMixesOf(state);
         for (const id of kept) expect(ownNow[id]).toEqual(recordOf(before.data.mix, id));
+
+        // A liked track loaded again as the catalogue sends it, unmarked, is liked as it was.
+        const reloadedTracks = Object.fromEntries(
+          LIKED_TRACKS.map(([, { object_id: id }]) => [id, { _id: id, title: 'Дуу' }]),
+        );
+        reloaded.store.dispatch({
+          type: DATA_CACHE,
+          payload: { track: reloadedTracks },
+          lastUpdated: 9_000,
+        });
+        const loaded = reloaded.store.getState();
+        for (const [likeId, { object_id: id }] of LIKED_TRACKS) {
+          if (hasOwn(loaded.like, likeId))
+            expect(recordOf(loaded.data.track, id)?.like).toBe(likeId);
+        }
 
         // The repair written at this start must not lose what survived the damage.
         await reloaded.persistor.flush();

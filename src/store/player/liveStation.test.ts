@@ -4,12 +4,13 @@ import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/fakes';
 import type * as Fakes from '../../native/fakes';
 import { dataStateOf } from '../../testing/dataState';
-import { DATA_INITIAL, type DataState } from '../data/reducer';
+import { DATA_INITIAL, type DataState } from '../data/state';
 import { playerSetTrack } from './actions';
 import { liveEntryOf, playerPlayStation, stationPlaySource } from './liveStation';
 import { createPlayerTestStore, failWaitingQueues, settle } from './playerTestStore';
-import { PLAYER_INITIAL, playerReducer, type PlayerState } from './reducer';
 import { playerTrackSelector } from './selectors';
+import { playerReducer } from './slice';
+import { PLAYER_INITIAL, type PlayerState } from './state';
 
 jest.mock('../../native/PlayerManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),

@@ -3,7 +3,7 @@ import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
-import type { ConfigState } from '../config/reducer';
+import type { ConfigState } from '../config/state';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
 import { playerPlay, type PlaySource } from './playerPlay';
 import {
@@ -12,7 +12,7 @@ import {
   settle,
   type PlayerTestStore,
 } from './playerTestStore';
-import { PLAYER_INITIAL, type PlayerState } from './reducer';
+import { PLAYER_INITIAL, type PlayerState } from './state';
 
 jest.mock('../../native/PlayerManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),

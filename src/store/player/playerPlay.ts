@@ -9,7 +9,7 @@ import { downloadedTrackIdsSelector, isPlayableNow } from '../download/selectors
 import type { AppThunk } from '../types';
 import { playerSetQueue } from './actions';
 import { queueInFlight, sendQueue } from './queueSender';
-import type { PlayerState } from './reducer';
+import type { PlayerState } from './state';
 
 /**
  * What a screen plays from: a bundle, an artist's top tracks or the liked tracks, with its tracks

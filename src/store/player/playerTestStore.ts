@@ -1,12 +1,15 @@
 import type { ApiClient } from '../../api/types';
 import type { FakePlayerManager } from '../../native/fakes';
 import type { AnyAction } from '../actions';
-import { configReducer, type ConfigState } from '../config/reducer';
-import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
-import { downloadReducer } from '../download/reducer';
+import { configReducer } from '../config/slice';
+import { type ConfigState } from '../config/state';
+import { dataReducer } from '../data/slice';
+import { DATA_INITIAL, type DataState } from '../data/state';
+import { downloadReducer } from '../download/slice';
 import { DOWNLOAD_INITIAL, type DownloadState } from '../download/state';
 import type { AppThunk, GetState } from '../types';
-import { PLAYER_INITIAL, playerReducer, type PlayerState } from './reducer';
+import { playerReducer } from './slice';
+import { PLAYER_INITIAL, type PlayerState } from './state';
 
 /** The slices the queue actions read and change. */
 export type PlayerTestState = {

@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { PlayerState } from './reducer';
-import { PLAYER_INITIAL, playerReducer } from './reducer';
+import { playerReducer } from './slice';
+import type { PlayerState } from './state';
+import { PLAYER_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

@@ -1,8 +1,8 @@
 import type { DataPayload } from '../../model';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { DATA_INITIAL, dataReducer } from '../data/reducer';
-import { PLAYER_INITIAL, type PlayerState } from './reducer';
+import { dataReducer } from '../data/slice';
+import { DATA_INITIAL } from '../data/state';
 import {
   playerPlayingSelector,
   playerQueueSelector,
@@ -13,6 +13,7 @@ import {
   playerTracksSelector,
   type PlayerRootState,
 } from './selectors';
+import { PLAYER_INITIAL, type PlayerState } from './state';
 
 const write = (state: PlayerRootState, payload: DataPayload): PlayerRootState => ({
   ...state,

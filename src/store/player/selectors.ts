@@ -6,7 +6,7 @@ import { isKeyedRecord } from '../data/records';
 import { sameElements } from '../data/sameElements';
 import { makeManySelector, type DataRootState, type JoinedItem } from '../data/selectors';
 import { liveEntryOf, RADIO_SOURCE } from './liveStation';
-import type { PlayerState } from './reducer';
+import type { PlayerState } from './state';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
 export type PlayerRootState = DataRootState & { player: PlayerState };

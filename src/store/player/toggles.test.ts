@@ -4,10 +4,11 @@ import type * as Fakes from '../../native/fakes';
 import { asFakePlayerManager } from '../../native/fakes';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
-import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
+import { dataReducer } from '../data/slice';
+import { DATA_INITIAL, type DataState } from '../data/state';
 import { playerPlay } from './playerPlay';
 import { createPlayerTestStore, failWaitingQueues, settle } from './playerTestStore';
-import type { PlayerState } from './reducer';
+import type { PlayerState } from './state';
 import { playerToggleRepeat, playerToggleShuffle } from './toggles';
 
 jest.mock('../../native/PlayerManager', () =>

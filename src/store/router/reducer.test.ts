@@ -1,7 +1,8 @@
 import type { AnyAction } from '../actions';
 import { routerBack, routerNavigate } from './actions';
-import { ROUTER_INITIAL, routerReducer } from './reducer';
 import { routerSelector } from './selectors';
+import { routerReducer } from './slice';
+import { ROUTER_INITIAL } from './state';
 
 describe('routerReducer', () => {
   it('starts at the initial navigation state', () => {

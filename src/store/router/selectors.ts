@@ -1,4 +1,4 @@
-import type { RouterState } from './reducer';
+import type { RouterState } from './state';
 
 // The slice keeps its identity until the router changes it, so reading it is memoization enough.
 export function routerSelector(state: { router: RouterState }): RouterState {

@@ -10,7 +10,7 @@ import type { AnyAction } from '../actions';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { rootReducer } from '../rootReducer';
 import { searchReset, searchSearch } from './actions';
-import { SEARCH_INITIAL } from './reducer';
+import { SEARCH_INITIAL } from './state';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),

@@ -1,6 +1,7 @@
 import type { AnyAction } from '../actions';
-import type { SearchState } from './reducer';
-import { SEARCH_INITIAL, searchReducer } from './reducer';
+import { searchReducer } from './slice';
+import type { SearchState } from './state';
+import { SEARCH_INITIAL } from './state';
 
 type Identity = 'same' | 'new' | 'initial';
 

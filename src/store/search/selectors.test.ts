@@ -1,6 +1,6 @@
-import type { SearchState } from './reducer';
-import { SEARCH_INITIAL } from './reducer';
 import { searchQuerySelector, searchResultsSelector, searchWaitingSelector } from './selectors';
+import type { SearchState } from './state';
+import { SEARCH_INITIAL } from './state';
 
 describe('search selectors', () => {
   it('read the slice fields, the stored results as the same object', () => {

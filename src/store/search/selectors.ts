@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
 import type { SearchResults } from '../actions';
-import type { SearchState } from './reducer';
+import type { SearchState } from './state';
 
 type WithSearch = { search: SearchState };
 

@@ -7,7 +7,7 @@ import type { StackRouteName } from '../../../navigation/paramList';
 import { getStateForAction, NAVIGATION_NAVIGATE, type AnyRoute } from '../../../navigation/router';
 import type { ScreenComponent } from '../../../navigation/types';
 import { useAppDispatch } from '../../../store/hooks';
-import { ROUTER_INITIAL } from '../../../store/router/reducer';
+import { ROUTER_INITIAL } from '../../../store/router/state';
 import type { RootState } from '../../../store/types';
 import { renderWithStore, type StoreSetUp } from './renderWithStore';
 

@@ -1,11 +1,11 @@
 import type { ApiClient } from '../../api/types';
 import { createMemoryStorage } from '../../testing/memoryStorage';
 import { createAppStore } from '../createAppStore';
-import { downloadAdded, downloadProgress, downloadStop } from '../download/actions';
-import { DOWNLOAD_INITIAL } from '../download/state';
-import { downloadStateOf, itemEntry, trackEntry } from '../download/testing/downloadFixtures';
-import { decodeEnvelope, encodeEnvelope } from './envelope';
-import { downloadCodec } from './sliceCodecs';
+import { decodeEnvelope, encodeEnvelope } from '../persist/envelope';
+import { downloadAdded, downloadProgress, downloadStop } from './actions';
+import { downloadCodec } from './codec';
+import { DOWNLOAD_INITIAL } from './state';
+import { downloadStateOf, itemEntry, trackEntry } from './testing/downloadFixtures';
 
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
 

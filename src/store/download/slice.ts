@@ -1,17 +1,9 @@
 import { isPlainRecord, isStringList } from '../../model/guards';
-import {
-  DOWNLOAD_ADD,
-  DOWNLOAD_DONE,
-  DOWNLOAD_PROGRESS,
-  DOWNLOAD_REMOVE,
-  DOWNLOAD_REQUEUE,
-  DOWNLOAD_RESTORE,
-  DOWNLOAD_STOP,
-  RESET,
-} from '../actionTypes';
-import type { AnyAction } from '../actions';
-import { hasOwn, setOwn } from '../data/records';
-import { isDownloadItem, isDownloadTrack } from './entries';
+import { DOWNLOAD_RESTORE } from '../actionTypes';
+import { setOwn } from '../data/records';
+import { defineSlice, sliceReducer, type SliceArchive } from '../slice';
+import { downloadCodec } from './codec';
+import { isDownloadItem, isDownloadTrack, ownEntry } from './entries';
 import {
   DOWNLOAD_INITIAL,
   downloadKey,
@@ -19,11 +11,6 @@ import {
   type DownloadState,
   type DownloadTrack,
 } from './state';
-
-/** An entry of the map under its own key only: "__proto__" read from a map lacking it is no entry. */
-export function ownEntry<T>(map: Readonly<Record<string, T>>, key: unknown): T | undefined {
-  return typeof key === 'string' && hasOwn(map, key) ? map[key] : undefined;
-}
 
 function without<T>(
   map: Readonly<Record<string, T>>,
@@ -40,8 +27,10 @@ function withEntry<T>(map: Readonly<Record<string, T>>, key: string, value: T): 
   return next;
 }
 
-function add(state: DownloadState, action: AnyAction): DownloadState {
-  const { item, tracks } = action;
+function add(
+  state: DownloadState,
+  { item, tracks }: { item: unknown; tracks: unknown },
+): DownloadState {
   if (!isDownloadItem(item)) return state;
   let nextTracks = state.tracks;
   for (const track of Array.isArray(tracks) ? (tracks as unknown[]) : []) {
@@ -108,8 +97,10 @@ function requeue(state: DownloadState, ids: unknown): DownloadState {
 }
 
 /** What the state lacks of a put-aside copy comes back; what it holds is newer and stays. */
-function restore(state: DownloadState, action: AnyAction): DownloadState {
-  const { items, tracks } = action;
+function restore(
+  state: DownloadState,
+  { items, tracks }: { items: unknown; tracks: unknown },
+): DownloadState {
   if (!isPlainRecord(items) || !isPlainRecord(tracks)) return state;
   let nextItems = state.items;
   let nextTracks = state.tracks;
@@ -133,28 +124,35 @@ function stop(state: DownloadState, reason: unknown): DownloadState {
   return { ...state, current: null, stopped };
 }
 
-export function downloadReducer(
-  state: DownloadState = DOWNLOAD_INITIAL,
-  action: AnyAction,
-): DownloadState {
-  switch (action.type) {
-    case DOWNLOAD_ADD:
-      return add(state, action);
-    case DOWNLOAD_REMOVE:
-      return remove(state, action.key);
-    case DOWNLOAD_PROGRESS:
-      return progress(state, action.track, action.fraction);
-    case DOWNLOAD_DONE:
-      return done(state, action.track, action.bytes);
-    case DOWNLOAD_REQUEUE:
-      return requeue(state, action.tracks);
-    case DOWNLOAD_RESTORE:
-      return restore(state, action);
-    case DOWNLOAD_STOP:
-      return stop(state, action.reason);
-    case RESET:
-      return DOWNLOAD_INITIAL;
-    default:
-      return state;
-  }
-}
+type ArchivedDownloads = Pick<DownloadState, 'items' | 'tracks'>;
+
+/** The downloads, whose files stay on the device until another listener signs in. */
+const downloadArchive: SliceArchive<DownloadState, ArchivedDownloads> = {
+  take: ({ items, tracks }) => (Object.keys(items).length > 0 ? { items, tracks } : undefined),
+  read: (stored) => {
+    // Damaged entries go alone, as in the stored slice.
+    const { items, tracks } = downloadCodec.restore(stored);
+    return Object.keys(items).length > 0 ? { items, tracks } : undefined;
+  },
+  // The reducer takes only the entries the slice lacks.
+  bringBack: (_current, kept) => [{ type: DOWNLOAD_RESTORE, ...kept }],
+};
+
+export const downloadSlice = defineSlice({
+  name: 'download',
+  initial: DOWNLOAD_INITIAL,
+  handlers: {
+    DOWNLOAD_ADD: add,
+    DOWNLOAD_REMOVE: (state, action) => remove(state, action.key),
+    DOWNLOAD_PROGRESS: (state, action) => progress(state, action.track, action.fraction),
+    DOWNLOAD_DONE: (state, action) => done(state, action.track, action.bytes),
+    DOWNLOAD_REQUEUE: (state, action) => requeue(state, action.tracks),
+    DOWNLOAD_RESTORE: restore,
+    DOWNLOAD_STOP: (state, action) => stop(state, action.reason),
+  },
+  reset: 'initial',
+  stored: downloadCodec,
+  archive: downloadArchive,
+});
+
+export const downloadReducer = sliceReducer(downloadSlice);

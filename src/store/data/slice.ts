@@ -1,27 +1,9 @@
 import { DATA_MAPS, type DataMapName } from '../../model';
-import { DATA_CACHE, DATA_DELETE, RESET } from '../actionTypes';
-import type { AnyAction } from '../actions';
+import { defineSlice, sliceReducer } from '../slice';
+import { ownRecordsArchive } from './ownRecords';
 import { EMPTY_RECORD_MAP, isRecordMap, RecordMapWriter, type RecordMap } from './recordMap';
 import { hasOwn, isPlainRecord } from './records';
-
-/**
- * The entity cache: one map per entity type plus the screen listings, each from key to record.
- * Read a map through `recordOf` / `recordsOf`, never as a plain object.
- */
-export type DataState = Readonly<Record<DataMapName, RecordMap>>;
-
-const EMPTY_MAP = EMPTY_RECORD_MAP;
-
-export const DATA_INITIAL: DataState = {
-  album: EMPTY_MAP,
-  artist: EMPTY_MAP,
-  chart: EMPTY_MAP,
-  mix: EMPTY_MAP,
-  radio: EMPTY_MAP,
-  track: EMPTY_MAP,
-  user: EMPTY_MAP,
-  view: EMPTY_MAP,
-};
+import { DATA_INITIAL, type DataState } from './state';
 
 /** Lays each partial record over the stored one and stamps it; `undefined` when none is valid. */
 function mergeEntry(
@@ -62,7 +44,7 @@ function changeMaps(
   for (const name of DATA_MAPS) {
     if (!hasOwn(payload, name)) continue;
     // A map restored from storage in a bad shape counts as empty rather than crashing the write.
-    const current = isRecordMap(state[name]) ? state[name] : EMPTY_MAP;
+    const current = isRecordMap(state[name]) ? state[name] : EMPTY_RECORD_MAP;
     const changed = change(current, payload[name]);
     if (changed === undefined) continue;
     next ??= { ...state };
@@ -71,23 +53,25 @@ function changeMaps(
   return next ?? state;
 }
 
-export function dataReducer(state: DataState = DATA_INITIAL, action: AnyAction): DataState {
-  switch (action.type) {
-    case DATA_CACHE: {
-      const stamp = action.lastUpdated;
+export const dataSlice = defineSlice({
+  name: 'data',
+  initial: DATA_INITIAL,
+  handlers: {
+    DATA_CACHE: (state, { payload, lastUpdated: stamp }) => {
       // Without a stamp the records would break the rule that every cached record has one.
       if (typeof stamp !== 'number' || !Number.isFinite(stamp)) return state;
-      return changeMaps(state, action.payload, (map, entry) =>
+      return changeMaps(state, payload, (map, entry) =>
         isPlainRecord(entry) ? mergeEntry(map, entry, stamp) : undefined,
       );
-    }
-    case DATA_DELETE:
-      return changeMaps(state, action.payload, (map, entry) =>
+    },
+    DATA_DELETE: (state, { payload }) =>
+      changeMaps(state, payload, (map, entry) =>
         Array.isArray(entry) ? removeKeys(map, entry) : undefined,
-      );
-    case RESET:
-      return DATA_INITIAL;
-    default:
-      return state;
-  }
-}
+      ),
+  },
+  reset: 'initial',
+  stored: 'shards',
+  archive: ownRecordsArchive,
+});
+
+export const dataReducer = sliceReducer(dataSlice);
