@@ -9,7 +9,7 @@ import type { EntityRecord } from '../src/model';
 import { DATA_CACHE, LIKE_ADD } from '../src/store/actionTypes';
 import type { AnyAction } from '../src/store/actions';
 import { normalizeOne } from '../src/store/data/normalize';
-import { DATA_INITIAL } from '../src/store/data/reducer';
+import { DATA_INITIAL } from '../src/store/data/state';
 import {
   createPersistence,
   loadPersistedState,
