@@ -1,43 +1,27 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join, sep } from 'node:path';
+
 import { FirebaseAnalyticsManager } from './native/FirebaseAnalyticsManager.web';
 import { PlayerManager, subscribePlayerEvent } from './native/PlayerManager.web';
 
 // Nothing checks a platform twin against its default module at build time but this: a name or
 // kind missing from one twin breaks only the build for that platform. Jest itself runs the
 // default twins (the files without a platform suffix).
-const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[] = [
-  ['native/AuthManager', 'web'],
-  ['native/AudioDownloads', 'web'],
-  ['native/PlayerManager', 'web'],
-  ['native/FirebaseAnalyticsManager', 'web'],
-  ['native/FacebookLogin', 'web'],
-  ['native/share', 'web'],
-  ['native/alert', 'web'],
-  ['native/reachability', 'web'],
-  ['native/links', 'web'],
-  ['native/pageHide', 'web'],
-  ['native/pageOrigin', 'web'],
-  ['native/playPauseKey', 'web'],
-  ['native/toast', 'android'],
-  ['native/toast', 'web'],
-  ['native/backButton', 'android'],
-  ['native/playerEventChannel', 'android'],
-  ['app/runOnPage', 'web'],
-  ['app/afterBundleCode', 'web'],
-  ['app/offlineStart', 'web'],
-  ['app/testHooks', 'web'],
-  ['app/shellStyle', 'android'],
-  ['navigation/nativeDriver', 'web'],
-  ['navigation/browserHistory', 'web'],
-  ['navigation/drawerFocus', 'web'],
-  ['navigation/documentTitle', 'web'],
-  ['ui/platformTheme', 'android'],
-  ['ui/feedbackTouchable', 'android'],
-  ['ui/fontWeights', 'web'],
-  ['ui/fontWait', 'web'],
-  ['ui/firstPaint', 'web'],
-  ['ui/windowSizes', 'web'],
-  ['screens/login/introTextBottom', 'android'],
-];
+const PLATFORM_FILE = /^(.+)\.(web|android|ios)\.tsx?$/;
+
+/** Every platform file under src beside a default module of the same name, found by its name. */
+function findTwins(): [module: string, platform: string][] {
+  const twins: [module: string, platform: string][] = [];
+  for (const file of readdirSync(__dirname, { recursive: true, encoding: 'utf8' })) {
+    const [, module, platform] = PLATFORM_FILE.exec(file.split(sep).join('/')) ?? [];
+    if (module === undefined || platform === undefined) continue;
+    const base = ['.ts', '.tsx'].some((ext) => existsSync(join(__dirname, `${module}${ext}`)));
+    if (base) twins.push([module, platform]);
+  }
+  return twins.sort(([a, x], [b, y]) => a.localeCompare(b) || x.localeCompare(y));
+}
+
+const TWINS = findTwins();
 
 function exportKinds(path: string): Record<string, string> {
   const exports = jest.requireActual<Record<string, unknown>>(path);

@@ -3,15 +3,6 @@
 export const GENRES = ['pop', 'hiphop', 'rock', 'folk', 'electronic', 'jazz'] as const;
 export type Genre = (typeof GENRES)[number];
 
-export const GENRE_LABELS: Readonly<Record<Genre, string>> = {
-  pop: 'Поп',
-  hiphop: 'Хип хоп',
-  rock: 'Рок',
-  folk: 'Ардын',
-  electronic: 'Электрон',
-  jazz: 'Жазз',
-};
-
 export const GIVEN_NAMES = [
   'Номин',
   'Сарнай',

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '../texts';
 import { Text } from '../ui';
+import { isTabRouteName, type TabRouteName } from './paramList';
 import type { AnyRoute } from './router';
 import { screenOptions } from './screenOptions';
 import { BARE_TAB_BAR, type TabBarOptions } from './tabBarOptions';
 import type { RouteTable } from './types';
 
 // Spoken names of the app's tabs for screens that declare no label of their own.
-const TAB_LABELS: Readonly<Record<string, string>> = {
+const TAB_LABELS: { readonly [Name in TabRouteName]: string } = {
   Artist: texts.navigation.tabs.artist,
   Album: texts.navigation.tabs.album,
   Mix: texts.navigation.tabs.mix,
@@ -41,7 +42,9 @@ export function TabBar({
         const focused = position === index;
         const tintColor = focused ? activeTint : inactiveTint;
         const tabOptions = screenOptions(routeTable[route.routeName]);
-        const label = tabOptions.tabBarLabel ?? TAB_LABELS[route.routeName] ?? route.routeName;
+        const label =
+          tabOptions.tabBarLabel ??
+          (isTabRouteName(route.routeName) ? TAB_LABELS[route.routeName] : route.routeName);
         return (
           <Pressable
             key={route.key}

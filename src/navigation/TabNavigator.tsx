@@ -24,8 +24,6 @@ export type TabNavigatorOptions = {
   readonly animationEnabled?: boolean;
   /** Replaces the default bar options whole. */
   readonly tabBarOptions?: TabBarOptions;
-  /** Kept for callers of the container; the store is the only container here, so unused. */
-  readonly containerOptions?: Readonly<Record<string, unknown>>;
 };
 
 /** Screens of tabs by tab route name; a table for one group can be checked with `RoutesOf`. */

@@ -4,26 +4,46 @@ import { makeArtistSelector, makeBundleSelector } from '../store/data/selectors'
 import { playerTrackSelector } from '../store/player/selectors';
 import type { RootState } from '../store/types';
 import { texts } from '../texts';
-import { isBundleRef, isEntityRef } from './paramList';
+import {
+  isBundleRef,
+  isDrawerScreenName,
+  isEntityRef,
+  isStackRouteName,
+  type ScreenRouteName,
+} from './paramList';
 import { isNavigatorRoute, MAIN, type AnyRoute } from './router';
 
 const { screens, tabs } = texts.navigation;
 const { screens: stackScreens, pageTitle } = texts.accessibility;
 
-/** What a screen is called in the tab when its item has no name of its own yet. */
-const FIXED_NAMES: Readonly<Record<string, string>> = {
+/** A title for the route of every screen, so that a new route does not compile without one. */
+export type RouteTitles = { readonly [Name in ScreenRouteName]: string | null };
+
+/**
+ * What a screen is called in the tab when its item has no name of its own yet. None for a bundle,
+ * named by its type, nor for the drawer group, never shown itself but through its shown screen.
+ */
+export const ROUTE_TITLES: RouteTitles = {
   Home: screens.home,
   Chart: screens.chart,
   Radio: screens.radio,
   Library: screens.library,
   ArtistDetail: tabs.artist,
-  RadioDetail: screens.radio,
-  Player: stackScreens.player,
-  Search: stackScreens.search,
-  Liked: stackScreens.liked,
+  BundleDetail: null,
   Download: stackScreens.download,
+  Liked: stackScreens.liked,
+  Main: null,
   Mixes: stackScreens.mixes,
+  Player: stackScreens.player,
+  RadioDetail: screens.radio,
+  Search: stackScreens.search,
 };
+
+/** A route record's name comes from links and stored state too: any name is looked up. */
+function routeTitle(routeName: string): string | undefined {
+  if (!isStackRouteName(routeName) && !isDrawerScreenName(routeName)) return undefined;
+  return ROUTE_TITLES[routeName] ?? undefined;
+}
 
 const BUNDLE_NAMES: Readonly<Record<string, string>> = {
   album: tabs.album,
@@ -77,5 +97,5 @@ function itemName(route: AnyRoute, state: RootState): string | undefined {
 export function pageTitleSelector(state: RootState): string {
   const route = shownRoute(state);
   if (route === undefined) return pageTitle();
-  return pageTitle(textOf(itemName(route, state)) ?? FIXED_NAMES[route.routeName]);
+  return pageTitle(textOf(itemName(route, state)) ?? routeTitle(route.routeName));
 }

@@ -6,6 +6,7 @@ import { routerNavigate } from '../store/router/actions';
 import { NavigationContext, useRouteParams } from './NavigationContext';
 import { activeRoute } from './activeRoute';
 import { createNavigation } from './createNavigation';
+import { ROUTE_TITLES, type RouteTitles } from './pageTitle';
 import {
   DRAWER_SCREEN_NAMES,
   isBundleRef,
@@ -113,6 +114,16 @@ describe('the route lists', () => {
       ['Home'],
       ['Home', 'Search'],
     ]);
+  });
+});
+
+describe('the route titles', () => {
+  it('name every screen, so that a route without its title does not compile', () => {
+    const { Search: _search, ...untitled } = ROUTE_TITLES;
+    // @ts-expect-error: a table that leaves a route without its title
+    const short: RouteTitles = untitled;
+    const routes = [...STACK_ROUTE_NAMES, ...DRAWER_SCREEN_NAMES];
+    expect(routes.filter((name) => !(name in short))).toEqual(['Search']);
   });
 });
 

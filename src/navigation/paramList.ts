@@ -1,8 +1,8 @@
 /**
  * Every route the router answers, each with the type of its parameter record. The router takes its
  * names from these lists and each screen table is typed to name exactly the routes of its list, so
- * a new screen is one line here and the compiler then asks for its table entry. Imports nothing:
- * the store depends on it, so it must never lead to a screen.
+ * a new screen is one line here and the compiler then asks for its table entry and its page title.
+ * Imports nothing: the store depends on it, so it must never lead to a screen.
  */
 
 /** A record handed on as a route parameter: whatever the caller holds of it, with its id. */
@@ -50,6 +50,9 @@ export const DRAWER_ROUTE_LIST = {
   Library: NO_PARAMS,
 } satisfies RouteList;
 export type DrawerScreenName = keyof typeof DRAWER_ROUTE_LIST;
+
+/** The routes drawn as screens of their own: the stack's and the drawer group's. */
+export type ScreenRouteName = StackRouteName | DrawerScreenName;
 
 /** The tabs of each tabbed stack screen; the first is shown when the screen opens. */
 export const TAB_ROUTE_LIST = {

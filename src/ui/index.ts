@@ -32,7 +32,7 @@ export { Header, ItemHeader, headerBackground } from './headers';
 export type { HeaderProps, ItemHeaderProps } from './headers';
 export { MenuItem } from './MenuItem';
 export type { MenuItemProps } from './MenuItem';
-export { ArtistRow, BundleRow } from './rows';
+export { ArtistRow, BundleRow, rowStyles } from './rows';
 export type { ArtistRowProps, BundleRowProps } from './rows';
 export { TrackRow, chartPosition } from './TrackRow';
 export {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../images';
 import { texts } from '../texts';
-import { colors, sizes, Title, TouchableRow } from '../ui';
+import { rowStyles, Title, TouchableRow } from '../ui';
 
 export type CreateMixProps = {
   onPress?: () => void;
@@ -17,25 +17,10 @@ export function CreateMix({ onPress, style }: CreateMixProps): ReactElement {
     <TouchableRow
       accessibilityLabel={texts.library.picker.createMix}
       onPress={onPress}
-      style={[styles.row, style]}
+      style={[rowStyles.frame, style]}
     >
-      <Image source={images.mixCreate} style={styles.picture} />
-      <Title style={styles.title}>{texts.library.picker.createMix}</Title>
+      <Image source={images.mixCreate} style={rowStyles.picture} />
+      <Title style={rowStyles.column}>{texts.library.picker.createMix}</Title>
     </TouchableRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    marginHorizontal: 2 * sizes.margin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  picture: {
-    width: sizes.trackIcon,
-    height: sizes.trackIcon,
-    marginLeft: 2 * sizes.border,
-    marginRight: 2 * sizes.margin,
-  },
-  title: { flex: 1 },
-});

@@ -2,11 +2,10 @@ import { isObject } from '../../model/guards';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import type { ActiveRoute } from '../../navigation/activeRoute';
 import { activeRoute } from '../../navigation/activeRoute';
+import { isTabGroupName } from '../../navigation/paramList';
 import type { NavigationState } from '../../navigation/router';
 
 type RouteContent = { type: string; id: string | number | undefined };
-
-const TAB_PARENTS: readonly string[] = ['Liked', 'Download'];
 
 function paramId(route: ActiveRoute, name: string): string | number | undefined {
   const param = route.params?.[name];
@@ -34,7 +33,7 @@ function routeContent(route: ActiveRoute): RouteContent | null {
     case 'DrawerClose':
       return null;
     default: {
-      const inTabs = route.parent !== undefined && TAB_PARENTS.includes(route.parent);
+      const inTabs = isTabGroupName(route.parent);
       return { type: 'view', id: inTabs ? `${route.parent}/${route.routeName}` : route.routeName };
     }
   }

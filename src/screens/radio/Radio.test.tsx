@@ -4,11 +4,12 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/fakes';
 import type * as Fakes from '../../native/fakes';
+import { RADIO_LISTING } from '../../store/loaders';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
-import { Radio, stationSubtitle } from './Radio';
+import { Radio } from './Radio';
 
 jest.mock('../../native/PlayerManager', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
@@ -92,6 +93,6 @@ describe('Radio', () => {
     [{ freq: '95.1' }, 'FM 95.1'],
     [{}, undefined],
   ])('a station %j is subtitled %s', (station, subtitle) => {
-    expect(stationSubtitle({ _id: 'r', ...station })).toBe(subtitle);
+    expect(RADIO_LISTING.tile.subtitle({ _id: 'r', ...station })).toBe(subtitle);
   });
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { EntityType } from '../../model';
 import type { JoinedItem } from '../../store/data/selectors';
+import type { ListingSource } from '../../store/loaders';
 import type { HeaderScroll } from './useHeaderScroll';
 import type { Refresh } from './useLoadWhenOnline';
 import { useLoadedView, type ViewLoader } from './useLoadedView';
@@ -14,9 +14,7 @@ export type ListingSection = { key: string; data: JoinedItem[] };
  * loading rule; the section is null while nothing is there to show.
  */
 export function useListing(
-  viewName: string,
-  field: string,
-  type: EntityType,
+  { view: viewName, field, type }: ListingSource,
   loader: ViewLoader,
 ): HeaderScroll & { sections: ListingSection[] | null; refresh: Refresh } {
   const { view, scrollY, onScroll, refresh } = useLoadedView(viewName, loader);

@@ -42,9 +42,6 @@ export type JoinedItem = Album<Artist> &
 /** A view record, or for a view never loaded `{ _id: name }`: its key, no lists, no stamp. */
 export type ViewRecord = View;
 
-export function getData(state: DataRootState): DataState {
-  return state.data;
-}
 export function getAlbums(state: DataRootState): RecordMap {
   return state.data.album;
 }

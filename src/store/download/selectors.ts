@@ -14,8 +14,6 @@ export type DownloadStatus = { status: 'none' | 'waiting' | 'done'; fraction: nu
 const NONE: DownloadStatus = { status: 'none', fraction: 0 };
 const DONE: DownloadStatus = { status: 'done', fraction: 1 };
 
-export const getDownload = (state: { download: DownloadState }): DownloadState => state.download;
-
 /** The queue stopped because the device has no room left. */
 export const downloadStoppedFullSelector = (state: { download: DownloadState }): boolean =>
   state.download.stopped === 'quota';

@@ -1,6 +1,7 @@
 import type { EntityRecord } from '../../model';
 import type { AppThunk } from '../types';
 import { fetchListView } from './fetchListView';
+import { CHART_LISTING } from './listings';
 import type { LoadOptions, LoadOutcome } from './loadAndCache';
 
 /** Loads all charts into the "chart" view. */
@@ -8,6 +9,5 @@ export function fetchChart(
   view: EntityRecord | null | undefined,
   options?: LoadOptions,
 ): AppThunk<Promise<LoadOutcome>> {
-  const listing = { path: '/charts', type: 'chart', view: 'chart', field: 'charts' } as const;
-  return fetchListView(view, listing, options);
+  return fetchListView(view, CHART_LISTING, options);
 }

@@ -1,12 +1,11 @@
-import type { EntityRecord, EntityType } from '../../model';
+import type { EntityRecord } from '../../model';
 import { normalizeMany } from '../data/normalize';
 import type { AppThunk } from '../types';
 import { cacheAtDispatch } from './cachedLists';
+import type { ListingSource } from './listings';
 import { loadAndCache, type LoadOptions, type LoadOutcome } from './loadAndCache';
 import { asKeyedRecordList } from './validate';
 import { isViewDue } from './viewFreshness';
-
-type ListView = { path: string; type: EntityType; view: string; field: string };
 
 /**
  * Loads a whole listing into its view. An empty or malformed answer stores nothing, so the
@@ -14,7 +13,7 @@ type ListView = { path: string; type: EntityType; view: string; field: string };
  */
 export function fetchListView(
   view: EntityRecord | null | undefined,
-  listing: ListView,
+  listing: ListingSource,
   { force = false }: LoadOptions = {},
 ): AppThunk<Promise<LoadOutcome>> {
   return async (dispatch, getState, api) => {

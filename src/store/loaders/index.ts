@@ -5,6 +5,8 @@ export { fetchChart } from './fetchChart';
 export { fetchHome } from './fetchHome';
 export { fetchRadio } from './fetchRadio';
 export { isStale } from './isStale';
+export { CHART_LISTING, RADIO_LISTING } from './listings';
+export type { Listing, ListingSource, ListingTile } from './listings';
 export type { LoadOptions, LoadOutcome } from './loadAndCache';
 export { shareItem, shareLink } from './shareItem';
 export type { ShareableItem } from './shareItem';
