@@ -25,7 +25,7 @@ import * as reachability from '../native/reachability';
 import type * as ActiveRoute from '../navigation/activeRoute';
 import { activeRoute } from '../navigation/activeRoute';
 import { downloadStateOf, itemEntry, urlOf } from '../store/download/testing/downloadFixtures';
-import { endWaitingSaves } from '../store/download/testing/downloadTestStore';
+import { endWaitingSaves } from '../store/download/testing/endWaitingSaves';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';

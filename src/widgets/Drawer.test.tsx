@@ -9,7 +9,7 @@ import type * as Fakes from '../native/fakes';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
 import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
 import { DRAWER_SCREEN_NAMES } from '../navigation/paramList';
-import { createTestStore } from '../navigation/testing/createTestStore';
+import { createTestStore } from '../store/testing/createTestStore';
 import { texts } from '../texts';
 import { Drawer } from './Drawer';
 

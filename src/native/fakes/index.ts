@@ -50,6 +50,7 @@ export {
   asFakePlayerManager,
   createFakePlayerManager,
   fakePlayerManagerModule,
+  isFakePlayerManager,
 } from './createFakePlayerManager';
 export type {
   FakeFirebaseAnalyticsManager,

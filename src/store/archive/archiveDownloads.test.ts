@@ -9,8 +9,8 @@ import { createAppStore } from '../createAppStore';
 import { downloadAdded } from '../download/actions';
 import { DOWNLOAD_INITIAL } from '../download/state';
 import { itemEntry, trackEntry, urlOf } from '../download/testing/downloadFixtures';
-import { settle } from '../download/testing/downloadTestStore';
 import type { Persistor } from '../persist/persistence';
+import { settle } from '../testing/settle';
 
 jest.mock('../../native/AudioDownloads', () =>
   jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
