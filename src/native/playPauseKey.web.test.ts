@@ -1,10 +1,10 @@
 import { PlayerManager } from './PlayerManager';
-import { asFakePlayerManager } from './fakes';
-import type * as Fakes from './fakes';
 import { holdPlayPauseKey } from './playPauseKey.web';
+import { asFakePlayerManager } from './testing';
+import type * as Fakes from './testing';
 
 jest.mock('./PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('./testing').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

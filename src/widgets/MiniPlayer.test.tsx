@@ -12,8 +12,8 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../images';
 import { PlayerManager } from '../native/PlayerManager';
-import { asFakePlayerManager } from '../native/fakes';
-import type * as Fakes from '../native/fakes';
+import { asFakePlayerManager } from '../native/testing';
+import type * as Fakes from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { playerSetTrack } from '../store/player/actions';
@@ -24,7 +24,7 @@ import { texts } from '../texts';
 import { MiniPlayer } from './MiniPlayer';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

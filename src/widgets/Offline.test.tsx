@@ -4,8 +4,8 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
-import type * as Fakes from '../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import type * as Fakes from '../native/testing';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
@@ -13,10 +13,10 @@ import { texts } from '../texts';
 import { Offline } from './Offline';
 
 jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

@@ -3,7 +3,7 @@ import { Image, Modal, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
 import type { EntityRecord, ItemRef } from '../model';
-import type * as Fakes from '../native/fakes';
+import type * as Fakes from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { shareItem } from '../store/loaders/shareItem';
@@ -15,7 +15,7 @@ import { Options } from './Options';
 jest.mock('../native/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../store/loaders/shareItem', () => ({ shareItem: jest.fn() }));
 jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const data: PlainData = {

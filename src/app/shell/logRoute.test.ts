@@ -1,6 +1,6 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
 import { routerNavigate } from '../../store/router/actions';
@@ -8,7 +8,7 @@ import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
 import { logRoute } from './logRoute';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

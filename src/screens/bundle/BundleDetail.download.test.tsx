@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
+import type * as Fakes from '../../native/testing';
 import { configSetConnected } from '../../store/config/actions';
 import type * as DownloadReducer from '../../store/download/reducer';
 import { type PlainData } from '../../testing/dataState';
@@ -14,10 +14,10 @@ import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/download/reducer', () =>
   jest

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type { ComponentType } from 'react';
 
-import type * as Fakes from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
 import type * as DownloadReducer from '../../store/download/reducer';
 import { type PlainData } from '../../testing/dataState';
@@ -18,10 +18,10 @@ import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 jest.mock('../../store/download/reducer', () =>

@@ -5,8 +5,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { images } from '../../images';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_OFFLINE, DATA_CACHE, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import { optionsHide } from '../../store/options/actions';
@@ -17,10 +17,10 @@ import type { StoreSetUp } from '../shared/testing/renderWithStore';
 import { BundleDetail } from './BundleDetail';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),

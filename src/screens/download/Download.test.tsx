@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AudioDownloads } from '../../native/AudioDownloads.types';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
+import type * as Fakes from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { DownloadState } from '../../store/download/state';
 import { routerNavigate } from '../../store/router/actions';
@@ -13,10 +13,10 @@ import { texts } from '../../texts';
 import { renderNavigator } from '../library/testing/renderNavigator';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 const mockEstimate = jest.fn<ReturnType<AudioDownloads['estimate']>, []>();
 jest.mock('../../native/AudioDownloads', () => ({

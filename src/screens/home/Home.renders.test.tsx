@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { NamedExoticComponent } from 'react';
 
-import type * as Fakes from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
 import { dataCache } from '../../store/data/actions';
 import type { PlainData } from '../../testing/dataState';
 import type * as Profiling from '../../testing/profiledMemo';
@@ -42,7 +42,7 @@ jest.mock('./ArtistCarousel', () => {
   return { ...actual, ArtistCarousel: profiledMemo(actual.ArtistCarousel, () => 'carousel') };
 });
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 
 const albumIds = ['a1', 'a2', 'a3', 'a4', 'a5'];

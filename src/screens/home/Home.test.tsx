@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
@@ -12,10 +12,10 @@ import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Home } from './Home';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -4,8 +4,8 @@ import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-n
 import { images } from '../../images';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
+import type * as Fakes from '../../native/testing';
 import { NAVIGATION_BACK } from '../../navigation/router';
 import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
 import { playerSetTrack } from '../../store/player/actions';
@@ -17,10 +17,10 @@ import { renderScreen } from '../shared/testing/renderScreen';
 import { Player } from './Player';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
+import type * as Fakes from '../../native/testing';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { CACHED } from '../shared/testing/catalogueFixtures';
@@ -11,10 +11,10 @@ import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Radio, stationSubtitle } from './Radio';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

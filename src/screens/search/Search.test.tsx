@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { Navigator } from '../../navigation/Navigator';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { RouteTable, ScreenProps } from '../../navigation/types';
@@ -20,10 +20,10 @@ import { renderWithStore, type StoreSetUp } from '../shared/testing/renderWithSt
 import { Search } from './Search';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),

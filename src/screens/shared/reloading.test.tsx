@@ -3,7 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type * as Fakes from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
 import { Navigator } from '../../navigation/Navigator';
 import type { StackRouteName } from '../../navigation/paramList';
 import type { ScreenComponent } from '../../navigation/types';
@@ -24,10 +24,10 @@ import { renderScreen } from './testing/renderScreen';
 import { renderWithStore, type FakeApi } from './testing/renderWithStore';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../api/types';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
@@ -13,7 +13,7 @@ import type { Persistor } from '../persist/persistence';
 import { settle } from '../testing/settle';
 
 jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
 );
 
 const audio = asFakeAudioDownloads(audioDownloads);

@@ -6,8 +6,8 @@ import type { ApiClient } from '../../api/types';
 import { AuthManager } from '../../native/AuthManager';
 import * as FacebookLogin from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type * as Toast from '../../native/toast';
 import type * as AndroidToast from '../../native/toast.android';
 import type * as PlatformTwins from '../../testing/platformTwins';
@@ -19,10 +19,10 @@ import { rootReducer } from '../rootReducer';
 import { showSignInFailedToast, signInWithFacebook } from './signInWithFacebook';
 
 jest.mock('../../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAuthManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAuthManagerModule(),
 );
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../../native/FacebookLogin', () => ({
   logOut: jest.fn(),

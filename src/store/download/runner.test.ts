@@ -1,8 +1,8 @@
 import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { StorageFullError } from '../../native/AudioDownloads.types';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { showLongToast } from '../../native/toast';
 import { texts } from '../../texts';
 import { configSetConnected } from '../config/actions';
@@ -19,7 +19,7 @@ import { downloadStateOf, itemEntry, trackEntry, urlOf } from './testing/downloa
 import { endWaitingSaves } from './testing/endWaitingSaves';
 
 jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
 );
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
 

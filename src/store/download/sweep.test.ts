@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { AUTH_INITIAL } from '../auth/reducer';
 import { createTestStore } from '../testing/createTestStore';
 import { SIGNED_IN_ONLINE } from '../testing/preloadedStates';
@@ -13,7 +13,7 @@ import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
 
 jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
 );
 
 const audio = asFakeAudioDownloads(audioDownloads);

@@ -1,10 +1,10 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { optionsHide, optionsShow } from './actions';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

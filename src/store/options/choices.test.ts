@@ -1,7 +1,7 @@
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { downloadReducer } from '../download/reducer';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
@@ -10,7 +10,7 @@ import { OPTIONS_INITIAL } from './reducer';
 import type { OptionsItem } from './selectors';
 
 jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(false),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(false),
 );
 
 const audio = asFakeAudioDownloads(audioDownloads);

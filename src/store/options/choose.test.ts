@@ -1,7 +1,7 @@
 import type { EntityRecord, ItemRef } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
 import type { DataState } from '../data/reducer';
 import { shareItem } from '../loaders/shareItem';
@@ -11,7 +11,7 @@ import { optionsChoose } from './choose';
 
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
 );
 jest.mock('../loaders/shareItem', () => ({ shareItem: jest.fn() }));
 

@@ -1,8 +1,8 @@
 import { logger } from '../../logger';
 import type { Radio } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
+import type * as Fakes from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { DATA_INITIAL, type DataState } from '../data/reducer';
 import { createTestStore } from '../testing/createTestStore';
@@ -15,7 +15,7 @@ import { playerTrackSelector } from './selectors';
 import { failWaitingQueues } from './testing/failWaitingQueues';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

@@ -1,8 +1,8 @@
 import { logger } from '../../logger';
 import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakePlayerManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakePlayerManager } from '../../native/testing';
 import type { ConfigState } from '../config/reducer';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
 import { createTestStore, type TestStore } from '../testing/createTestStore';
@@ -13,7 +13,7 @@ import { PLAYER_INITIAL, type PlayerState } from './reducer';
 import { failWaitingQueues } from './testing/failWaitingQueues';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

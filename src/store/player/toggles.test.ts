@@ -1,7 +1,7 @@
 import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakePlayerManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakePlayerManager } from '../../native/testing';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { DATA_INITIAL, dataReducer, type DataState } from '../data/reducer';
@@ -14,7 +14,7 @@ import { failWaitingQueues } from './testing/failWaitingQueues';
 import { playerToggleRepeat, playerToggleShuffle } from './toggles';
 
 jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
 );
 
 const player = asFakePlayerManager(PlayerManager);

@@ -4,8 +4,8 @@ import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import type * as Fakes from '../../native/testing';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { AnyAction } from '../actions';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { rootReducer } from '../rootReducer';
@@ -13,7 +13,7 @@ import { searchReset, searchSearch } from './actions';
 import { SEARCH_INITIAL } from './reducer';
 
 jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
+  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
 );
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),

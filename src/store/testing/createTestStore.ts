@@ -3,7 +3,7 @@ import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../../api/types';
 import { PlayerManager } from '../../native/PlayerManager';
-import { isFakePlayerManager } from '../../native/fakes';
+import { isFakePlayerManager } from '../../native/testing';
 import type { AnyAction } from '../actions';
 import type { AppStore } from '../createAppStore';
 import { rootReducer } from '../rootReducer';

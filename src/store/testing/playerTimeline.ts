@@ -1,5 +1,5 @@
 import type { PlayerManagerOperations } from '../../native/PlayerManager.types';
-import type { FakeCall } from '../../native/fakes';
+import type { FakeCall } from '../../native/testing';
 
 type PlayerCall = FakeCall<PlayerManagerOperations>;
 

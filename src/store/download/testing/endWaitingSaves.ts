@@ -1,4 +1,4 @@
-import type { FakeAudioDownloads } from '../../../native/fakes';
+import type { FakeAudioDownloads } from '../../../native/testing';
 import { settle } from '../../testing/settle';
 
 /** The runner keeps module state while a fetch waits: end every waiting one. */

@@ -1,4 +1,4 @@
-import type { FakePlayerManager } from '../../../native/fakes';
+import type { FakePlayerManager } from '../../../native/testing';
 import { settle } from '../../testing/settle';
 
 /** The queue actions keep module state while a queue is on its way: end every waiting call. */

@@ -10,10 +10,10 @@
  * To put a fake behind the real import path in a test (paths relative to the test file):
  *
  *   jest.mock('../native/PlayerManager', () =>
- *     jest.requireActual('../native/fakes').fakePlayerManagerModule(),
+ *     jest.requireActual('../native/testing').fakePlayerManagerModule(),
  *   );
  *   import { PlayerManager } from '../native/PlayerManager';
- *   import { asFakePlayerManager } from '../native/fakes';
+ *   import { asFakePlayerManager } from '../native/testing';
  *
  *   const player = asFakePlayerManager(PlayerManager);
  *   beforeEach(() => player.reset());
