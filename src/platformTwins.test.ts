@@ -40,6 +40,7 @@ const TWINS: readonly (readonly [module: string, platform: 'web' | 'android'])[]
 ];
 
 function exportKinds(path: string): Record<string, string> {
+  // The modules themselves, not the fakes that jest.setup.js puts behind some of these paths.
   const exports = jest.requireActual<Record<string, unknown>>(path);
   return Object.fromEntries(Object.keys(exports).map((name) => [name, typeof exports[name]]));
 }

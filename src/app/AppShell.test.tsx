@@ -36,19 +36,10 @@ import { AppShell } from './AppShell';
 import type * as ShellStyle from './shellStyle';
 import type * as ShellStyleAndroid from './shellStyle.android';
 
-jest.mock('../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakeAuthManagerModule(),
-);
 jest.mock('../native/PlayerManager', () => {
   const fake = jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule();
   return { ...fake, subscribePlayerEvent: jest.fn() };
 });
-jest.mock('../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakeAudioDownloadsModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../native/backButton', () =>
   jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
     default: jest.requireActual<typeof BackButton>('../native/backButton'),

@@ -1,11 +1,6 @@
 import { PlayerManager } from './PlayerManager';
 import { holdPlayPauseKey } from './playPauseKey.web';
 import { asFakePlayerManager } from './testing';
-import type * as Fakes from './testing';
-
-jest.mock('./PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('./testing').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 

@@ -5,20 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
-import type * as Fakes from '../native/testing';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/testing';
 import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
 import { DRAWER_SCREEN_NAMES } from '../navigation/paramList';
 import { createTestStore } from '../store/testing/createTestStore';
 import { texts } from '../texts';
 import { Drawer } from './Drawer';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -13,7 +13,6 @@ import { useSelector } from 'react-redux';
 import { images } from '../images';
 import { PlayerManager } from '../native/PlayerManager';
 import { asFakePlayerManager } from '../native/testing';
-import type * as Fakes from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { playerSetTrack } from '../store/player/actions';
@@ -22,10 +21,6 @@ import { playerSourceSelector } from '../store/player/selectors';
 import type { RootState } from '../store/types';
 import { texts } from '../texts';
 import { MiniPlayer } from './MiniPlayer';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const { icons } = texts.ui;

@@ -1,15 +1,10 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
 import { routerNavigate } from '../../store/router/actions';
 import { ROUTER_INITIAL, routerReducer } from '../../store/router/reducer';
 import { logRoute } from './logRoute';
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 beforeEach(() => analytics.reset());

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/testing';
-import type * as Fakes from '../../native/testing';
 import { configSetConnected } from '../../store/config/actions';
 import type * as DownloadReducer from '../../store/download/reducer';
 import { type PlainData } from '../../testing/dataState';
@@ -13,12 +12,6 @@ import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/download/reducer', () =>
   jest
     .requireActual<typeof DownloadFixtures>('../../testing/downloadState')

@@ -1,18 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type * as Fakes from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Chart } from './Chart';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const TILE = 'Топ 20, Долоо хоногийн шилдэг, чарт';
 

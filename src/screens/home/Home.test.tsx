@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { type PlainData } from '../../testing/dataState';
@@ -10,13 +9,6 @@ import { CACHED } from '../shared/testing/catalogueFixtures';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Home } from './Home';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 

@@ -3,7 +3,6 @@ import { Image, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } fr
 
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/testing';
-import type * as Fakes from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { playerSetTrack } from '../../store/player/actions';
 import { routerBack, routerNavigate } from '../../store/router/actions';
@@ -11,13 +10,6 @@ import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderNavigator } from '../library/testing/renderNavigator';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const hidden = { includeHiddenElements: true };

@@ -5,7 +5,6 @@ import { images } from '../../images';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
-import type * as Fakes from '../../native/testing';
 import { NAVIGATION_BACK } from '../../navigation/router';
 import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
 import { playerSetTrack } from '../../store/player/actions';
@@ -15,13 +14,6 @@ import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { Player } from './Player';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -3,19 +3,11 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/testing';
-import type * as Fakes from '../../native/testing';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Radio, stationSubtitle } from './Radio';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const LABEL = 'Жаргалан FM, FM 102.5, радио';

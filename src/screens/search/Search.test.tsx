@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { Navigator } from '../../navigation/Navigator';
 import { activeRoute } from '../../navigation/activeRoute';
@@ -19,12 +18,6 @@ import { colors, sizes } from '../../ui';
 import { renderWithStore, type StoreSetUp } from '../shared/testing/renderWithStore';
 import { Search } from './Search';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
 }));

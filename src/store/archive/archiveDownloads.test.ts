@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../api/types';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN } from '../actionTypes';
@@ -11,10 +10,6 @@ import { DOWNLOAD_INITIAL } from '../download/state';
 import { itemEntry, trackEntry, urlOf } from '../download/testing/downloadFixtures';
 import type { Persistor } from '../persist/persistence';
 import { settle } from '../testing/settle';
-
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
-);
 
 const audio = asFakeAudioDownloads(audioDownloads);
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };

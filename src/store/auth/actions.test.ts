@@ -1,20 +1,11 @@
 import type { ApiClient } from '../../api/types';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { createTestStore } from '../testing/createTestStore';
 import { authSetToken } from './actions';
 import { AUTH_INITIAL } from './reducer';
 import { authStateSelector } from './selectors';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -4,18 +4,10 @@ import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager'
 import type * as PlayerBinding from '../../native/PlayerManager';
 import { PlayerManager } from '../../native/PlayerManager';
 import type { PlayerManagerModule } from '../../native/PlayerManager.types';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { configSetConnected, configSetOffline } from './actions';
 import { CONFIG_INITIAL, configReducer } from './reducer';
 import { configConnectedSelector, configOfflineSelector, configOnlineSelector } from './selectors';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

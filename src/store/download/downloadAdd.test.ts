@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../api/types';
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { createTestStore } from '../testing/createTestStore';
@@ -12,10 +11,6 @@ import { buildDownload, downloadAdd } from './downloadAdd';
 import { downloadMiddleware } from './downloadMiddleware';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
-
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
-);
 
 const audio = asFakeAudioDownloads(audioDownloads);
 

@@ -1,7 +1,6 @@
 import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { StorageFullError } from '../../native/AudioDownloads.types';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { showLongToast } from '../../native/toast';
 import { texts } from '../../texts';
@@ -18,9 +17,6 @@ import type { DownloadState } from './state';
 import { downloadStateOf, itemEntry, trackEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
 
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
-);
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
 
 const audio = asFakeAudioDownloads(audioDownloads);

@@ -1,6 +1,5 @@
 import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { AUTH_INITIAL } from '../auth/reducer';
 import { createTestStore } from '../testing/createTestStore';
@@ -11,10 +10,6 @@ import { downloadMiddleware } from './downloadMiddleware';
 import { downloadStart, downloadSweep } from './sweep';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
-
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
-);
 
 const audio = asFakeAudioDownloads(audioDownloads);
 

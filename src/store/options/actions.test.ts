@@ -1,11 +1,6 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { optionsHide, optionsShow } from './actions';
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 

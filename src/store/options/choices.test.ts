@@ -1,6 +1,5 @@
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { downloadReducer } from '../download/reducer';
@@ -9,12 +8,12 @@ import { optionsChoices, optionsChoicesSelector } from './choices';
 import { OPTIONS_INITIAL } from './reducer';
 import type { OptionsItem } from './selectors';
 
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(false),
-);
-
 const audio = asFakeAudioDownloads(audioDownloads);
-beforeEach(() => audio.reset());
+// As on a phone, which cannot keep audio, unless a test says the device can.
+beforeEach(() => {
+  audio.reset();
+  audio.supported = false;
+});
 
 const artists = [
   { _id: 'ar1', name: 'Нэг' },

@@ -1,6 +1,5 @@
 import type { EntityRecord, ItemRef } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/testing';
 import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
 import type { DataState } from '../data/reducer';
@@ -10,9 +9,6 @@ import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';
 
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeAudioDownloadsModule(),
-);
 jest.mock('../loaders/shareItem', () => ({ shareItem: jest.fn() }));
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);

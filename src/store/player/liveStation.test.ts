@@ -2,7 +2,6 @@ import { logger } from '../../logger';
 import type { Radio } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/testing';
-import type * as Fakes from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { DATA_INITIAL, type DataState } from '../data/reducer';
 import { createTestStore } from '../testing/createTestStore';
@@ -13,10 +12,6 @@ import { liveEntryOf, playerPlayStation, stationPlaySource } from './liveStation
 import { PLAYER_INITIAL, playerReducer, type PlayerState } from './reducer';
 import { playerTrackSelector } from './selectors';
 import { failWaitingQueues } from './testing/failWaitingQueues';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 

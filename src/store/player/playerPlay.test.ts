@@ -1,7 +1,6 @@
 import { logger } from '../../logger';
 import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/testing';
 import { asFakePlayerManager } from '../../native/testing';
 import type { ConfigState } from '../config/reducer';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
@@ -11,10 +10,6 @@ import { settle } from '../testing/settle';
 import { playerPlay, type PlaySource } from './playerPlay';
 import { PLAYER_INITIAL, type PlayerState } from './reducer';
 import { failWaitingQueues } from './testing/failWaitingQueues';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 

@@ -1,6 +1,5 @@
 import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/testing';
 import { asFakePlayerManager } from '../../native/testing';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
@@ -12,10 +11,6 @@ import { playerPlay } from './playerPlay';
 import type { PlayerState } from './reducer';
 import { failWaitingQueues } from './testing/failWaitingQueues';
 import { playerToggleRepeat, playerToggleShuffle } from './toggles';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 

@@ -4,7 +4,6 @@ import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/testing';
 import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { AnyAction } from '../actions';
 import { afterInteractions } from '../loaders/afterInteractions';
@@ -12,9 +11,6 @@ import { rootReducer } from '../rootReducer';
 import { searchReset, searchSearch } from './actions';
 import { SEARCH_INITIAL } from './reducer';
 
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/testing').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
 }));
