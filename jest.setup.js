@@ -6,3 +6,17 @@ jest.mock('./src/logger', () => ({
   ...jest.requireActual('./src/logger'),
   logger: { warn: jest.fn() },
 }));
+// The native modules that have fakes are their fakes in every test file (each file has its own
+// registry, so its own fakes); a test of a binding itself asks for the real one.
+jest.mock('./src/native/AuthManager', () =>
+  jest.requireActual('./src/native/testing').fakeAuthManagerModule(),
+);
+jest.mock('./src/native/PlayerManager', () =>
+  jest.requireActual('./src/native/testing').fakePlayerManagerModule(),
+);
+jest.mock('./src/native/FirebaseAnalyticsManager', () =>
+  jest.requireActual('./src/native/testing').fakeFirebaseAnalyticsManagerModule(),
+);
+jest.mock('./src/native/AudioDownloads', () =>
+  jest.requireActual('./src/native/testing').fakeAudioDownloadsModule(),
+);

@@ -24,6 +24,7 @@ function findTwins(): [module: string, platform: string][] {
 const TWINS = findTwins();
 
 function exportKinds(path: string): Record<string, string> {
+  // The modules themselves, not the fakes that jest.setup.js puts behind some of these paths.
   const exports = jest.requireActual<Record<string, unknown>>(path);
   return Object.fromEntries(Object.keys(exports).map((name) => [name, typeof exports[name]]));
 }

@@ -4,7 +4,6 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import type { ApiClient } from '../api/types';
-import type * as Fakes from '../native/fakes';
 import type * as HomeModule from '../screens/home/Home';
 import { CACHED } from '../screens/shared/testing/catalogueFixtures';
 import { optionsShow } from '../store/options/actions';
@@ -28,15 +27,6 @@ jest.mock('../screens/home/Home', () => {
   const { profiled } = jest.requireActual<typeof Profiling>('../testing/profiledMemo');
   return { ...actual, Home: profiled(actual.Home, 'home') };
 });
-jest.mock('../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeAuthManagerModule(),
-);
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../native/links', () => ({
   getInitialLink: jest.fn(() => Promise.resolve(null)),
   subscribeLinks: jest.fn(() => () => undefined),

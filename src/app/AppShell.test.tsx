@@ -13,19 +13,19 @@ import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import * as PlayerBinding from '../native/PlayerManager';
 import type * as BackButton from '../native/backButton';
 import type * as BackButtonAndroid from '../native/backButton.android';
-import type * as Fakes from '../native/fakes';
+import * as links from '../native/links';
+import * as reachability from '../native/reachability';
+import type * as Fakes from '../native/testing';
 import {
   asFakeAudioDownloads,
   asFakeAuthManager,
   asFakeFirebaseAnalyticsManager,
   asFakePlayerManager,
-} from '../native/fakes';
-import * as links from '../native/links';
-import * as reachability from '../native/reachability';
+} from '../native/testing';
 import type * as ActiveRoute from '../navigation/activeRoute';
 import { activeRoute } from '../navigation/activeRoute';
 import { downloadStateOf, itemEntry, urlOf } from '../store/download/testing/downloadFixtures';
-import { endWaitingSaves } from '../store/download/testing/downloadTestStore';
+import { endWaitingSaves } from '../store/download/testing/endWaitingSaves';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import type { RootState } from '../store/types';
@@ -36,19 +36,10 @@ import { AppShell } from './AppShell';
 import type * as ShellStyle from './shellStyle';
 import type * as ShellStyleAndroid from './shellStyle.android';
 
-jest.mock('../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeAuthManagerModule(),
-);
 jest.mock('../native/PlayerManager', () => {
-  const fake = jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule();
+  const fake = jest.requireActual<typeof Fakes>('../native/testing').fakePlayerManagerModule();
   return { ...fake, subscribePlayerEvent: jest.fn() };
 });
-jest.mock('../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeAudioDownloadsModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../native/backButton', () =>
   jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
     default: jest.requireActual<typeof BackButton>('../native/backButton'),

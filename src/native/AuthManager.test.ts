@@ -10,6 +10,7 @@ function load(native?: Record<string, unknown>): AuthManagerModule {
   // The native-modules mock outlives a registry reset, so each test sets its own stub.
   if (native) rn.NativeModules.AuthManager = native;
   else delete rn.NativeModules.AuthManager;
+  // The binding itself, not the fake that jest.setup.js puts behind its path.
   return jest.requireActual<typeof AuthBinding>('./AuthManager').AuthManager;
 }
 

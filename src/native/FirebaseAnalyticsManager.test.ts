@@ -11,6 +11,7 @@ function load(native?: Record<string, unknown>): FirebaseAnalyticsManagerModule 
   // The native-modules mock outlives a registry reset, so each test sets its own stub.
   if (native) rn.NativeModules.FirebaseAnalyticsManager = native;
   else delete rn.NativeModules.FirebaseAnalyticsManager;
+  // The binding itself, not the fake that jest.setup.js puts behind its path.
   return jest.requireActual<typeof AnalyticsBinding>('./FirebaseAnalyticsManager')
     .FirebaseAnalyticsManager;
 }

@@ -22,6 +22,7 @@ function load(os: 'ios' | 'android', native?: Record<string, unknown>): Loaded {
   // The native-modules mock outlives a registry reset, so each test sets its own stub.
   if (native) rn.NativeModules.PlayerManager = native;
   else delete rn.NativeModules.PlayerManager;
+  // The binding itself, not the fake that jest.setup.js puts behind its path.
   return { rn, binding: jest.requireActual<typeof PlayerBinding>('./PlayerManager') };
 }
 

@@ -1,11 +1,6 @@
 import { PlayerManager } from './PlayerManager';
-import { asFakePlayerManager } from './fakes';
-import type * as Fakes from './fakes';
 import { holdPlayPauseKey } from './playPauseKey.web';
-
-jest.mock('./PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('./fakes').fakePlayerManagerModule(),
-);
+import { asFakePlayerManager } from './testing';
 
 const player = asFakePlayerManager(PlayerManager);
 

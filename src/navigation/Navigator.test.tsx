@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import type * as Fakes from '../native/fakes';
 import { rootReducer } from '../store/rootReducer';
 import { routerBack, routerNavigate } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
@@ -18,13 +17,6 @@ import { activeRoute } from './activeRoute';
 import type { TabRouteNameOf } from './paramList';
 import { STACK_ROUTES } from './routes';
 import type { RoutesOf, RouteTable, ScreenComponent, ScreenProps } from './types';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 let mounts: string[] = [];
 

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 
 import { logger } from '../logger';
-import type * as Fakes from '../native/fakes';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { useAppDispatch } from '../store/hooks';
 import { routerNavigate } from '../store/router/actions';
@@ -13,12 +12,6 @@ import { activeRoute } from './activeRoute';
 import { STACK_ROUTES } from './routes';
 import type { RouteTable } from './types';
 
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 // The screens' loads are beside the point here: they never start.
 jest.mock('../store/loaders/afterInteractions', () => ({
   afterInteractions: () => new Promise(() => undefined),

@@ -2,8 +2,8 @@ import type { AnyAction } from '../store/actions';
 import { dataCache } from '../store/data/actions';
 import { playerSetTrack } from '../store/player/actions';
 import { routerNavigate } from '../store/router/actions';
+import { createTestStore } from '../store/testing/createTestStore';
 import { pageTitleSelector } from './pageTitle';
-import { createTestStore } from './testing/createTestStore';
 
 function titleAfter(...actions: AnyAction[]): string {
   const { store, dispatch } = createTestStore();

@@ -5,20 +5,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
-import type * as Fakes from '../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/testing';
 import { drawerIconOf, drawerLabelOf } from '../navigation/drawerRoutes';
 import { DRAWER_SCREEN_NAMES } from '../navigation/paramList';
-import { createTestStore } from '../navigation/testing/createTestStore';
+import { createTestStore } from '../store/testing/createTestStore';
 import { texts } from '../texts';
 import { Drawer } from './Drawer';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

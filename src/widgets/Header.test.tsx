@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createTestStore } from '../navigation/testing/createTestStore';
+import { createTestStore } from '../store/testing/createTestStore';
 import { texts } from '../texts';
 import { Header } from './Header';
 

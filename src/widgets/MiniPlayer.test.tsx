@@ -12,8 +12,7 @@ import { useSelector } from 'react-redux';
 
 import { images } from '../images';
 import { PlayerManager } from '../native/PlayerManager';
-import { asFakePlayerManager } from '../native/fakes';
-import type * as Fakes from '../native/fakes';
+import { asFakePlayerManager } from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { playerSetTrack } from '../store/player/actions';
@@ -22,10 +21,6 @@ import type { PlayerState } from '../store/player/state';
 import type { RootState } from '../store/types';
 import { texts } from '../texts';
 import { MiniPlayer } from './MiniPlayer';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const { icons } = texts.ui;

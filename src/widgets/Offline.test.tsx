@@ -4,20 +4,12 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
-import type * as Fakes from '../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
 import { texts } from '../texts';
 import { Offline } from './Offline';
-
-jest.mock('../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

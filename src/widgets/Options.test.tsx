@@ -3,7 +3,8 @@ import { Image, Modal, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../images';
 import type { EntityRecord, ItemRef } from '../model';
-import type * as Fakes from '../native/fakes';
+import { audioDownloads } from '../native/AudioDownloads';
+import { asFakeAudioDownloads } from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
 import { renderWithStore } from '../screens/shared/testing/renderWithStore';
 import { shareItem } from '../store/loaders/shareItem';
@@ -14,9 +15,9 @@ import { Options } from './Options';
 
 jest.mock('../native/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('../store/loaders/shareItem', () => ({ shareItem: jest.fn() }));
-jest.mock('../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
+
+// As on a phone, which cannot keep audio: the sheets here offer no download.
+asFakeAudioDownloads(audioDownloads).supported = false;
 
 const data: PlainData = {
   artist: {

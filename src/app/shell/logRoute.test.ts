@@ -1,16 +1,11 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { RouteName } from '../../navigation/paramList';
 import type { NavigationState, RouteParams } from '../../navigation/router';
 import { routerNavigate } from '../../store/router/actions';
 import { routerReducer } from '../../store/router/slice';
 import { ROUTER_INITIAL } from '../../store/router/state';
 import { logRoute } from './logRoute';
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 beforeEach(() => analytics.reset());

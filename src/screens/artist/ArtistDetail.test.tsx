@@ -5,8 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { images } from '../../images';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import { shareItem } from '../../store/loaders/shareItem';
@@ -17,12 +16,6 @@ import { renderScreen } from '../shared/testing/renderScreen';
 import type { StoreSetUp } from '../shared/testing/renderWithStore';
 import { ArtistDetail } from './ArtistDetail';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
 }));

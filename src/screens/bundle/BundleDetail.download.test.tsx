@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { configSetConnected } from '../../store/config/actions';
 import type * as DownloadSlice from '../../store/download/slice';
 import { type PlainData } from '../../testing/dataState';
@@ -13,12 +12,6 @@ import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/download/slice', () =>
   jest
     .requireActual<typeof DownloadFixtures>('../../testing/downloadState')

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 import type * as React from 'react';
 import type { ComponentType } from 'react';
 
-import type * as Fakes from '../../native/fakes';
 import { PLAYER_SET_TRACK } from '../../store/actionTypes';
 import type * as DownloadSlice from '../../store/download/slice';
 import { type PlainData } from '../../testing/dataState';
@@ -16,13 +15,6 @@ import type * as PlayableRowModule from '../shared/PlayableTrackRow';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { BundleDetail } from './BundleDetail';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 jest.mock('../../store/download/slice', () =>
   jest

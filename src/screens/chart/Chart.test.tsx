@@ -1,18 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { texts } from '../../texts';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Chart } from './Chart';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const TILE = 'Топ 20, Долоо хоногийн шилдэг, чарт';
 

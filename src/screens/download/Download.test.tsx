@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AudioDownloads } from '../../native/AudioDownloads.types';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { DownloadState } from '../../store/download/state';
 import { routerNavigate } from '../../store/router/actions';
@@ -12,12 +11,6 @@ import { downloadStateOf } from '../../testing/downloadState';
 import { texts } from '../../texts';
 import { renderNavigator } from '../library/testing/renderNavigator';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 const mockEstimate = jest.fn<ReturnType<AudioDownloads['estimate']>, []>();
 jest.mock('../../native/AudioDownloads', () => ({
   audioDownloads: {

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { NamedExoticComponent } from 'react';
 
-import type * as Fakes from '../../native/fakes';
 import { dataCache } from '../../store/data/actions';
 import type { PlainData } from '../../testing/dataState';
 import type * as Profiling from '../../testing/profiledMemo';
@@ -41,9 +40,6 @@ jest.mock('./ArtistCarousel', () => {
   const { profiledMemo } = jest.requireActual<typeof Profiling>('../../testing/profiledMemo');
   return { ...actual, ArtistCarousel: profiledMemo(actual.ArtistCarousel, () => 'carousel') };
 });
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
 
 const albumIds = ['a1', 'a2', 'a3', 'a4', 'a5'];
 const album = (id: string, title = `Цомог ${id}`) => ({

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
@@ -10,13 +9,6 @@ import { CACHED } from '../shared/testing/catalogueFixtures';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Home } from './Home';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 

@@ -1,19 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type * as AudioDownloadsModule from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
 import { texts } from '../../texts';
 import { renderNavigator } from './testing/renderNavigator';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 // The phone binding, which cannot keep audio, unless a test says the device can.
 let mockCanKeepAudio = false;
 jest.mock('../../native/AudioDownloads', () => {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { playerSetTrack } from '../../store/player/actions';
 import { routerBack, routerNavigate } from '../../store/router/actions';
@@ -11,13 +10,6 @@ import { type PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderNavigator } from '../library/testing/renderNavigator';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const hidden = { includeHiddenElements: true };

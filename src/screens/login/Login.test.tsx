@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
 import * as FacebookLogin from '../../native/FacebookLogin';
-import type * as Fakes from '../../native/fakes';
 import type * as Toast from '../../native/toast';
 import type * as AndroidToast from '../../native/toast.android';
 import { AUTH_WAITING } from '../../store/actionTypes';
@@ -15,12 +14,6 @@ import { sizes } from '../../ui';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Login, logoPlace } from './Login';
 
-jest.mock('../../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAuthManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../native/FacebookLogin', () => ({
   logOut: jest.fn(() => Promise.resolve()),
   logInWithReadPermissions: jest.fn(),

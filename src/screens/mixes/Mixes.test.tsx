@@ -2,17 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { images } from '../../images';
-import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { dataCache } from '../../store/data/actions';
 import type { PlainData } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Mixes } from './Mixes';
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const data: PlainData = {
   mix: {

@@ -4,8 +4,7 @@ import { Image, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-n
 import { images } from '../../images';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { NAVIGATION_BACK } from '../../navigation/router';
 import { OPTIONS_SHOW, PLAYER_SET_REPEAT } from '../../store/actionTypes';
 import { playerSetTrack } from '../../store/player/actions';
@@ -15,13 +14,6 @@ import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { Player } from './Player';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -2,21 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { RADIO_LISTING } from '../../store/loaders';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { CACHED } from '../shared/testing/catalogueFixtures';
 import { renderWithStore } from '../shared/testing/renderWithStore';
 import { Radio } from './Radio';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const LABEL = 'Жаргалан FM, FM 102.5, радио';

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { Navigator } from '../../navigation/Navigator';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { RouteTable, ScreenProps } from '../../navigation/types';
@@ -19,12 +18,6 @@ import { colors, sizes } from '../../ui';
 import { renderWithStore, type StoreSetUp } from '../shared/testing/renderWithStore';
 import { Search } from './Search';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
 }));

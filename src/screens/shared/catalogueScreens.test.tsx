@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type * as Fakes from '../../native/fakes';
 import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, CONFIG_OFFLINE } from '../../store/actionTypes';
 import { texts } from '../../texts';
@@ -11,12 +10,6 @@ import { Radio } from '../radio/Radio';
 import { CACHED } from './testing/catalogueFixtures';
 import { renderWithStore, type StoreSetUp } from './testing/renderWithStore';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
 }));

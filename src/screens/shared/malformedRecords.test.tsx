@@ -2,20 +2,12 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Image } from 'react-native';
 
-import type * as Fakes from '../../native/fakes';
 import { type PlainData } from '../../testing/dataState';
 import { Chart } from '../chart/Chart';
 import { Home } from '../home/Home';
 import { Radio } from '../radio/Radio';
 import { drawWholeList } from './testing/drawWholeList';
 import { renderWithStore } from './testing/renderWithStore';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const stamp = Date.now();
 

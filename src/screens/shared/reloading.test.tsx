@@ -3,7 +3,6 @@ import type { ComponentType, ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type * as Fakes from '../../native/fakes';
 import { Navigator } from '../../navigation/Navigator';
 import type { StackRouteName } from '../../navigation/paramList';
 import type { ScreenComponent } from '../../navigation/types';
@@ -23,12 +22,6 @@ import { CACHED } from './testing/catalogueFixtures';
 import { renderScreen } from './testing/renderScreen';
 import { renderWithStore, type FakeApi } from './testing/renderWithStore';
 
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../store/loaders/afterInteractions', () => ({
   afterInteractions: () => Promise.resolve(),
 }));

@@ -1,7 +1,6 @@
 import type { ApiClient } from '../../api/types';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { createMemoryStorage, type MemoryStorage } from '../../testing/memoryStorage';
 import { AUTH_TOKEN } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
@@ -9,12 +8,8 @@ import { createAppStore } from '../createAppStore';
 import { downloadAdded } from '../download/actions';
 import { DOWNLOAD_INITIAL } from '../download/state';
 import { itemEntry, trackEntry, urlOf } from '../download/testing/downloadFixtures';
-import { settle } from '../download/testing/downloadTestStore';
 import type { Persistor } from '../persist/persistence';
-
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
-);
+import { settle } from '../testing/settle';
 
 const audio = asFakeAudioDownloads(audioDownloads);
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };

@@ -1,20 +1,11 @@
 import type { ApiClient } from '../../api/types';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
-import { createTestStore } from '../../navigation/testing/createTestStore';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
+import { createTestStore } from '../testing/createTestStore';
 import { authSetToken } from './actions';
 import { authStateSelector } from './selectors';
 import { AUTH_INITIAL } from './state';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
@@ -35,7 +26,7 @@ describe('authSetToken', () => {
     ['nothing', null, undefined, { type: 'RESET' }],
   ])('with %s hands the API client its token, then dispatches', (_name, record, given, action) => {
     const setToken = jest.fn();
-    const { dispatch, dispatched } = createTestStore({}, { setToken } as unknown as ApiClient);
+    const { dispatch, dispatched } = createTestStore({ api: { setToken } as unknown as ApiClient });
     dispatch(authSetToken(record));
     expect(setToken).toHaveBeenCalledWith(given);
     expect(dispatched).toEqual([action]);
@@ -43,7 +34,10 @@ describe('authSetToken', () => {
 
   it('tells the native player that the sign-out switched offline mode off', () => {
     const api = { setToken: jest.fn() } as unknown as ApiClient;
-    const { dispatch } = createTestStore({ config: { connected: true, offline: true } }, api);
+    const { dispatch } = createTestStore({
+      preloaded: { config: { connected: true, offline: true } },
+      api,
+    });
     dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
     expect(player.callsOf('setOffline')).toEqual([]);
     dispatch(authSetToken(null));
@@ -52,7 +46,7 @@ describe('authSetToken', () => {
 
   it('forgets the analytics user at sign-out only', () => {
     const api = { setToken: jest.fn() } as unknown as ApiClient;
-    const { dispatch } = createTestStore({}, api);
+    const { dispatch } = createTestStore({ api });
     dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
     expect(analytics.callsOf('setUserId')).toEqual([]);
     dispatch(authSetToken(null));

@@ -6,8 +6,7 @@ import type { ApiClient } from '../../api/types';
 import { AuthManager } from '../../native/AuthManager';
 import * as FacebookLogin from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeAuthManager, asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type * as Toast from '../../native/toast';
 import type * as AndroidToast from '../../native/toast.android';
 import type * as PlatformTwins from '../../testing/platformTwins';
@@ -18,12 +17,6 @@ import type { AnyAction } from '../actions';
 import { rootReducer } from '../rootReducer';
 import { showSignInFailedToast, signInWithFacebook } from './signInWithFacebook';
 
-jest.mock('../../native/AuthManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAuthManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../../native/FacebookLogin', () => ({
   logOut: jest.fn(),
   logInWithReadPermissions: jest.fn(),

@@ -4,19 +4,11 @@ import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager'
 import type * as PlayerBinding from '../../native/PlayerManager';
 import { PlayerManager } from '../../native/PlayerManager';
 import type { PlayerManagerModule } from '../../native/PlayerManager.types';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
 import { configSetConnected, configSetOffline } from './actions';
 import { configConnectedSelector, configOfflineSelector, configOnlineSelector } from './selectors';
 import { configReducer } from './slice';
 import { CONFIG_INITIAL } from './state';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);

@@ -1,17 +1,27 @@
+import type { ApiClient } from '../../api/types';
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
+import { createTestStore } from '../testing/createTestStore';
+import { SIGNED_IN_ONLINE } from '../testing/preloadedStates';
+import { settle } from '../testing/settle';
+import type { RootState } from '../types';
 import { buildDownload, downloadAdd } from './downloadAdd';
+import { downloadMiddleware } from './downloadMiddleware';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
-import { createDownloadTestStore, endWaitingSaves, settle } from './testing/downloadTestStore';
-
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
-);
+import { endWaitingSaves } from './testing/endWaitingSaves';
 
 const audio = asFakeAudioDownloads(audioDownloads);
+
+/** Signed in and online, with the download middleware, as the app runs downloads. */
+function downloadStore(preloaded: Partial<RootState> = {}, api?: ApiClient) {
+  return createTestStore({
+    preloaded: { ...SIGNED_IN_ONLINE, ...preloaded },
+    api,
+    middleware: [downloadMiddleware],
+  });
+}
 
 const playable = (id: string): EntityRecord => ({
   _id: id,
@@ -70,7 +80,7 @@ describe('a download asked for', () => {
 
   it('queues the new tracks and starts fetching, leaving a stored track as it is', async () => {
     const download = downloadStateOf([itemEntry('track', 't1', ['t1'])], ['t1']);
-    const { store } = createDownloadTestStore({ data, download });
+    const { store } = downloadStore({ data, download });
     await store.dispatch(downloadAdd({ _id: 'al1', type: 'album' }));
     const state = store.getState().download;
     expect(state.items['album:al1']?.tracks).toEqual(['t2', 't1']);
@@ -86,7 +96,7 @@ describe('a download asked for', () => {
       ),
     );
     const bare = dataStateOf({ album: { al2: { _id: 'al2', title: 'Шинэ' } } });
-    const { store } = createDownloadTestStore(
+    const { store } = downloadStore(
       { data: bare },
       { fetch, setToken: jest.fn(), reset: jest.fn() },
     );
@@ -102,7 +112,7 @@ describe('a download asked for', () => {
   ])('does nothing when %s', async (_case, arrange, type, id) => {
     arrange();
     const download = downloadStateOf([itemEntry('track', 't1', ['t1'], 7)]);
-    const { store } = createDownloadTestStore({ data, download });
+    const { store } = downloadStore({ data, download });
     await store.dispatch(downloadAdd({ _id: id, type }));
     expect(store.getState().download.items).toBe(download.items);
   });

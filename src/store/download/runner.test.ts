@@ -1,24 +1,33 @@
 import { logger } from '../../logger';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { StorageFullError } from '../../native/AudioDownloads.types';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { showLongToast } from '../../native/toast';
 import { texts } from '../../texts';
 import { configSetConnected } from '../config/actions';
+import { createTestStore } from '../testing/createTestStore';
+import { SIGNED_IN_ONLINE } from '../testing/preloadedStates';
+import { settle } from '../testing/settle';
+import type { RootState } from '../types';
 import { downloadAdded } from './actions';
+import { downloadMiddleware } from './downloadMiddleware';
 import { downloadRemove } from './downloadRemove';
 import { downloadRun, PROGRESS_INTERVAL_MS } from './runner';
 import type { DownloadState } from './state';
 import { downloadStateOf, itemEntry, trackEntry, urlOf } from './testing/downloadFixtures';
-import { createDownloadTestStore, endWaitingSaves, settle } from './testing/downloadTestStore';
+import { endWaitingSaves } from './testing/endWaitingSaves';
 
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
-);
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
 
 const audio = asFakeAudioDownloads(audioDownloads);
+
+/** Signed in and online, with the download middleware, as the app runs downloads. */
+function downloadStore(preloaded: Partial<RootState> = {}) {
+  return createTestStore({
+    preloaded: { ...SIGNED_IN_ONLINE, ...preloaded },
+    middleware: [downloadMiddleware],
+  });
+}
 
 /** An album of two tracks, asked for first, and a track of its own after it. */
 const queued: DownloadState = downloadStateOf([
@@ -44,7 +53,7 @@ afterEach(async () => {
 
 describe('the download queue', () => {
   it('fetches one track at a time, oldest download first, and stores each as done', async () => {
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     // A second start while it runs starts no second fetch.
     void store.dispatch(downloadRun());
@@ -66,7 +75,7 @@ describe('the download queue', () => {
   it('reports progress at most once an interval, however many chunks come', async () => {
     let now = 1_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const { store, types } = createDownloadTestStore({ download: queued });
+    const { store, types } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     const report = audio.callsOf('save')[0]?.[1];
@@ -86,7 +95,7 @@ describe('the download queue', () => {
   });
 
   it('stops when the device is full, says so once and keeps what finished', async () => {
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     audio.answer('save', 100);
@@ -115,7 +124,7 @@ describe('the download queue', () => {
   });
 
   it('leaves a track that failed otherwise queued, never retries on its own, and goes on online', async () => {
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     const failure = new TypeError('Failed to fetch');
@@ -142,7 +151,7 @@ describe('the download queue', () => {
   });
 
   it('tries a failed track once more when started again during its fetch, and no more', async () => {
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     void store.dispatch(downloadRun());
@@ -158,14 +167,14 @@ describe('the download queue', () => {
     ['offline mode is on', { connected: true, offline: true }],
     ['there is no connection', { connected: false, offline: false }],
   ])('fetches nothing while %s', async (_case, config) => {
-    const { store } = createDownloadTestStore({ download: queued, config });
+    const { store } = downloadStore({ download: queued, config });
     await store.dispatch(downloadRun());
     expect(savedUrls()).toEqual([]);
   });
 
   it('does nothing where audio cannot be kept', async () => {
     audio.supported = false;
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     await store.dispatch(downloadRun());
     expect(audio.calls()).toEqual([]);
   });
@@ -173,7 +182,7 @@ describe('the download queue', () => {
 
 describe('removing a download', () => {
   it('cancels the fetch of a track no download wants, then goes on with the next', async () => {
-    const { store, types } = createDownloadTestStore({ download: queued });
+    const { store, types } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     const signal = audio.callsOf('save')[0]?.[2];
@@ -190,7 +199,7 @@ describe('removing a download', () => {
       itemEntry('album', 'al1', ['t1', 't2'], 1),
       itemEntry('track', 't1', ['t1'], 2),
     ]);
-    const { store } = createDownloadTestStore({ download: shared });
+    const { store } = downloadStore({ download: shared });
     void store.dispatch(downloadRun());
     await settle();
     await store.dispatch(downloadRemove('album', 'al1'));
@@ -206,7 +215,7 @@ describe('removing a download', () => {
       [itemEntry('album', 'al1', ['t1', 't2'], 1), itemEntry('track', 't2', ['t2'], 2)],
       ['t1', 't2'],
     );
-    const { store } = createDownloadTestStore({ download: stored });
+    const { store } = downloadStore({ download: stored });
     await store.dispatch(downloadRemove('album', 'al1'));
     expect(audio.callsOf('remove')).toEqual([[urlOf('t1')]]);
     expect(audio.stored()).toEqual([urlOf('t2')]);
@@ -218,7 +227,7 @@ describe('removing a download', () => {
       audio.keep(url);
       return Promise.resolve(9);
     });
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     store.dispatch({ type: 'DOWNLOAD_REMOVE', key: 'album:al1' });
     await settle();
@@ -232,7 +241,7 @@ describe('removing a download', () => {
       ['t3'],
       { stopped: 'quota' },
     );
-    const { store } = createDownloadTestStore({ download: full });
+    const { store } = downloadStore({ download: full });
     await store.dispatch(downloadRemove('track', 't3'));
     await settle();
     expect(store.getState().download.stopped).toBeNull();
@@ -240,7 +249,7 @@ describe('removing a download', () => {
   });
 
   it('cancels the fetch in flight at a sign-out', async () => {
-    const { store } = createDownloadTestStore({ download: queued });
+    const { store } = downloadStore({ download: queued });
     void store.dispatch(downloadRun());
     await settle();
     store.dispatch({ type: 'RESET' });

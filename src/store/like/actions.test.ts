@@ -1,15 +1,13 @@
-import type { ApiClient } from '../../api/types';
 import type { EntityRecord } from '../../model';
-import { createTestStore } from '../../navigation/testing/createTestStore';
 import { plainDataOf, dataStateOf, type PlainData } from '../../testing/dataState';
+import { createTestStore } from '../testing/createTestStore';
 import type { RootState } from '../types';
 import { likeCreate, likeDestroy } from './actions';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
-const api = {} as ApiClient;
 
 function storeWith(data: PlainData = {}) {
-  return createTestStore({ data: dataStateOf(data) }, api);
+  return createTestStore({ preloaded: { data: dataStateOf(data) } });
 }
 
 /** Every liked entity names a like record that names it back. */

@@ -1,13 +1,12 @@
 import { expect } from '@jest/globals';
 
-import type { ApiClient } from '../../api/types';
 import type { EntityMap } from '../../model';
 import { showLongToast } from '../../native/toast';
-import { createTestStore } from '../../navigation/testing/createTestStore';
 import { plainDataOf, dataStateOf } from '../../testing/dataState';
 import { texts } from '../../texts';
 import { DATA_INITIAL } from '../data/state';
 import { likeCreate } from '../like/actions';
+import { createTestStore } from '../testing/createTestStore';
 import { mixCreate, mixDelete, mixModal, mixTrackAdd, mixTrackDel } from './actions';
 
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
@@ -17,7 +16,7 @@ const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const { library } = texts;
 
 function storeWithMixes(mix: EntityMap = {}) {
-  const test = createTestStore({ data: dataStateOf({ mix }) }, {} as ApiClient);
+  const test = createTestStore({ preloaded: { data: dataStateOf({ mix }) } });
   // Each toast notes how many actions had gone through when it was shown.
   const toasts: [string, number][] = [];
   toast.mockImplementation((message: string) => toasts.push([message, test.dispatched.length]));

@@ -1,11 +1,6 @@
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import { optionsHide, optionsShow } from './actions';
-
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 

@@ -1,7 +1,6 @@
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { downloadReducer } from '../download/slice';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
@@ -9,12 +8,12 @@ import { optionsChoices, optionsChoicesSelector } from './choices';
 import type { OptionsItem } from './selectors';
 import { OPTIONS_INITIAL } from './state';
 
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(false),
-);
-
 const audio = asFakeAudioDownloads(audioDownloads);
-beforeEach(() => audio.reset());
+// As on a phone, which cannot keep audio, unless a test says the device can.
+beforeEach(() => {
+  audio.reset();
+  audio.supported = false;
+});
 
 const artists = [
   { _id: 'ar1', name: 'Нэг' },

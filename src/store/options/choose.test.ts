@@ -1,19 +1,14 @@
-import type { ApiClient } from '../../api/types';
 import type { EntityRecord, ItemRef } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import type * as Fakes from '../../native/fakes';
-import { asFakeAudioDownloads } from '../../native/fakes';
-import { createTestStore } from '../../navigation/testing/createTestStore';
+import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf, plainDataOf, type PlainData } from '../../testing/dataState';
 import type { DataState } from '../data/state';
 import { shareItem } from '../loaders/shareItem';
+import { createTestStore } from '../testing/createTestStore';
 import { optionsChoicesSelector, type OptionsChoiceKind } from './choices';
 import { optionsChoose } from './choose';
 
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('../../native/AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeAudioDownloadsModule(),
-);
 jest.mock('../loaders/shareItem', () => ({ shareItem: jest.fn() }));
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -41,7 +36,7 @@ const plain: PlainData = {
 const data: DataState = dataStateOf(plain);
 
 function sheetFor(item: ItemRef, source: EntityRecord | null = null) {
-  const test = createTestStore({ data, options: { item, source, visible: true } }, {} as ApiClient);
+  const test = createTestStore({ preloaded: { data, options: { item, source, visible: true } } });
   const choose = (kind: OptionsChoiceKind, index = 0) => {
     const choice = optionsChoicesSelector(test.store.getState()).filter((c) => c.kind === kind)[
       index

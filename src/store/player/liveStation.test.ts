@@ -1,20 +1,18 @@
 import { logger } from '../../logger';
 import type { Radio } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakePlayerManager } from '../../native/fakes';
-import type * as Fakes from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { DATA_INITIAL, type DataState } from '../data/state';
+import { createTestStore } from '../testing/createTestStore';
+import { ONLINE } from '../testing/preloadedStates';
+import { settle } from '../testing/settle';
 import { playerSetTrack } from './actions';
 import { liveEntryOf, playerPlayStation, stationPlaySource } from './liveStation';
-import { createPlayerTestStore, failWaitingQueues, settle } from './playerTestStore';
 import { playerTrackSelector } from './selectors';
 import { playerReducer } from './slice';
 import { PLAYER_INITIAL, type PlayerState } from './state';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
+import { failWaitingQueues } from './testing/failWaitingQueues';
 
 const player = asFakePlayerManager(PlayerManager);
 
@@ -80,8 +78,8 @@ describe('a station as a play source', () => {
     ['a stream of the wrong form', { _id: 'r1', stream: 42 as unknown as string }],
   ])('is none for a station with %s, whose tap then does nothing', async (_case, bare) => {
     expect(stationPlaySource(bare)).toBeNull();
-    const store = createPlayerTestStore(player, { player: albumPlaying });
-    await store.run(playerPlayStation(bare));
+    const store = createTestStore({ preloaded: { ...ONLINE, player: albumPlaying } });
+    await store.dispatch(playerPlayStation(bare));
     expect(store.timeline()).toEqual([]);
     expect(store.getState().player).toBe(albumPlaying);
   });
@@ -91,8 +89,8 @@ describe('playing a station', () => {
   const data = dataStateOf({ radio: { r1: station } });
 
   it('replaces an album queue with the station and starts it', async () => {
-    const store = createPlayerTestStore(player, { player: albumPlaying, data });
-    const playing = store.run(playerPlayStation(station));
+    const store = createTestStore({ preloaded: { ...ONLINE, player: albumPlaying, data } });
+    const playing = store.dispatch(playerPlayStation(station));
     player.answer('setQueue', undefined);
     await playing;
     expect(store.timeline()).toEqual(['setQueue r1 radio:r1', 'PLAYER_SET_QUEUE', 'playTrack r1']);
@@ -105,8 +103,8 @@ describe('playing a station', () => {
 
   it('starts the queued station again without sending the queue', async () => {
     const queued = { ...PLAYER_INITIAL, queue: ['r1'], source: { _id: 'r1', type: 'radio' } };
-    const store = createPlayerTestStore(player, { player: queued, data });
-    await store.run(playerPlayStation(station));
+    const store = createTestStore({ preloaded: { ...ONLINE, player: queued, data } });
+    await store.dispatch(playerPlayStation(station));
     await settle();
     expect(store.timeline()).toEqual(['playTrack r1']);
   });

@@ -1,22 +1,15 @@
 import { logger } from '../../logger';
 import type { EntityRecord } from '../../model';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakePlayerManager } from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import type { ConfigState } from '../config/state';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
+import { createTestStore, type TestStore } from '../testing/createTestStore';
+import { ONLINE } from '../testing/preloadedStates';
+import { settle } from '../testing/settle';
 import { playerPlay, type PlaySource } from './playerPlay';
-import {
-  createPlayerTestStore,
-  failWaitingQueues,
-  settle,
-  type PlayerTestStore,
-} from './playerTestStore';
 import { PLAYER_INITIAL, type PlayerState } from './state';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
+import { failWaitingQueues } from './testing/failWaitingQueues';
 
 const player = asFakePlayerManager(PlayerManager);
 
@@ -67,8 +60,8 @@ afterEach(async () => {
   warn.mockRestore();
 });
 
-function storeWith(playerState: PlayerState): PlayerTestStore {
-  return createPlayerTestStore(player, { player: playerState });
+function storeWith(playerState: PlayerState): TestStore {
+  return createTestStore({ preloaded: { ...ONLINE, player: playerState } });
 }
 
 describe('playerPlay', () => {
@@ -90,7 +83,7 @@ describe('playerPlay', () => {
     ['the queued tracks in another order', queuedAlbum, album([t3, t2, t1]), false],
   ])('%s: replaces the queue: %s', async (_name, stored, source, replaces) => {
     const store = storeWith(stored);
-    void store.run(playerPlay('t2', source));
+    void store.dispatch(playerPlay('t2', source));
 
     if (!replaces) {
       await settle();
@@ -137,7 +130,7 @@ describe('playerPlay', () => {
     ],
   ])('does nothing at all for %s without an active track', async (_name, stored, source) => {
     const store = storeWith(stored);
-    await store.run(playerPlay('x1', source));
+    await store.dispatch(playerPlay('x1', source));
     expect(store.timeline()).toEqual([]);
     expect(store.getState().player).toBe(stored);
   });
@@ -145,7 +138,7 @@ describe('playerPlay', () => {
   it('changes nothing when the native player refuses the queue, and logs why', async () => {
     const store = storeWith(queuedAlbum);
     const failure = new Error('native');
-    const done = store.run(playerPlay('t4', album([t4, t1], 'a2')));
+    const done = store.dispatch(playerPlay('t4', album([t4, t1], 'a2')));
     player.fail('setQueue', failure);
     await done;
 
@@ -154,7 +147,7 @@ describe('playerPlay', () => {
     expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
 
     // The refusal ends the wait: the stored queue is trusted again.
-    await store.run(playerPlay('t3', album([t1, t2, t3])));
+    await store.dispatch(playerPlay('t3', album([t1, t2, t3])));
     expect(store.timeline()).toEqual(['setQueue t4,t1 album:a2', 'playTrack t3']);
   });
 
@@ -211,8 +204,8 @@ describe('playerPlay', () => {
       ],
     ])('only the later one counts, completed %s', async (_name, complete, after, expected) => {
       const store = storeWith(PLAYER_INITIAL);
-      void store.run(playerPlay('t1', first));
-      void store.run(playerPlay('t4', later));
+      void store.dispatch(playerPlay('t1', first));
+      void store.dispatch(playerPlay('t4', later));
       complete(waiting);
       await settle();
 
@@ -226,9 +219,9 @@ describe('playerPlay', () => {
 
     it('sends the queue again for a track of the stored queue, so that the later tap wins', async () => {
       const store = storeWith(queuedAlbum);
-      void store.run(playerPlay('t3', later));
+      void store.dispatch(playerPlay('t3', later));
       // The stored queue is a1's, but the native player is being sent a2's.
-      void store.run(playerPlay('t2', album([t1, t2, t3])));
+      void store.dispatch(playerPlay('t2', album([t1, t2, t3])));
       waiting.forEach((call) => call.resolve());
       await settle();
 
@@ -253,14 +246,14 @@ describe('playerPlay with no network', () => {
     ['t1', 't3', 'x1'],
   );
   const offline = (config: ConfigState, playerState: PlayerState = PLAYER_INITIAL) =>
-    createPlayerTestStore(player, { player: playerState, config, download });
+    createTestStore({ preloaded: { ...ONLINE, player: playerState, config, download } });
 
   it.each<[string, ConfigState]>([
     ['offline mode on', { connected: true, offline: true }],
     ['no connection', { connected: false, offline: false }],
   ])('queues only the stored active tracks with %s', async (_case, config) => {
     const store = offline(config);
-    void store.run(playerPlay('t3', album([t1, t2, x1, t3, t4])));
+    void store.dispatch(playerPlay('t3', album([t1, t2, x1, t3, t4])));
     player.answer('setQueue', undefined);
     await settle();
     expect(store.timeline()).toEqual([
@@ -272,13 +265,13 @@ describe('playerPlay with no network', () => {
 
   it('rebuilds a queue made online that holds tracks with no stored audio', async () => {
     const store = offline({ connected: false, offline: false }, queuedAlbum);
-    void store.run(playerPlay('t1', album([t1, t2, t3])));
+    void store.dispatch(playerPlay('t1', album([t1, t2, t3])));
     player.answer('setQueue', undefined);
     await settle();
     expect(store.getState().player.queue).toEqual(['t1', 't3']);
 
     // Made offline, the same queue stays.
-    await store.run(playerPlay('t3', album([t1, t2, t3])));
+    await store.dispatch(playerPlay('t3', album([t1, t2, t3])));
     expect(store.timeline().slice(-1)).toEqual(['playTrack t3']);
   });
 
@@ -287,7 +280,7 @@ describe('playerPlay with no network', () => {
     ['a source with nothing stored', album([t2, t4], 'a2')],
   ])('plays nothing at all for %s', async (_case, source) => {
     const store = offline({ connected: true, offline: true }, queuedAlbum);
-    await store.run(playerPlay('t2', source));
+    await store.dispatch(playerPlay('t2', source));
     expect(store.timeline()).toEqual([]);
     expect(store.getState().player).toBe(queuedAlbum);
   });

@@ -1,19 +1,17 @@
 import { logger } from '../../logger';
 import { PlayerManager } from '../../native/PlayerManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakePlayerManager } from '../../native/fakes';
+import { asFakePlayerManager } from '../../native/testing';
 import { plainDataOf } from '../../testing/dataState';
 import { dataCache } from '../data/actions';
 import { dataReducer } from '../data/slice';
 import { DATA_INITIAL, type DataState } from '../data/state';
+import { createTestStore } from '../testing/createTestStore';
+import { ONLINE } from '../testing/preloadedStates';
+import { settle } from '../testing/settle';
 import { playerPlay } from './playerPlay';
-import { createPlayerTestStore, failWaitingQueues, settle } from './playerTestStore';
 import type { PlayerState } from './state';
+import { failWaitingQueues } from './testing/failWaitingQueues';
 import { playerToggleRepeat, playerToggleShuffle } from './toggles';
-
-jest.mock('../../native/PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakePlayerManagerModule(),
-);
 
 const player = asFakePlayerManager(PlayerManager);
 
@@ -59,8 +57,8 @@ describe('playerToggleRepeat', () => {
     ['does nothing while shuffled', { shuffled: ['t3', 't1', 't2'] }, []],
   ])('%s', (_name, change, expected) => {
     const stored = { ...queued, ...change };
-    const store = createPlayerTestStore(player, { player: stored, data });
-    store.run(playerToggleRepeat());
+    const store = createTestStore({ preloaded: { ...ONLINE, player: stored, data } });
+    store.dispatch(playerToggleRepeat());
 
     expect(store.timeline()).toEqual(expected);
     if (expected.length === 0) expect(store.getState().player).toBe(stored);
@@ -72,8 +70,8 @@ describe('playerToggleShuffle', () => {
   it('sends a random order of the joined tracks without a source, then repeats it', async () => {
     // Fisher–Yates with these draws swaps places 2 and 0, then 1 and 0: t2, t3, t1.
     const random = jest.fn().mockReturnValueOnce(0).mockReturnValueOnce(0);
-    const store = createPlayerTestStore(player, { player: queued, data });
-    void store.run(playerToggleShuffle(random));
+    const store = createTestStore({ preloaded: { ...ONLINE, player: queued, data } });
+    void store.dispatch(playerToggleShuffle(random));
 
     expect(player.callsOf('setQueue')).toEqual([
       [[plain.track.t2, plain.track.t3, t1Joined], null],
@@ -94,8 +92,8 @@ describe('playerToggleShuffle', () => {
 
   it('sends the stored order back, then ends the native repeat', async () => {
     const stored = { ...queued, shuffled: ['t2', 't3', 't1'] };
-    const store = createPlayerTestStore(player, { player: stored, data });
-    void store.run(playerToggleShuffle());
+    const store = createTestStore({ preloaded: { ...ONLINE, player: stored, data } });
+    void store.dispatch(playerToggleShuffle());
 
     expect(player.callsOf('setQueue')).toEqual([
       [[t1Joined, plain.track.t2, plain.track.t3], null],
@@ -116,17 +114,17 @@ describe('playerToggleShuffle', () => {
     ['repeat on', { repeat: true }],
   ])('does nothing for %s', async (_name, change) => {
     const stored = { ...queued, ...change };
-    const store = createPlayerTestStore(player, { player: stored, data });
-    await store.run(playerToggleShuffle());
+    const store = createTestStore({ preloaded: { ...ONLINE, player: stored, data } });
+    await store.dispatch(playerToggleShuffle());
 
     expect(store.timeline()).toEqual([]);
     expect(store.getState().player).toBe(stored);
   });
 
   it('changes nothing when the native player refuses the order, and logs why', async () => {
-    const store = createPlayerTestStore(player, { player: queued, data });
+    const store = createTestStore({ preloaded: { ...ONLINE, player: queued, data } });
     const failure = new Error('native');
-    const done = store.run(playerToggleShuffle());
+    const done = store.dispatch(playerToggleShuffle());
     player.fail('setQueue', failure);
     await done;
 
@@ -136,10 +134,10 @@ describe('playerToggleShuffle', () => {
   });
 
   it('drops out when a play sends another queue before the order is taken', async () => {
-    const store = createPlayerTestStore(player, { player: queued, data });
-    void store.run(playerToggleShuffle(() => 0));
+    const store = createTestStore({ preloaded: { ...ONLINE, player: queued, data } });
+    void store.dispatch(playerToggleShuffle(() => 0));
     const other = { _id: 'a2', type: 'album', tracks: [{ _id: 't9', active: true }] };
-    void store.run(playerPlay('t9', other));
+    void store.dispatch(playerPlay('t9', other));
     player.answer('setQueue', undefined);
     player.answer('setQueue', undefined);
     await settle();

@@ -4,17 +4,13 @@ import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
-import type * as Fakes from '../../native/fakes';
-import { asFakeFirebaseAnalyticsManager } from '../../native/fakes';
+import { asFakeFirebaseAnalyticsManager } from '../../native/testing';
 import type { AnyAction } from '../actions';
 import { afterInteractions } from '../loaders/afterInteractions';
 import { rootReducer } from '../rootReducer';
 import { searchReset, searchSearch } from './actions';
 import { SEARCH_INITIAL } from './state';
 
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
 }));

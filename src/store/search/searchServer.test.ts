@@ -4,14 +4,10 @@ import { withExtraArgument } from 'redux-thunk';
 import { createCatalogueServer, type CatalogueServer } from '../../../server/app';
 import { send } from '../../../server/testing/send';
 import { createApiClient, type FetchLike } from '../../api/ApiClient';
-import type * as Fakes from '../../native/fakes';
 import type { AppStore } from '../createAppStore';
 import { rootReducer } from '../rootReducer';
 import { searchSearch } from './actions';
 
-jest.mock('../../native/FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('../../native/fakes').fakeFirebaseAnalyticsManagerModule(),
-);
 jest.mock('../loaders/afterInteractions', () => ({
   afterInteractions: jest.fn(() => Promise.resolve()),
 }));

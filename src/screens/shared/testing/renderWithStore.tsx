@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ApiClient } from '../../../api/types';
-import { createTestStore } from '../../../navigation/testing/createTestStore';
 import type { AnyAction } from '../../../store/actions';
+import { createTestStore } from '../../../store/testing/createTestStore';
 import type { RootState } from '../../../store/types';
 import { dataStateOf, type PlainData } from '../../../testing/dataState';
 
@@ -37,7 +37,7 @@ export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
     data: dataStateOf(setUp.data),
     ...setUp.state,
   };
-  const { store, dispatched } = createTestStore(preloaded, api);
+  const { store, dispatched } = createTestStore({ preloaded, api });
   const view = render(<Provider store={store}>{element}</Provider>);
   return {
     ...view,

@@ -7,20 +7,22 @@
  * creation). The player fake also delivers events: `emit(PlayerManager.PLAYER_EVENT_TRACK, ...)`
  * reaches whoever subscribed through `subscribePlayerEvent`.
  *
- * To put a fake behind the real import path in a test (paths relative to the test file):
+ * `jest.setup.js` puts a fake behind `native/AuthManager`, `native/PlayerManager`,
+ * `native/FirebaseAnalyticsManager` and `native/AudioDownloads` for every test file of the app,
+ * one per file (each file has its own module registry). A test reads it through the real name
+ * (paths relative to the test file):
  *
- *   jest.mock('../native/PlayerManager', () =>
- *     jest.requireActual('../native/fakes').fakePlayerManagerModule(),
- *   );
  *   import { PlayerManager } from '../native/PlayerManager';
- *   import { asFakePlayerManager } from '../native/fakes';
+ *   import { asFakePlayerManager } from '../native/testing';
  *
  *   const player = asFakePlayerManager(PlayerManager);
  *   beforeEach(() => player.reset());
  *
- * `fakeAuthManagerModule`, `fakeFirebaseAnalyticsManagerModule` and `fakeAudioDownloadsModule`
- * (`asFakeAudioDownloads(audioDownloads)`) work the same way. The fake is built inside the
- * factory because `jest.mock` is hoisted above every other statement.
+ * and likewise `asFakeAuthManager`, `asFakeFirebaseAnalyticsManager` and
+ * `asFakeAudioDownloads(audioDownloads)`. The fake lives as long as its file, so a test that
+ * must not see what an earlier one left resets it. A test of a binding itself asks for the real
+ * module (`jest.requireActual`, or `jest.unmock` at its top). The `fake…Module` functions build
+ * the exports of a module, for a test that puts its own variant behind the path with `jest.mock`.
  */
 export type {
   AnswerOf,
@@ -50,6 +52,7 @@ export {
   asFakePlayerManager,
   createFakePlayerManager,
   fakePlayerManagerModule,
+  isFakePlayerManager,
 } from './createFakePlayerManager';
 export type {
   FakeFirebaseAnalyticsManager,

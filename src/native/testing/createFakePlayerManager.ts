@@ -65,12 +65,13 @@ export function fakePlayerManagerModule(options?: FakePlayerManagerOptions): {
 
 /** The fake behind a mocked `PlayerManager`; throws when the module was not mocked. */
 export function asFakePlayerManager(module: PlayerManagerModule): FakePlayerManager {
-  if (!isFake(module)) {
+  if (!isFakePlayerManager(module)) {
     throw new Error('PlayerManager is not the fake: is native/PlayerManager mocked?');
   }
   return module;
 }
 
-function isFake(module: PlayerManagerModule): module is FakePlayerManager {
+/** Whether the module is the fake, for helpers that work with either. */
+export function isFakePlayerManager(module: PlayerManagerModule): module is FakePlayerManager {
   return typeof Reflect.get(module, 'emit') === 'function';
 }

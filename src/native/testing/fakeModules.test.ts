@@ -3,26 +3,12 @@ import { AuthManager } from '../AuthManager';
 import { FirebaseAnalyticsManager } from '../FirebaseAnalyticsManager';
 import { PlayerManager, subscribePlayerEvent } from '../PlayerManager';
 import type * as PlayerBinding from '../PlayerManager';
-import type * as Fakes from './index';
 import {
   asFakeAudioDownloads,
   asFakeAuthManager,
   asFakeFirebaseAnalyticsManager,
   asFakePlayerManager,
 } from './index';
-
-jest.mock('../AuthManager', () =>
-  jest.requireActual<typeof Fakes>('./index').fakeAuthManagerModule(),
-);
-jest.mock('../PlayerManager', () =>
-  jest.requireActual<typeof Fakes>('./index').fakePlayerManagerModule(),
-);
-jest.mock('../AudioDownloads', () =>
-  jest.requireActual<typeof Fakes>('./index').fakeAudioDownloadsModule(),
-);
-jest.mock('../FirebaseAnalyticsManager', () =>
-  jest.requireActual<typeof Fakes>('./index').fakeFirebaseAnalyticsManagerModule(),
-);
 
 const auth = asFakeAuthManager(AuthManager);
 const player = asFakePlayerManager(PlayerManager);
