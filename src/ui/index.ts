@@ -1,6 +1,9 @@
 export { colors, fonts, icons, isIconKey, sizes, viewStyles } from './theme';
 export type { FontTable, IconKey, WindowSizes } from './theme';
 export { useWindowSizes } from './windowSizes';
+export { useLayout } from './layout';
+export { CONTENT_MAX_WIDTH, LAYOUT_BREAKPOINTS, layoutClassOf, layoutOf } from './layoutOf';
+export type { Layout, LayoutClass } from './layoutOf';
 export { iconLabel, kindName, spokenLabel } from './accessibility';
 export { iconGlyph } from './iconGlyph';
 export { Heading, MAX_FONT_SCALE, Subtitle, Text, Title } from './text';
