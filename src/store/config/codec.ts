@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../../model';
-import { field, isBoolean } from '../persist/codecFields';
+import { field, isBoolean } from '../codecFields';
 import type { SliceCodec } from '../slice';
 import { CONFIG_INITIAL, type ConfigState } from './state';
 

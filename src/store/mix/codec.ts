@@ -1,5 +1,5 @@
 import { isPlainRecord, isRecordOrNull } from '../../model';
-import { field } from '../persist/codecFields';
+import { field } from '../codecFields';
 import type { SliceCodec } from '../slice';
 import { MIX_INITIAL, type MixState } from './state';
 

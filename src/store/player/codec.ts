@@ -1,5 +1,5 @@
 import { isPlainRecord, isStringList } from '../../model';
-import { field, isBoolean } from '../persist/codecFields';
+import { field, isBoolean } from '../codecFields';
 import type { SliceCodec } from '../slice';
 import { PLAYER_INITIAL, type PlayerState } from './state';
 

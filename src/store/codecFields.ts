@@ -1,4 +1,4 @@
-import type { PlainRecord } from '../../model';
+import type { PlainRecord } from '../model';
 
 /** A field of a stored value, or the fallback when it is missing or of the wrong form. */
 export function field<T>(
