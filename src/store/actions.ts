@@ -8,6 +8,7 @@ import type {
 } from '../model';
 import type * as T from './actionTypes';
 import type { DownloadItem, DownloadTrack } from './download/state';
+import type { HistoryEntry } from './history/state';
 
 export type PlaySourceRef = { _id: string | number; type: string };
 export type MixPickerVisibility = 'list' | 'create' | null;
@@ -44,6 +45,12 @@ export type DownloadRestoreAction = {
   tracks: Readonly<Record<string, DownloadTrack>>;
 };
 export type DownloadStopAction = { type: typeof T.DOWNLOAD_STOP; reason: 'quota' | null };
+export type HistoryAddAction = { type: typeof T.HISTORY_ADD; entry: HistoryEntry };
+export type HistoryClearAction = { type: typeof T.HISTORY_CLEAR };
+export type HistoryRestoreAction = {
+  type: typeof T.HISTORY_RESTORE;
+  entries: readonly HistoryEntry[];
+};
 export type LikeAddAction = { type: typeof T.LIKE_ADD; like: Record<string, LikeRecord> };
 export type LikeDelAction = { type: typeof T.LIKE_DEL; like: string };
 export type MixModalAction = {
@@ -90,6 +97,9 @@ export type AppAction =
   | DownloadRequeueAction
   | DownloadRestoreAction
   | DownloadStopAction
+  | HistoryAddAction
+  | HistoryClearAction
+  | HistoryRestoreAction
   | LikeAddAction
   | LikeDelAction
   | MixModalAction

@@ -9,6 +9,7 @@ import type { AnyAction } from './actions';
 import { createArchiveMiddleware } from './archive/archiveMiddleware';
 import { DATA_INITIAL } from './data/state';
 import { downloadMiddleware } from './download/downloadMiddleware';
+import { historyMiddleware } from './history/historyMiddleware';
 import { likeMarksMiddleware } from './like/likeMarks';
 import { flushOnBackground } from './persist/flushOnBackground';
 import { createPersistence, loadPersistedState, type Persistor } from './persist/persistence';
@@ -64,6 +65,7 @@ export async function createAppStore(
       likeMarksMiddleware,
       persistence.middleware,
       downloadMiddleware,
+      historyMiddleware,
     ),
   );
   flushOnBackground(persistence.persistor);

@@ -2,6 +2,7 @@ import { authSlice } from './auth/slice';
 import { configSlice } from './config/slice';
 import { dataSlice } from './data/slice';
 import { downloadSlice } from './download/slice';
+import { historySlice } from './history/slice';
 import { likeSlice } from './like/slice';
 import { mixSlice } from './mix/slice';
 import { optionsSlice } from './options/slice';
@@ -19,6 +20,7 @@ export const SLICES = [
   likeSlice,
   dataSlice,
   downloadSlice,
+  historySlice,
   mixSlice,
   optionsSlice,
   playerSlice,

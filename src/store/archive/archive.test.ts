@@ -7,6 +7,7 @@ import { AUTH_TOKEN, DATA_CACHE, LIKE_ADD } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
 import { createAppStore } from '../createAppStore';
 import { DATA_INITIAL } from '../data/state';
+import { historyAdd } from '../history/actions';
 import { LIKE_INITIAL } from '../like/state';
 import { encodeEnvelope } from '../persist/envelope';
 import { ARCHIVE_PART_CHARS } from './archiveStorage';
@@ -73,6 +74,24 @@ afterEach(() => {
 });
 
 describe('a lost session', () => {
+  it('keeps the play history over it for the same listener and from another', async () => {
+    const storage = createMemoryStorage();
+    const first = await open(storage);
+    first.store.dispatch({ type: AUTH_TOKEN, token: { uid: 'u1' } });
+    first.store.dispatch(historyAdd('t1', { _id: 'al1', type: 'album' }, 5));
+    first.store.dispatch(authSetToken(null));
+    expect(first.store.getState().history).toEqual([]);
+    await first.persistor.flush();
+
+    const other = await open(storage);
+    other.store.dispatch(authSetToken({ uid: 'u2', access_token: 'secret' }));
+    expect(other.store.getState().history).toEqual([]);
+
+    const same = await open(storage);
+    same.store.dispatch(authSetToken({ uid: 'u1', access_token: 'secret' }));
+    expect(same.store.getState().history.map((entry) => entry.track)).toEqual(['t1']);
+  });
+
   it('puts the library aside and brings it back, in one write each, as the same listener signs in', async () => {
     const storage = createMemoryStorage();
     await signedOutWithLibrary(storage);
