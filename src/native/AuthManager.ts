@@ -27,4 +27,6 @@ export const AuthManager: AuthManagerModule = {
       }
       return token;
     }),
+  // A build whose module predates sign-out fails here; the caller signs out on the device anyway.
+  signOut: () => callNativeAsync(MODULE, 'signOut', []).then(() => undefined),
 };

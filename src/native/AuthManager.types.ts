@@ -8,4 +8,6 @@ export type AuthManagerModule = {
   refreshToken(): Promise<unknown>;
   /** Exchanges a Facebook access token for the service's token record; fails when refused. */
   signInWithFacebook(facebookAccessToken: string): Promise<TokenRecord>;
+  /** Ends the session at the catalogue and forgets the stored token; fails when that failed. */
+  signOut(): Promise<void>;
 };

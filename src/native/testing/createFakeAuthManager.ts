@@ -13,6 +13,7 @@ export function createFakeAuthManager(presets?: FakePresets<AuthManagerModule>):
     refreshToken: () => recorder.call('refreshToken', []),
     signInWithFacebook: (facebookAccessToken) =>
       recorder.call('signInWithFacebook', [facebookAccessToken]),
+    signOut: () => recorder.call('signOut', []),
   };
 }
 

@@ -63,4 +63,19 @@ describe('the web AuthManager', () => {
     await expect(auth.refreshToken()).resolves.toBe(expected);
     expect(fetch.requests[0]).toMatchObject({ method: 'POST', credentials: 'same-origin' });
   });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['ends the session', { status: 204 }, true],
+    ['fails when the catalogue refuses', { status: 500 }, false],
+  ])('signOut %s', async (_case, answer, ends) => {
+    const { auth, fetch } = setUp({ 'POST /auth/signout': [answer] });
+    const outcome = auth.signOut().then(
+      () => true,
+      () => false,
+    );
+    await expect(outcome).resolves.toBe(ends);
+    expect(fetch.requests.map((request) => [request.method, request.url])).toEqual([
+      ['POST', `${BASE}/auth/signout`],
+    ]);
+  });
 });

@@ -44,5 +44,10 @@ export function createWebAuthManager({ apiBaseUrl, fetch }: WebAuthOptions): Aut
       if (!isOk(answer.status)) throw refused('The sign-in', answer);
       return tokenRecordOf(answer, 'The sign-in');
     },
+    // The catalogue ends the session and clears its cookies, which the page cannot do itself.
+    signOut: async () => {
+      const answer = await requestStandIn(fetch, `${apiBaseUrl}/auth/signout`, { method: 'POST' });
+      if (!isOk(answer.status)) throw refused('The sign-out', answer);
+    },
   };
 }

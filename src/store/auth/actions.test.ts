@@ -1,9 +1,14 @@
 import type { ApiClient } from '../../api/types';
+import { AuthManager } from '../../native/AuthManager';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
-import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../../native/testing';
+import {
+  asFakeAuthManager,
+  asFakeFirebaseAnalyticsManager,
+  asFakePlayerManager,
+} from '../../native/testing';
 import { createTestStore } from '../testing/createTestStore';
-import { authSetToken } from './actions';
+import { authSetToken, authSignOut } from './actions';
 import { authStateSelector } from './selectors';
 import { AUTH_INITIAL } from './state';
 
@@ -58,5 +63,27 @@ describe('authStateSelector', () => {
   it('is true only while a token is held', () => {
     expect(authStateSelector({ auth: AUTH_INITIAL })).toBe(false);
     expect(authStateSelector({ auth: { ...AUTH_INITIAL, token: { uid: 'u1' } } })).toBe(true);
+  });
+});
+
+describe('authSignOut', () => {
+  const auth = asFakeAuthManager(AuthManager);
+  beforeEach(() => auth.reset());
+
+  it.each([
+    ['ended at the catalogue', (): void => auth.answer('signOut', undefined)],
+    ['the catalogue could not end it', (): void => auth.fail('signOut', new Error('503'))],
+  ])('pauses, then signs out on the device once the session is %s', async (_what, settle) => {
+    const api = { setToken: jest.fn() } as unknown as ApiClient;
+    const { dispatch, dispatched } = createTestStore({
+      preloaded: { auth: { token: { uid: 'u1' }, user: null, waiting: false } },
+      api,
+    });
+    const done = dispatch(authSignOut());
+    expect(player.callsOf('pause')).toHaveLength(1);
+    expect(dispatched).toEqual([]);
+    settle();
+    await done;
+    expect(dispatched).toEqual([{ type: 'RESET' }]);
   });
 });

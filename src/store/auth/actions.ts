@@ -1,4 +1,6 @@
-import type { EntityRecord, TokenRecord } from '../../model';
+import { logger } from '../../logger';
+import type { Profile, TokenRecord } from '../../model';
+import { AuthManager } from '../../native/AuthManager';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../../native/PlayerManager';
 import { AUTH_TOKEN, AUTH_USER, AUTH_WAITING, RESET } from '../actionTypes';
@@ -26,8 +28,25 @@ export function authSetToken(record: TokenRecord | null | undefined): AppThunk {
   };
 }
 
-export function authSetUser(user: EntityRecord | null): AuthUserAction {
+export function authSetUser(user: Profile | null): AuthUserAction {
   return { type: AUTH_USER, user };
+}
+
+/**
+ * The listener's own sign-out: the catalogue ends the session, then the device signs out as it
+ * does when a session is lost, putting the listener's library aside for their next sign-in. A
+ * session the catalogue could not end is signed out on the device all the same.
+ */
+export function authSignOut(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    PlayerManager.pause();
+    try {
+      await AuthManager.signOut();
+    } catch (error) {
+      logger.warn('The catalogue did not end the session; signing out on the device', error);
+    }
+    dispatch(authSetToken(null));
+  };
 }
 
 export function authSetWaiting(waiting: boolean): AuthWaitingAction {
