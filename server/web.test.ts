@@ -323,26 +323,25 @@ describe('the catalogue under /api', () => {
 
 describe('request lines', () => {
   it('leave out the health polls passing through unless all are asked for', async () => {
-    const linesOf = async (requestLog: 'requests' | 'all'): Promise<string[]> => {
-      const lines: string[] = [];
+    const linesOf = async (requestLog: 'requests' | 'all'): Promise<readonly string[]> => {
+      const log = createLineLog();
       // No catalogue behind it: the poll answers 502, which is still a line.
       const logged = createWebServer({
         root,
         apiTarget: 'http://127.0.0.1:9',
         port: 0,
         requestLog,
-        log: (line) => lines.push(line),
+        log: log.write,
       });
       const at = await logged.listen();
       try {
         for (const target of ['/api/health', '/app.js?v=2']) await send(at, target);
         // A file's line is written once its stream has ended, which may be after the client has it.
-        for (let wait = 0; wait < 200 && !lines.some((line) => line.includes('app.js')); wait += 1)
-          await new Promise((resolve) => setTimeout(resolve, 10));
+        await log.next((line) => line.includes('app.js'));
       } finally {
         await logged.close();
       }
-      return lines;
+      return log.lines;
     };
     expect(await linesOf('requests')).toEqual(['GET /app.js 200']);
     expect(await linesOf('all')).toEqual(['GET /api/health 502', 'GET /app.js 200']);
