@@ -3,6 +3,8 @@ import { expect } from '@jest/globals';
 import { createCatalogueServer } from './app';
 import type { CatalogueServer } from './app';
 import type { WireRecord } from './catalogue/present';
+import { hangUpMidBody } from './testing/hangUp';
+import { createLineLog } from './testing/lineLog';
 import { jsonBody, send } from './testing/send';
 
 let app: CatalogueServer;
@@ -359,18 +361,41 @@ describe('request lines', () => {
     ['requests', ['GET /radios 200', 'GET /nowhere 404']],
     ['all', ['GET /health 200', 'GET /radios 200', 'GET /nowhere 404']],
   ] as const)('with %s are %j, never a query', async (requestLog, expected) => {
-    const lines: string[] = [];
-    const server = createCatalogueServer({ port: 0, requestLog, log: (line) => lines.push(line) });
+    const log = createLineLog();
+    const server = createCatalogueServer({ port: 0, requestLog, log: log.write });
     const at = await server.listen();
     try {
       for (const path of ['/health', '/radios?secret=1', '/nowhere']) await send(at, path);
-      // A line is written once the answer has gone out, which may be after the client has it.
-      await new Promise((resolve) => setImmediate(resolve));
-      for (let wait = 0; wait < 200 && lines.length < expected.length; wait += 1)
-        await new Promise((resolve) => setTimeout(resolve, 10));
+      // A line is written once the answer has gone out, which may be after the client has it;
+      // the last request's line comes after the others'.
+      if (requestLog !== 'off') await log.next((line) => line.startsWith('GET /nowhere'));
     } finally {
       await server.close();
     }
-    expect(lines.map((line) => line.replace(/ \d+ms$/, ''))).toEqual(expected);
+    expect(log.lines.map((line) => line.replace(/ \d+ms$/, ''))).toEqual(expected);
+  });
+  it('show a client that hung up in the middle of its body as closed, never as an error', async () => {
+    const log = createLineLog();
+    const server = createCatalogueServer({ port: 0, requestLog: 'requests', log: log.write });
+    const at = await server.listen();
+    try {
+      const res = await hangUpMidBody(
+        server.server,
+        at,
+        'POST /analytics/events HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100',
+        '{"events": [',
+      );
+      await log.next((line) => line.startsWith('POST '));
+      // Whatever the hang-up leads to is logged before the next request is even taken.
+      await send(at, '/radios');
+      await log.next((line) => line.startsWith('GET /radios'));
+      expect(res.headersSent).toBe(false);
+      expect(log.lines.map((line) => line.replace(/ \d+ms$/, ''))).toEqual([
+        'POST /analytics/events closed',
+        'GET /radios 200',
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -13,7 +13,7 @@ import { DEFAULT_BODY_LIMIT } from './http/body';
 import { answerPreflight, applyCors, isForeignWrite, isPreflight } from './http/cors';
 import { guardRequests } from './http/guard';
 import { closeServer, listenOnLoopback } from './http/listen';
-import { logsRequest, type RequestLog } from './http/requestLog';
+import { loggedStatus, logsRequest, type RequestLog } from './http/requestLog';
 import { parseRequestTarget } from './http/requestTarget';
 import { HttpError, sendError, sendJson, sendNoContent } from './http/respond';
 import { Router } from './http/router';
@@ -190,7 +190,7 @@ export function createCatalogueServer(options: CatalogueServerOptions = {}): Cat
       res.once('close', () => {
         const path = (req.url ?? '/').split('?')[0] ?? '/';
         if (logsRequest(requestLog, path, HEALTH_PATH))
-          log(`${req.method ?? '?'} ${path} ${res.statusCode} ${now() - started}ms`);
+          log(`${req.method ?? '?'} ${path} ${loggedStatus(res)} ${now() - started}ms`);
       });
       return handle(req, res);
     }, log),

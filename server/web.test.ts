@@ -7,6 +7,8 @@ import { createCatalogueServer } from './app';
 import type { CatalogueServer } from './app';
 import type { WireRecord } from './catalogue/present';
 import { CookieJar } from './testing/cookieJar';
+import { hangUpMidBody } from './testing/hangUp';
+import { createLineLog } from './testing/lineLog';
 import { rawRequest } from './testing/rawRequest';
 import { jsonBody, send } from './testing/send';
 import { apiPathOf, createWebServer } from './web';
@@ -321,28 +323,66 @@ describe('the catalogue under /api', () => {
 
 describe('request lines', () => {
   it('leave out the health polls passing through unless all are asked for', async () => {
-    const linesOf = async (requestLog: 'requests' | 'all'): Promise<string[]> => {
-      const lines: string[] = [];
+    const linesOf = async (requestLog: 'requests' | 'all'): Promise<readonly string[]> => {
+      const log = createLineLog();
       // No catalogue behind it: the poll answers 502, which is still a line.
       const logged = createWebServer({
         root,
         apiTarget: 'http://127.0.0.1:9',
         port: 0,
         requestLog,
-        log: (line) => lines.push(line),
+        log: log.write,
       });
       const at = await logged.listen();
       try {
         for (const target of ['/api/health', '/app.js?v=2']) await send(at, target);
         // A file's line is written once its stream has ended, which may be after the client has it.
-        for (let wait = 0; wait < 200 && !lines.some((line) => line.includes('app.js')); wait += 1)
-          await new Promise((resolve) => setTimeout(resolve, 10));
+        await log.next((line) => line.includes('app.js'));
       } finally {
         await logged.close();
       }
-      return lines;
+      return log.lines;
     };
     expect(await linesOf('requests')).toEqual(['GET /app.js 200']);
     expect(await linesOf('all')).toEqual(['GET /api/health 502', 'GET /app.js 200']);
+  });
+
+  it('show a client that hung up in the middle of its body as closed, on both servers', async () => {
+    const catalogueLog = createLineLog();
+    const behind = createCatalogueServer({
+      port: 0,
+      requestLog: 'requests',
+      log: catalogueLog.write,
+    });
+    const webLog = createLineLog();
+    const front = createWebServer({
+      root,
+      apiTarget: await behind.listen(),
+      port: 0,
+      requestLog: 'requests',
+      log: webLog.write,
+    });
+    const at = await front.listen();
+    try {
+      const res = await hangUpMidBody(
+        front.server,
+        at,
+        'POST /api/analytics/events HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100',
+        '{"events": [',
+      );
+      await webLog.next((line) => line.startsWith('POST '));
+      // Whatever the hang-up leads to, on either server, comes before the next request is taken.
+      await send(at, '/api/radios');
+      await catalogueLog.next((line) => line.startsWith('GET /radios'));
+      await webLog.next((line) => line.startsWith('GET /api/radios'));
+      expect(res.headersSent).toBe(false);
+      expect(webLog.lines).toEqual(['POST /api/analytics/events closed', 'GET /api/radios 200']);
+      // The catalogue sees the upload cut off too, if any of it had been passed on yet.
+      for (const line of catalogueLog.lines)
+        expect(line).toMatch(/^(POST \/analytics\/events closed|GET \/radios 200) \d+ms$/);
+    } finally {
+      await front.close();
+      await behind.close();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { webPortFromEnv } from './config';
 import { DEFAULT_BODY_LIMIT } from './http/body';
 import { guardRequests } from './http/guard';
 import { closeServer, listenOnLoopback } from './http/listen';
-import { logsRequest, readRequestLog, type RequestLog } from './http/requestLog';
+import { loggedStatus, logsRequest, readRequestLog, type RequestLog } from './http/requestLog';
 import { stopOnSignals } from './shutdown';
 import { proxyRequest } from './web/proxy';
 import { serveStatic } from './web/staticFiles';
@@ -64,7 +64,7 @@ export function createWebServer(options: WebServerOptions): WebServer {
       res.once('close', () => {
         const path = url.split('?')[0] ?? '/';
         if (logsRequest(requestLog, path, healthPath))
-          log(`${req.method ?? '?'} ${path} ${res.statusCode}`);
+          log(`${req.method ?? '?'} ${path} ${loggedStatus(res)}`);
       });
       const apiPath = apiPathOf(url);
       if (apiPath !== undefined) return proxyRequest(req, res, apiPath, api);

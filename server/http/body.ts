@@ -4,6 +4,14 @@ import { HttpError } from './respond';
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
+/** The client hung up before its body was all there: nothing to answer, and nothing went wrong. */
+export class RequestClosed extends Error {
+  constructor() {
+    super('the client closed the request before its body ended');
+    this.name = 'RequestClosed';
+  }
+}
+
 /** Reads a request body, refusing with 413 as soon as it is known to exceed the limit. */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
@@ -31,7 +39,10 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!refused) resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
-      if (!refused) reject(error);
+      if (!refused) reject(req.complete ? error : new RequestClosed());
+    });
+    req.on('close', () => {
+      if (!refused && !req.complete) reject(new RequestClosed());
     });
   });
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { RequestClosed } from './body';
 import { HttpError, sendError } from './respond';
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void | Promise<void>;
@@ -10,7 +11,8 @@ function pathOf(req: IncomingMessage): string {
 
 /**
  * Runs a request handler so that nothing it throws, at once or later, escapes into the process:
- * a refusal (`HttpError`) answers its status, anything else answers 500 and logs one line.
+ * a refusal (`HttpError`) answers its status, a client that hung up mid-body gets nothing, and
+ * anything else answers 500 and logs one line.
  * Once an answer has begun it can only be cut off.
  */
 export function guardRequests(
@@ -19,6 +21,11 @@ export function guardRequests(
 ): (req: IncomingMessage, res: ServerResponse) => void {
   return (req, res) => {
     const fail = (error: unknown): void => {
+      // A client gone mid-request is nobody's fault, and there is no one left to answer.
+      if (error instanceof RequestClosed) {
+        res.destroy();
+        return;
+      }
       const refusal = error instanceof HttpError ? error : undefined;
       if (!refusal) log(`error ${req.method ?? '?'} ${pathOf(req)}: ${String(error)}`);
       try {

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 /**
  * Which finished requests get a line: none (the default), every one but the health polls, which
  * every open page keeps sending, or all of them.
@@ -14,4 +16,9 @@ export function readRequestLog(value: string | undefined): RequestLog {
 
 export function logsRequest(setting: RequestLog, path: string, healthPath: string): boolean {
   return setting === 'all' || (setting === 'requests' && path !== healthPath);
+}
+
+/** The status a request line shows: the one answered, or "closed" when none was sent. */
+export function loggedStatus(res: ServerResponse): string {
+  return res.headersSent ? String(res.statusCode) : 'closed';
 }

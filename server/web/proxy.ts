@@ -102,8 +102,9 @@ export function proxyRequest(
     answer.pipe(res);
   });
   upstream.on('error', () => {
-    // Once the catalogue has answered (or the body was refused here), a failed upload is moot.
-    if (answered || refused) return;
+    // Once the catalogue has answered (or the body was refused here, or the client has hung up),
+    // a failed upload is moot.
+    if (answered || refused || res.destroyed) return;
     if (res.headersSent) res.destroy();
     else sendError(res, 502, 'the catalogue cannot be reached');
   });
