@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouterState } from '../store/router/state';
@@ -9,6 +9,7 @@ import { ScreenHost } from './ScreenHost';
 import { SideBar } from './SideBar';
 import { useBrowserHistory } from './browserHistory';
 import { useDocumentTitle } from './documentTitle';
+import { useListPaging } from './listPaging';
 import type { StackRouteName } from './paramList';
 import { STACK_ROUTES } from './routes';
 import type { RouteTable } from './types';
@@ -39,6 +40,8 @@ export function Navigator({
 }: NavigatorProps): ReactElement {
   useBrowserHistory(state, dispatch);
   useDocumentTitle();
+  const screens = useRef<View>(null);
+  useListPaging(screens);
   const { sideBar } = useLayout();
   const live = state.routes.slice(0, state.index + 1);
   const docked = sideBar && live[live.length - 1]?.routeName !== PLAYER;
@@ -46,7 +49,7 @@ export function Navigator({
     <View style={styles.window}>
       <View style={styles.beside}>
         {sideBar && <SideBar state={state} dispatch={dispatch} />}
-        <View style={styles.stack}>
+        <View ref={screens} style={styles.stack}>
           {live.map((route, position) => {
             const config = routes[route.routeName];
             const focused = position === live.length - 1;
