@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { routerNavigate } from '../store/router/actions';
 import type { AppDispatch } from '../store/types';
 import { texts } from '../texts';
-import { colors, sizes, usePaintedOnce } from '../ui';
+import { colors, sizes, useLayout, usePaintedOnce } from '../ui';
 import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
 import { ScreenHost } from './ScreenHost';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
@@ -30,8 +30,13 @@ type DrawerGroupProps = {
   dispatch: AppDispatch;
 };
 
-function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement {
+function DrawerGroup({ group, open: wantedOpen, dispatch }: DrawerGroupProps): ReactElement {
   const shown = group.routes[group.index];
+  // Beside a side bar there is no drawer to slide over the screens: an open one (opened before
+  // the window grew) is closed, which also takes back its history entry, and comes back closed
+  // once the window is narrow again.
+  const { sideBar } = useLayout();
+  const open = wantedOpen && !sideBar;
   // Drawer screens once shown stay mounted, so coming back to one finds it where it was left.
   const visited = useVisitedKeys(shown?.key);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -61,6 +66,10 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
   const close = useCallback((): void => {
     dispatch(routerNavigate(DRAWER_CLOSE));
   }, [dispatch]);
+
+  useEffect(() => {
+    if (sideBar && wantedOpen) close();
+  }, [sideBar, wantedOpen, close]);
 
   // Closed, the drawer is out of sight: the first frame does without its content.
   const painted = usePaintedOnce();
@@ -93,7 +102,9 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
           );
         })}
       </View>
-      <Animated.View pointerEvents="none" style={[styles.shade, { opacity: progress }]} />
+      {!sideBar && (
+        <Animated.View pointerEvents="none" style={[styles.shade, { opacity: progress }]} />
+      )}
       {open && (
         <Pressable
           style={styles.fill}
@@ -103,18 +114,24 @@ function DrawerGroup({ group, open, dispatch }: DrawerGroupProps): ReactElement 
           testID="drawer-backdrop"
         />
       )}
-      <Animated.View
-        style={[styles.drawer, { transform: [{ translateX }] }]}
-        aria-hidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        {...drawerModal(open)}
-      >
-        <View ref={drawerRef} style={styles.content}>
-          {(painted || open) && (
-            <Drawer navigation={drawerNavigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
-          )}
-        </View>
-      </Animated.View>
+      {!sideBar && (
+        <Animated.View
+          style={[styles.drawer, { transform: [{ translateX }] }]}
+          aria-hidden={!open}
+          importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+          {...drawerModal(open)}
+        >
+          <View ref={drawerRef} style={styles.content}>
+            {(painted || open) && (
+              <Drawer
+                navigation={drawerNavigation}
+                getLabel={drawerLabelOf}
+                getIcon={drawerIconOf}
+              />
+            )}
+          </View>
+        </Animated.View>
+      )}
     </View>
   );
 }

@@ -1,12 +1,16 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouterState } from '../store/router/state';
 import type { AppDispatch } from '../store/types';
-import { colors } from '../ui';
+import { colors, useLayout } from '../ui';
+import { WindowMiniPlayer } from '../widgets/MiniPlayer';
 import { ScreenHost } from './ScreenHost';
+import { SideBar } from './SideBar';
 import { useBrowserHistory } from './browserHistory';
 import { useDocumentTitle } from './documentTitle';
+import { useListPaging } from './listPaging';
+import type { StackRouteName } from './paramList';
 import { STACK_ROUTES } from './routes';
 import type { RouteTable } from './types';
 
@@ -17,10 +21,17 @@ type NavigatorProps = {
   routes?: RouteTable;
 };
 
+/** The mini player's full form: no bar goes under it. */
+const PLAYER: StackRouteName = 'Player';
+
 /**
  * Draws the stack that the "router" slice holds. Screens below the top one stay mounted but
  * hidden, so that going back finds them as they were; every card is keyed by its route key, so a
  * second screen of the same route is a screen of its own.
+ *
+ * A window wide enough for the side bar has it beside every screen and the mini player across
+ * the bottom. Both come and go in slots of their own, so that a resize past the width keeps the
+ * screens as they are.
  */
 export function Navigator({
   state,
@@ -29,29 +40,41 @@ export function Navigator({
 }: NavigatorProps): ReactElement {
   useBrowserHistory(state, dispatch);
   useDocumentTitle();
+  const screens = useRef<View>(null);
+  useListPaging(screens);
+  const { sideBar } = useLayout();
   const live = state.routes.slice(0, state.index + 1);
+  const docked = sideBar && live[live.length - 1]?.routeName !== PLAYER;
   return (
-    <View style={styles.stack}>
-      {live.map((route, position) => {
-        const config = routes[route.routeName];
-        const focused = position === live.length - 1;
-        return (
-          <View
-            key={route.key}
-            style={[styles.card, !focused && styles.hidden]}
-            testID={`card-${route.key}`}
-          >
-            {config !== undefined && (
-              <ScreenHost route={route} dispatch={dispatch} screen={config.screen} />
-            )}
-          </View>
-        );
-      })}
+    <View style={styles.window}>
+      <View style={styles.beside}>
+        {sideBar && <SideBar state={state} dispatch={dispatch} />}
+        <View ref={screens} style={styles.stack}>
+          {live.map((route, position) => {
+            const config = routes[route.routeName];
+            const focused = position === live.length - 1;
+            return (
+              <View
+                key={route.key}
+                style={[styles.card, !focused && styles.hidden]}
+                testID={`card-${route.key}`}
+              >
+                {config !== undefined && (
+                  <ScreenHost route={route} dispatch={dispatch} screen={config.screen} />
+                )}
+              </View>
+            );
+          })}
+        </View>
+      </View>
+      {docked && <WindowMiniPlayer />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.background },
+  beside: { flex: 1, flexDirection: 'row' },
   stack: { flex: 1, backgroundColor: colors.background },
   card: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
   hidden: { display: 'none' },

@@ -30,7 +30,8 @@ export function headerBackground(
 }
 
 export type HeaderProps = {
-  icon?: string;
+  /** The leading button's icon; null for none. */
+  icon?: string | null;
   onIconPress?: () => void;
   title?: string;
   subtitle?: string;
@@ -60,8 +61,8 @@ export function Header({
       style={[styles.band, scrollY ? styles.overlay : null, style]}
     >
       <Animated.View style={[styles.row, { backgroundColor }]} testID="header-row">
-        <IconButton icon={icon} onPress={onIconPress} />
-        <View style={styles.titles}>
+        {icon === null ? null : <IconButton icon={icon} onPress={onIconPress} />}
+        <View style={[styles.titles, icon === null && styles.alone]}>
           {title ? (
             <Title accessibilityRole="header" aria-level={1}>
               {title}
@@ -100,6 +101,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, marginLeft: sizes.margin, justifyContent: 'center' },
+  alone: { marginLeft: 3 * sizes.margin },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -78,4 +78,15 @@ describe('Drawer', () => {
     ]);
     expect(player.callsOf('setOffline')).toEqual([[true], [false]]);
   });
+
+  it("flips offline mode from the switch's label too, which is no second control", () => {
+    const { offline } = renderDrawer();
+    const label = screen.getByTestId('offline-switch-label', { includeHiddenElements: true });
+    fireEvent.press(label);
+    expect(offline()).toBe(true);
+    expect(screen.getByRole('switch', { name: texts.offline.toggle }).props.value).toBe(true);
+    fireEvent.press(label);
+    expect(offline()).toBe(false);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
 });

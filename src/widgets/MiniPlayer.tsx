@@ -11,7 +11,16 @@ import { useAppDispatch } from '../store/hooks';
 import { playerTrackSelector } from '../store/player/selectors';
 import { routerNavigate } from '../store/router/actions';
 import { texts } from '../texts';
-import { colors, IconButton, pictureSource, sizes, Subtitle, Title, Touchable } from '../ui';
+import {
+  colors,
+  IconButton,
+  pictureSource,
+  sizes,
+  Subtitle,
+  Title,
+  Touchable,
+  useLayout,
+} from '../ui';
 import { spokenLabel } from '../ui/accessibility';
 import {
   playedFraction,
@@ -111,6 +120,14 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
  * are its own, heard from the native player.
  */
 export function MiniPlayer(): ReactElement | null {
+  const track = useSelector(playerTrackSelector);
+  // A window with the side bar has one bar across its whole bottom instead, the navigator's.
+  const docked = useLayout().sideBar;
+  return track === null || docked ? null : <MiniPlayerBar track={track} />;
+}
+
+/** The one mini player of a window with the side bar, across its bottom, under the side bar too. */
+export function WindowMiniPlayer(): ReactElement | null {
   const track = useSelector(playerTrackSelector);
   return track === null ? null : <MiniPlayerBar track={track} />;
 }

@@ -1,10 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { colors, sizes } from '../ui';
+import { colors, useWindowSizes } from '../ui';
 
 /** The panel keeps clear of the screen's edges, so that the dimmed backdrop stays tappable. */
 const GAP = 50;
+
+/** On a wide window the panel keeps a phone's width rather than spanning it. */
+const MAX_PANEL_WIDTH = 480;
 
 function keepOpen(): void {
   // A tap on the panel is the panel's own: it must not reach the backdrop.
@@ -17,6 +20,8 @@ export type SheetProps = { onClose: () => void; children: ReactNode };
  * the system's back request (Android's back button), closes it; a tap on the panel does not.
  */
 export function Sheet({ onClose, children }: SheetProps): ReactElement {
+  const { width } = useWindowSizes().window;
+  const panelWidth = useMemo(() => ({ width: Math.min(width - GAP, MAX_PANEL_WIDTH) }), [width]);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable
@@ -27,7 +32,7 @@ export function Sheet({ onClose, children }: SheetProps): ReactElement {
         testID="sheet-backdrop"
       >
         <Pressable
-          style={styles.panel}
+          style={[styles.panel, panelWidth]}
           onPress={keepOpen}
           accessible={false}
           focusable={false}
@@ -48,5 +53,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: GAP,
   },
-  panel: { width: sizes.window.width - GAP, maxHeight: '100%', cursor: 'auto' },
+  panel: { maxHeight: '100%', cursor: 'auto' },
 });

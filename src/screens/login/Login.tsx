@@ -15,6 +15,7 @@ import { IntroPageView } from './IntroPageView';
 import { PageDots } from './PageDots';
 import { WaitingOverlay } from './WaitingOverlay';
 import { INTRO_PAGES, pageAt } from './introPages';
+import { useIntroPaging } from './useIntroPaging';
 
 /** A phone's shape, width over height: wider windows lay the logo out as on a phone. */
 const PHONE_SHAPE = 9 / 16;
@@ -38,7 +39,14 @@ export function Login(): ReactElement {
   const waiting = useSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
+  const pagerRef = useRef<ScrollView>(null);
   const { width: windowWidth, height: windowHeight } = useWindowSizes().window;
+  useIntroPaging({
+    pager: pagerRef,
+    page: pageRef,
+    count: INTRO_PAGES.length,
+    pageWidth: windowWidth,
+  });
   const logo = useMemo(() => logoPlace(windowWidth, windowHeight), [windowWidth, windowHeight]);
   const logoSize = useMemo(() => ({ width: logo.width, height: logo.height }), [logo]);
   // The pages after the first are out of sight, and the overlay is not shown yet: the first
@@ -80,6 +88,7 @@ export function Login(): ReactElement {
   return (
     <View style={styles.screen}>
       <ScrollView
+        ref={pagerRef}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
