@@ -91,6 +91,7 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
           icon={playing ? 'pause' : 'play'}
           style={[styles.button, !enabled && styles.disabled]}
           disabled={!enabled}
+          busy={flags.buffering}
           onPress={playOrPause}
         />
         <IconButton
