@@ -133,16 +133,19 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       title={name}
       scrollY={scrollY}
       right={
-        <>
-          <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
-          <Button
-            icon="share"
-            disabled={ref === null}
-            onPress={() => {
-              if (ref !== null) shareItem({ _id: ref._id, type: 'artist' });
-            }}
-          />
-        </>
+        // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
+        refresh.state === 'missing' && sections === null ? undefined : (
+          <>
+            <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
+            <Button
+              icon="share"
+              disabled={ref === null}
+              onPress={() => {
+                if (ref !== null) shareItem({ _id: ref._id, type: 'artist' });
+              }}
+            />
+          </>
+        )
       }
     />
   );

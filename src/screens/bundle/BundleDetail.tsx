@@ -134,17 +134,20 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       subtitle={displayText(bundle.artist)}
       scrollY={scrollY}
       right={
-        <>
-          {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
-          <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
-          <IconButton
-            icon="options"
-            disabled={source === null}
-            onPress={() => {
-              if (source !== null) dispatch(optionsShow(source._id, source.type, source));
-            }}
-          />
-        </>
+        // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
+        refresh.state === 'missing' && sections === null ? undefined : (
+          <>
+            {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
+            <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
+            <IconButton
+              icon="options"
+              disabled={source === null}
+              onPress={() => {
+                if (source !== null) dispatch(optionsShow(source._id, source.type, source));
+              }}
+            />
+          </>
+        )
       }
     />
   );

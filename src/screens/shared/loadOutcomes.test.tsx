@@ -66,6 +66,8 @@ describe('a first load with nothing cached', () => {
       api.fetch.mockImplementation(refused(404));
       await requested();
       expect(screen.queryByText(texts.ui.loading)).toBeNull();
+      // Nothing there to like or share.
+      expect(screen.queryByRole('button', { name: texts.ui.icons.like })).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: texts.ui.home }));
       expect(activeRoute(store.getState().router)?.routeName).toBe('Home');
     },
