@@ -129,7 +129,7 @@ describe('a failed load', () => {
     await injectFault({ mode: 'malformed', pathPrefix: '/charts' });
 
     await showDrawerScreen(page, texts.navigation.screens.chart);
-    await page.getByText(texts.chart.comingSoon, { exact: true }).waitFor();
+    await page.getByText(texts.ui.loadFailed, { exact: true }).waitFor();
     await pollUntil(
       () => Promise.resolve(catalogueCalls('/api/charts')),
       (calls) => calls === 1,

@@ -14,6 +14,13 @@ export type LiveStreams = {
   readonly bufferedBytes: () => number;
 };
 
+/**
+ * Chromium starts a stream of unknown length only once it holds about 5.3 s of this audio (some
+ * 235 kB); with less, a tapped station stays silent until the clock has sent the rest. Six seconds
+ * at once start it within a few milliseconds.
+ */
+export const STREAM_LEAD_MS = 6000;
+
 export type StreamRouteOptions = {
   /** How often each stream sends what came due since the last time. */
   readonly tickMs?: number;
@@ -32,7 +39,7 @@ export function addStreamRoutes(
   options: StreamRouteOptions = {},
 ): LiveStreams {
   const tickMs = options.tickMs ?? 200;
-  const leadSamples = Math.round(((options.leadMs ?? 1500) / 1000) * SAMPLE_RATE);
+  const leadSamples = Math.round(((options.leadMs ?? STREAM_LEAD_MS) / 1000) * SAMPLE_RATE);
   // At most this much audio goes out in one write (the lead, or a second), which bounds what a
   // listener holds.
   const mostPerWrite = Math.max(leadSamples, SAMPLE_RATE);

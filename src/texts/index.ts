@@ -12,6 +12,7 @@ import { playerTexts } from './player';
 import { radioTexts } from './radio';
 import { refreshTexts } from './refresh';
 import { searchTexts } from './search';
+import { shareTexts } from './share';
 import { uiTexts } from './ui';
 
 /**
@@ -34,4 +35,5 @@ export const texts = {
   player: playerTexts,
   accessibility: accessibilityTexts,
   refresh: refreshTexts,
+  share: shareTexts,
 } as const;

@@ -6,4 +6,6 @@ export const playerTexts = {
   position: 'Дууны байрлал',
   /** In place of the position and length of a radio station, which plays live. */
   live: 'ШУУД',
+  /** A station's stream until its audio plays. */
+  connecting: 'Холбогдож байна…',
 } as const;

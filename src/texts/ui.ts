@@ -2,6 +2,12 @@
 export const uiTexts = {
   empty: 'Хоосон байна',
   loading: 'Ачааллаж байна...',
+  /** In place of a screen whose item the catalogue does not have, with the way home. */
+  notFound: 'Олдсонгүй',
+  home: 'Нүүр хуудас',
+  /** In place of a screen whose first load failed, with the way to load it again. */
+  loadFailed: 'Ачаалж чадсангүй',
+  retry: 'Дахин оролдох',
   comingSoon: 'Тун удахгүй...',
   icons: {
     menu: 'Цэс',

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, TouchableOpacity, Vibration } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View, Vibration } from 'react-native';
 import type {
   GestureResponderEvent,
   StyleProp,
@@ -14,7 +14,7 @@ import { iconLabel } from './accessibility';
 import { FeedbackTouchable } from './feedbackTouchable';
 import { rowHeight } from './rowHeight';
 import { Text } from './text';
-import { sizes } from './theme';
+import { colors, sizes } from './theme';
 
 /** 0 ms wait, then 40 ms of vibration: the tick that announces a long press. */
 export const LONG_PRESS_VIBRATION: readonly number[] = [0, 40];
@@ -63,6 +63,8 @@ export type IconButtonProps = Omit<TouchableOpacityProps, 'style' | 'children'> 
   fa?: boolean;
   /** Given to the icon, so that colour and size apply to the glyph. */
   style?: StyleProp<TextStyle>;
+  /** A spinner in place of the icon: what the button acts on is on its way. */
+  busy?: boolean;
 };
 
 export function IconButton({
@@ -71,15 +73,23 @@ export function IconButton({
   style,
   accessibilityRole = 'button',
   accessibilityLabel,
+  busy = false,
   ...rest
 }: IconButtonProps): ReactElement {
   return (
     <TouchableOpacity
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? iconLabel(icon)}
+      aria-busy={busy}
       {...rest}
     >
-      <Icon icon={icon} fa={fa} style={style} />
+      {busy ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      ) : (
+        <Icon icon={icon} fa={fa} style={style} />
+      )}
     </TouchableOpacity>
   );
 }
@@ -115,4 +125,10 @@ export function Button({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { justifyContent: 'center' },
+  spinner: {
+    width: sizes.icon,
+    height: sizes.icon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -99,6 +99,14 @@ describe('MiniPlayer', () => {
     ).toBe(!enabled);
   });
 
+  it('spins on its play button while the audio is on its way', () => {
+    renderBar();
+    emitState(C.PLAYER_STATE_BUFFERING);
+    expect(playButton()).toBeBusy();
+    emitState(C.PLAYER_STATE_PLAYING);
+    expect(pauseButton()).not.toBeBusy();
+  });
+
   it('follows the state events, and a late answer does not undo a newer event', async () => {
     renderBar();
     emitState(C.PLAYER_STATE_PLAYING);

@@ -100,6 +100,7 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
           icon={playing ? 'pause' : 'play'}
           style={[styles.button, !enabled && styles.disabled]}
           disabled={!enabled}
+          busy={flags.buffering}
           onPress={playOrPause}
         />
         <IconButton

@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { FirebaseAnalyticsManager } from '../native/FirebaseAnalyticsManager';
 import { PlayerManager } from '../native/PlayerManager';
 import { asFakeFirebaseAnalyticsManager, asFakePlayerManager } from '../native/testing';
 import { activeRoute } from '../navigation/activeRoute';
-import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
+import { createTestStore } from '../store/testing/createTestStore';
 import { texts } from '../texts';
 import { Offline } from './Offline';
 
@@ -17,7 +16,7 @@ const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 const hidden = { includeHiddenElements: true };
 
 function renderOffline(connected: boolean, offline: boolean) {
-  const store = createStore(rootReducer, { config: { connected, offline } });
+  const { store } = createTestStore({ preloaded: { config: { connected, offline } } });
   render(
     <Provider store={store}>
       <Offline />

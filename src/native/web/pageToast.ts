@@ -1,3 +1,5 @@
+import { PAGE_PALETTE } from './pagePalette';
+
 /** How long a toast stays: Android's long toast. */
 export const TOAST_MS = 3500;
 
@@ -13,7 +15,7 @@ export type PageToastOptions = {
 
 export type PageToast = { show(message: string): void };
 
-// Drawn like the phone's toast: a dark rounded box with white text low in the window, above the
+// Drawn like the phone's toast, in the app's colours: a rounded box low in the window, above the
 // mini player; it never takes a tap or the focus.
 const STYLE: Readonly<Record<string, string>> = {
   position: 'fixed',
@@ -25,8 +27,10 @@ const STYLE: Readonly<Record<string, string>> = {
   boxSizing: 'border-box',
   padding: '10px 16px',
   borderRadius: '20px',
-  background: 'rgba(20, 20, 22, 0.92)',
-  color: '#FFFFFF',
+  background: PAGE_PALETTE.header,
+  border: `1px solid ${PAGE_PALETTE.border}`,
+  boxShadow: '0 4px 12px rgba(0, 0, 0, 0.4)',
+  color: PAGE_PALETTE.primary,
   font: '14px Roboto, sans-serif',
   lineHeight: '20px',
   textAlign: 'center',

@@ -8,7 +8,7 @@ import { displayText } from '../../model';
 import type { ScreenProps } from '../../navigation/types';
 import { makeArtistSelector, type ArtistRef } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
-import { fetchArtist, shareItem } from '../../store/loaders';
+import { fetchArtist, shareItem, type LoadOutcome } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
@@ -35,6 +35,7 @@ const PAGE_SIZE = 10;
 
 /** Stands in for a route that names no artist: nothing is cached under an empty id. */
 const NO_ARTIST: ArtistRef = { _id: '' };
+const MISSING: LoadOutcome = 'missing';
 
 const SECTION_HEADERS: Readonly<Record<ArtistSectionName, { icon: string; title: string }>> = {
   track: { icon: 'star', title: texts.browse.topTracks },
@@ -60,8 +61,9 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   const artist = useSelector((state: RootState) => selectArtist(state, ref ?? NO_ARTIST));
   const { scrollY, onScroll } = useHeaderScroll();
 
+  // A route that names no artist names nothing the catalogue has.
   const refresh = useLoadWhenOnline(
-    (options) => (ref === null ? undefined : dispatch(fetchArtist(artist, options))),
+    (options) => (ref === null ? Promise.resolve(MISSING) : dispatch(fetchArtist(artist, options))),
     ref !== null,
   );
 
@@ -131,16 +133,19 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       title={name}
       scrollY={scrollY}
       right={
-        <>
-          <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
-          <Button
-            icon="share"
-            disabled={ref === null}
-            onPress={() => {
-              if (ref !== null) shareItem({ _id: ref._id, type: 'artist' });
-            }}
-          />
-        </>
+        // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
+        refresh.state === 'missing' && sections === null ? undefined : (
+          <>
+            <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
+            <Button
+              icon="share"
+              disabled={ref === null}
+              onPress={() => {
+                if (ref !== null) shareItem({ _id: ref._id, type: 'artist' });
+              }}
+            />
+          </>
+        )
       }
     />
   );
@@ -152,7 +157,16 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
     </View>
   );
 
-  return <CatalogueLayout scrollY={scrollY} list={list} waiting={waiting} header={header} />;
+  return (
+    <CatalogueLayout
+      scrollY={scrollY}
+      list={list}
+      waiting={waiting}
+      load={refresh}
+      header={header}
+      titled={Boolean(name)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { makeBundleSelector, type BundleRef } from '../../store/data/selectors';
 import { downloadStoppedFullSelector } from '../../store/download/selectors';
 import { useAppDispatch } from '../../store/hooks';
-import { fetchBundle } from '../../store/loaders';
+import { fetchBundle, type LoadOutcome } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import type { RootState } from '../../store/types';
 import { colors, Cover, DownloadBadge, Empty, IconButton, Loading, sizes, Text } from '../../ui';
@@ -31,6 +31,7 @@ const PAGE_SIZE = 10;
 
 /** Stands in for a route that names no bundle: nothing is cached under an empty id. */
 const NO_BUNDLE: BundleRef = { _id: '', type: '' };
+const MISSING: LoadOutcome = 'missing';
 
 /** The bundle's own download, followed apart so that its progress redraws nothing else. */
 function BundleDownload({ type, id }: { type: string; id: string }): ReactElement | null {
@@ -50,10 +51,15 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   const { scrollY, onScroll } = useHeaderScroll();
   const ownMix = Boolean(bundle.library);
 
-  // The listener's own mixes live on the device: a load would replace their tracks.
+  // The listener's own mixes live on the device: a load would replace their tracks. A route that
+  // names no bundle names nothing the catalogue has.
   const refresh = useLoadWhenOnline(
     (options) =>
-      ref === null || ownMix ? undefined : dispatch(fetchBundle(bundle, ref.type, options)),
+      ref === null
+        ? Promise.resolve(MISSING)
+        : ownMix
+          ? undefined
+          : dispatch(fetchBundle(bundle, ref.type, options)),
     ref !== null && !ownMix,
   );
 
@@ -113,10 +119,12 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
     />
   );
 
+  // Loaded with no tracks at all, as an own mix may be: nothing more will come.
+  const empty = ownMix || (refresh.state === 'loaded' && tracks?.length === 0);
   const waiting = (
     <View style={styles.waiting}>
       {cover}
-      {ownMix ? <Empty icon="track" /> : <Loading />}
+      {empty ? <Empty icon="track" /> : <Loading />}
     </View>
   );
 
@@ -126,22 +134,34 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       subtitle={displayText(bundle.artist)}
       scrollY={scrollY}
       right={
-        <>
-          {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
-          <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
-          <IconButton
-            icon="options"
-            disabled={source === null}
-            onPress={() => {
-              if (source !== null) dispatch(optionsShow(source._id, source.type, source));
-            }}
-          />
-        </>
+        // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
+        refresh.state === 'missing' && sections === null ? undefined : (
+          <>
+            {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
+            <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
+            <IconButton
+              icon="options"
+              disabled={source === null}
+              onPress={() => {
+                if (source !== null) dispatch(optionsShow(source._id, source.type, source));
+              }}
+            />
+          </>
+        )
       }
     />
   );
 
-  return <CatalogueLayout scrollY={scrollY} list={list} waiting={waiting} header={header} />;
+  return (
+    <CatalogueLayout
+      scrollY={scrollY}
+      list={list}
+      waiting={waiting}
+      load={refresh}
+      header={header}
+      titled={Boolean(title)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

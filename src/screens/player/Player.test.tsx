@@ -255,4 +255,19 @@ describe('Player with a radio station', () => {
     fireEvent.press(screen.getByRole('button', { name: icons.pause }));
     expect(sent()).toEqual(['pause']);
   });
+
+  it('says it is connecting, with a spinner on the play button, until the audio plays', async () => {
+    showStation();
+    await reportState(C.PLAYER_STATE_BUFFERING);
+    expect(screen.getByText(texts.player.connecting)).toBeTruthy();
+    expect(screen.queryByText(texts.player.live)).toBeNull();
+    expect(screen.getByRole('button', { name: icons.play })).toBeBusy();
+    expect(screen.getByTestId('player-connecting')).toBeTruthy();
+
+    act(() => player.emit(C.PLAYER_EVENT_STATE, { state: C.PLAYER_STATE_PLAYING }));
+    expect(screen.queryByText(texts.player.connecting)).toBeNull();
+    expect(screen.getByText(texts.player.live)).toBeTruthy();
+    expect(screen.getByRole('button', { name: icons.pause })).not.toBeBusy();
+    expect(screen.queryByTestId('player-connecting')).toBeNull();
+  });
 });

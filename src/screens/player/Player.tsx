@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
@@ -75,7 +75,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
       <Title style={styles.centred}>{displayText(track.title)}</Title>
       <Subtitle style={styles.centred}>{displayText(track.artist)}</Subtitle>
       {live ? (
-        <LiveRow />
+        <LiveRow connecting={flags.buffering} />
       ) : (
         // Keyed, so that a new track starts at "-:--" rather than at the old one's position.
         <SeekRow
@@ -104,11 +104,20 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           disabled={!enabled}
           accessibilityLabel={playing ? texts.ui.icons.pause : texts.ui.icons.play}
           accessibilityState={{ disabled: !enabled }}
+          aria-busy={flags.buffering}
         >
           <Image
             source={playing ? images.playerPause : images.playerPlay}
             style={[styles.playPause, !enabled && styles.dimmed]}
           />
+          {flags.buffering ? (
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              color={colors.primary}
+              size="large"
+              testID="player-connecting"
+            />
+          ) : null}
         </Touchable>
         <IconButton
           icon="next"

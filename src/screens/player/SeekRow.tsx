@@ -18,11 +18,21 @@ export type SeekRowProps = {
 
 /**
  * A station plays live: it has no position or length to show and nothing to seek in, so the
- * slider stands full and still.
+ * slider stands full and still. Until its audio plays, the row says that it is connecting; the
+ * row is a polite live region, so that a screen reader hears the change.
  */
-export function LiveRow(): ReactElement {
+export function LiveRow({ connecting }: { connecting: boolean }): ReactElement {
+  if (connecting) {
+    return (
+      <View style={styles.row} aria-live="polite">
+        <Subtitle style={styles.connecting} testID="player-connecting-text">
+          {texts.player.connecting}
+        </Subtitle>
+      </View>
+    );
+  }
   return (
-    <View style={styles.row}>
+    <View style={styles.row} aria-live="polite">
       <Subtitle style={[styles.time, styles.live]} testID="player-live">
         {texts.player.live}
       </Subtitle>
@@ -124,5 +134,6 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
   live: { color: colors.active, fontWeight: 'bold' },
+  connecting: { flex: 1, textAlign: 'center' },
   slider: { flex: 1, marginHorizontal: sizes.margin, height: sizes.button },
 });

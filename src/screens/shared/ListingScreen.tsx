@@ -117,6 +117,7 @@ export function ListingScreen({ listing, load }: ListingScreenProps): ReactEleme
       scrollY={scrollY}
       list={list}
       waiting={<ComingSoon icon={comingSoon.icon} text={comingSoon.text} />}
+      load={refresh}
     />
   );
 }

@@ -147,7 +147,7 @@ describe('a screen shown again after a failed load', () => {
   it('loads once more when the drawer screen is chosen again, or the screen above it closes', async () => {
     const { requested, send } = showStack();
     expect(await requested()).toEqual(HOME_PATHS);
-    expect(screen.getByText(texts.ui.loading)).toBeTruthy();
+    expect(screen.getByText(texts.ui.loadFailed)).toBeTruthy();
 
     send(routerNavigate('DrawerOpen'));
     expect(await requested()).toEqual(HOME_PATHS);

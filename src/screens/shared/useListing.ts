@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { JoinedItem } from '../../store/data/selectors';
 import type { ListingSource } from '../../store/loaders';
 import type { HeaderScroll } from './useHeaderScroll';
-import type { Refresh } from './useLoadWhenOnline';
+import type { LoadStatus } from './useLoadWhenOnline';
 import { useLoadedView, type ViewLoader } from './useLoadedView';
 import { useViewList } from './useViewList';
 
@@ -16,7 +16,7 @@ export type ListingSection = { key: string; data: JoinedItem[] };
 export function useListing(
   { view: viewName, field, type }: ListingSource,
   loader: ViewLoader,
-): HeaderScroll & { sections: ListingSection[] | null; refresh: Refresh } {
+): HeaderScroll & { sections: ListingSection[] | null; refresh: LoadStatus } {
   const { view, scrollY, onScroll, refresh } = useLoadedView(viewName, loader);
   const items = useViewList(view, field, type);
 

@@ -3,14 +3,15 @@ import { useEffect, type ReactElement } from 'react';
 
 import { CONFIG_CONNECTED, CONFIG_OFFLINE } from '../../store/actionTypes';
 import type { AnyAction } from '../../store/actions';
+import type { LoadOutcome } from '../../store/loaders';
 import { renderWithStore } from './testing/renderWithStore';
-import { useLoadWhenOnline, type Refresh, type ScreenLoad } from './useLoadWhenOnline';
+import { useLoadWhenOnline, type LoadStatus, type ScreenLoad } from './useLoadWhenOnline';
 
 const connect = (connected: boolean): AnyAction => ({ type: CONFIG_CONNECTED, connected });
 const offlineMode = (offline: boolean): AnyAction => ({ type: CONFIG_OFFLINE, offline });
 
 /** What the probe's hook handed back at its last drawing. */
-const latest: { refresh?: Refresh } = {};
+const latest: { refresh?: LoadStatus } = {};
 
 function Probe({ load, loadable }: { load: ScreenLoad; loadable?: boolean }): ReactElement | null {
   const refresh = useLoadWhenOnline(load, loadable);
@@ -104,5 +105,50 @@ describe('refresh', () => {
     act(() => latest.refresh?.refresh());
     await settle();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the load state', () => {
+  it.each<[LoadOutcome | undefined | Error, string]>([
+    ['stored', 'loaded'],
+    ['skipped', 'loaded'],
+    [undefined, 'loaded'],
+    ['failed', 'failed'],
+    [new Error('broken'), 'failed'],
+    ['missing', 'missing'],
+  ])('after %p is %s, loading meanwhile', async (outcome, state) => {
+    let answer: () => void = () => undefined;
+    const load = jest.fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>(
+      () =>
+        new Promise<LoadOutcome>((resolve, reject) => {
+          answer = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome!));
+        }),
+    );
+    if (outcome === undefined) load.mockReturnValue(undefined);
+    renderWithStore(<Probe load={load} />, {});
+    if (outcome !== undefined) expect(latest.refresh?.state).toBe('loading');
+    act(() => answer());
+    await settle();
+    expect(latest.refresh?.state).toBe(state);
+  });
+
+  it('is idle until the screen is first online', () => {
+    show(false, false);
+    expect(latest.refresh?.state).toBe('idle');
+  });
+
+  it("shows the latest load's end, not that of an earlier one answered later", async () => {
+    const answers: ((outcome: LoadOutcome) => void)[] = [];
+    const load = jest.fn<ReturnType<ScreenLoad>, Parameters<ScreenLoad>>(
+      () => new Promise<LoadOutcome>((resolve) => answers.push(resolve)),
+    );
+    const { send } = renderWithStore(<Probe load={load} />, {});
+    send(connect(false));
+    send(connect(true));
+    act(() => answers[1]?.('stored'));
+    await settle();
+    act(() => answers[0]?.('failed'));
+    await settle();
+    expect(latest.refresh?.state).toBe('loaded');
   });
 });

@@ -3,7 +3,7 @@ import { useAppDispatch } from '../../store/hooks';
 import type { LoadOptions, LoadOutcome } from '../../store/loaders';
 import type { AppThunk } from '../../store/types';
 import { useHeaderScroll, type HeaderScroll } from './useHeaderScroll';
-import { useLoadWhenOnline, type Refresh } from './useLoadWhenOnline';
+import { useLoadWhenOnline, type LoadStatus } from './useLoadWhenOnline';
 import { useView } from './useViewList';
 
 /** A loader of one view, such as `fetchHome`. */
@@ -19,7 +19,7 @@ export type ViewLoader = (
 export function useLoadedView(
   viewName: string,
   loader: ViewLoader,
-): HeaderScroll & { view: ViewRecord; refresh: Refresh } {
+): HeaderScroll & { view: ViewRecord; refresh: LoadStatus } {
   const dispatch = useAppDispatch();
   const { scrollY, onScroll } = useHeaderScroll();
   const view = useView(viewName);

@@ -1,3 +1,4 @@
+import { isApiFailure } from '../../api/ApiClient';
 import type { ApiClient } from '../../api/types';
 import { logger } from '../../logger';
 import type { DataPayload } from '../../model';
@@ -14,10 +15,15 @@ export type LoadOptions = {
 };
 
 /**
- * How a load ended: nothing to do (fresh, or nothing that can be loaded), stored, or failed (a
- * refused or malformed answer), which a screen may try again.
+ * How a load ended: nothing to do (fresh, or nothing that can be loaded), stored, failed (a
+ * refused, timed-out or malformed answer), which a screen may try again, or missing: the
+ * catalogue answered that it has no such item (404).
  */
-export type LoadOutcome = 'skipped' | 'stored' | 'failed';
+export type LoadOutcome = 'skipped' | 'stored' | 'failed' | 'missing';
+
+function isNotFound(error: unknown): boolean {
+  return isApiFailure(error) && error.status === 404;
+}
 
 /**
  * The common course of a load: wait for interactions to finish, send every request at once,
@@ -28,7 +34,7 @@ export async function loadAndCache(
   api: ApiClient,
   paths: readonly string[],
   build: PayloadBuilder,
-): Promise<'stored' | 'failed'> {
+): Promise<'stored' | 'failed' | 'missing'> {
   let payload: DataPayload | null;
   try {
     await afterInteractions();
@@ -37,7 +43,7 @@ export async function loadAndCache(
   } catch (error) {
     // Silent to the listener: the screen keeps what it shows, and the next dispatch tries again.
     logger.warn(`Loading ${paths.join(', ')} failed`, error);
-    return 'failed';
+    return isNotFound(error) ? 'missing' : 'failed';
   }
   if (payload === null) return 'failed';
   dispatch(dataCache(payload));

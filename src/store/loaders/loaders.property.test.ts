@@ -357,7 +357,7 @@ it(
             return answer === FAIL
               ? // The client fails with its small failure record, not an Error.
                 // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-                Promise.reject({ status: 404, url: path })
+                Promise.reject({ status: 500, url: path })
               : Promise.resolve(answer);
           },
           setToken: () => {},

@@ -29,7 +29,7 @@ function fakeApi(answers: Answers): ApiClient & { fetch: jest.Mock } {
     fetch: jest.fn((path: string) => {
       // The client fails with its small failure record, not an Error.
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
-      if (!(path in answers)) return Promise.reject({ status: 404, url: path });
+      if (!(path in answers)) return Promise.reject({ status: 500, url: path });
       const answer = answers[path];
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     }),
@@ -381,6 +381,34 @@ describe('a failed or malformed load stores nothing', () => {
     const { paths, actions } = await run(thunk, answers);
     expect(paths.length).toBeGreaterThan(0);
     expect(actions).toEqual([]);
+  });
+});
+
+describe('a load the catalogue refuses', () => {
+  // The client's failure record: status 0 is a request that timed out.
+  const refusing = (answers: Answers, path: string, status: number): Answers => ({
+    ...answers,
+    [path]: Object.assign(new Error('refused'), { status, url: path }),
+  });
+
+  it.each<[string, Thunk, Answers, LoadOutcome]>([
+    ['an album', fetchBundle({ _id: 'al1' }, 'album'), albumAnswers, 'missing'],
+    ['an artist', fetchArtist({ _id: 'ar1' }), artistAnswers(), 'missing'],
+  ])('is missing when %s is not found, and stores nothing', async (_label, thunk, answers) => {
+    const [record] = Object.keys(answers);
+    const { actions, outcome } = await run(thunk, refusing(answers, record ?? '', 404));
+    expect(outcome).toBe('missing');
+    expect(actions).toEqual([]);
+  });
+
+  it.each([
+    [404, 'missing'],
+    [500, 'failed'],
+    [503, 'failed'],
+    [0, 'failed'],
+  ])('answering %i for the track list: %s', async (status, outcome) => {
+    const answers = refusing(albumAnswers, '/albums/al1/tracks', status);
+    expect((await run(fetchBundle({ _id: 'al1' }, 'album'), answers)).outcome).toBe(outcome);
   });
 });
 

@@ -1,6 +1,9 @@
+import { logger } from '../../logger';
 import { displayLabel, displayText, type Artist, type Radio, type Track } from '../../model';
 import type { AppThunk } from '../types';
+import { playerSetQueue } from './actions';
 import { playerPlay, type PlaySource } from './playerPlay';
+import { sendQueue } from './queueSender';
 
 /** The "type" of a play source that is a radio station. */
 export const RADIO_SOURCE = 'radio';
@@ -45,5 +48,25 @@ export function playerPlayStation(station: Radio): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const source = stationPlaySource(station);
     if (source !== null) await dispatch(playerPlay(station._id, source));
+  };
+}
+
+/**
+ * Stops the radio when a station is what the player plays from: with offline mode on a queue holds
+ * only stored audio, and a station has none. The native player, sent an empty queue, stops and
+ * reports that nothing is current; the store records that empty queue, unless a later one
+ * overtook it.
+ */
+export function playerStopStation(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { source } = getState().player;
+    if (source?.type !== RADIO_SOURCE) return;
+    try {
+      if (!(await sendQueue([], source))) return;
+    } catch (error) {
+      logger.warn('The native player did not stop the station', error);
+      return;
+    }
+    dispatch(playerSetQueue([], source));
   };
 }
