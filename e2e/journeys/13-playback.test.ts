@@ -11,6 +11,7 @@ import {
   waitForHome,
 } from '../support/journeys';
 import { openLibrary, openLiked } from '../support/library';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum, type StandInChart } from './08-browse-helpers';
 import {
   audioPath,
@@ -30,6 +31,8 @@ import {
 
 const { icons } = texts.ui;
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 
 let album: StandInAlbum;
 let tracks: PlayableTrack[];
@@ -50,7 +53,7 @@ const playingFrom = (url: string | undefined) => (audio: { src: string; paused: 
   !audio.paused && audioPath(audio.src) === audioPath(url);
 
 describe('playing from an album', () => {
-  it('plays a tapped track: time runs, the mini player names it and its line grows', async () => {
+  step('plays a tapped track: time runs, the mini player names it and its line grows', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
@@ -67,7 +70,7 @@ describe('playing from an album', () => {
     await saveScreenshot(page, 'album-mini-player.png');
   });
 
-  it('pauses, which stops the time, and plays on from there', async () => {
+  step('pauses, which stops the time, and plays on from there', async () => {
     const { page } = live;
     await miniPlayerButton(page, icons.pause).click();
     const paused = await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
@@ -83,7 +86,7 @@ describe('playing from an album', () => {
     await miniPlayerButton(page, icons.pause).waitFor();
   });
 
-  it('steps to the next and the previous track', async () => {
+  step('steps to the next and the previous track', async () => {
     const { page } = live;
     await miniPlayerButton(page, icons.next).click();
     await waitForMiniPlayer(page, track(1));
@@ -94,7 +97,7 @@ describe('playing from an album', () => {
     await waitForAudio(page, playingFrom(track(0).url), 'the first track to play again');
   });
 
-  it('plays the next track when one ends', async () => {
+  step('plays the next track when one ends', async () => {
     const { page } = live;
     const audio = await waitForAudio(page, (state) => state.duration > 3, 'the track length');
     await seekAudio(page, (audio?.duration ?? 0) - 1);
@@ -102,7 +105,7 @@ describe('playing from an album', () => {
     await waitForAudio(page, playingFrom(track(1).url), 'the second track to follow');
   });
 
-  it('names the current track on the media session, whose next key moves on', async () => {
+  step('names the current track on the media session, whose next key moves on', async () => {
     const { page } = live;
     expect(await mediaSessionTrack(page)).toEqual({
       title: track(1).title,
@@ -114,7 +117,7 @@ describe('playing from an album', () => {
     expect((await mediaSessionTrack(page))?.title).toBe(track(2).title);
   });
 
-  it('plays and pauses with the space bar when no field has the focus', async () => {
+  step('plays and pauses with the space bar when no field has the focus', async () => {
     const { page } = live;
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     // Like the button, the key waits while a track is being fetched.
@@ -129,7 +132,7 @@ describe('playing from an album', () => {
 });
 
 describe('after a reload while playing', () => {
-  it('holds the stored queue, paused at the start of its track, until play', async () => {
+  step('holds the stored queue, paused at the start of its track, until play', async () => {
     const { page } = live;
     const current = track(2);
     await page.reload();
@@ -152,7 +155,7 @@ describe('after a reload while playing', () => {
 });
 
 describe('playing from a chart', () => {
-  it('plays from the tapped position; an inactive row is greyed and does nothing', async () => {
+  step('plays from the tapped position; an inactive row is greyed and does nothing', async () => {
     const { page } = live;
     let found: { chart: StandInChart; list: PlayableTrack[]; inactive: PlayableTrack } | null =
       null;
@@ -192,7 +195,7 @@ describe('playing from a chart', () => {
 });
 
 describe('on the library screens', () => {
-  it('keeps the mini player at the bottom of the library and the liked tabs', async () => {
+  step('keeps the mini player at the bottom of the library and the liked tabs', async () => {
     const { page } = live;
     await buttonNamed(page, texts.common.back).last().click();
     await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();

@@ -9,6 +9,7 @@ import {
   signIn,
   waitForHome,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   audioPath,
@@ -26,6 +27,8 @@ import {
 
 const { icons } = texts.ui;
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const player = () => live.page.getByTestId('player');
 
 let album: StandInAlbum;
@@ -59,7 +62,7 @@ function iconColour(page: Page, name: string): Promise<string> {
 }
 
 describe('the player screen', () => {
-  it('opens from the mini player with the track and its running time', async () => {
+  step('opens from the mini player with the track and its running time', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
@@ -90,7 +93,7 @@ describe('the player screen', () => {
     await saveScreenshot(page, 'player.png');
   });
 
-  it('seeks by the slider while playing and plays on', async () => {
+  step('seeks by the slider while playing and plays on', async () => {
     const { page } = live;
     await dragSliderTo(page, 0.6);
     await waitForAudio(page, (audio) => near(audio, 0.6), 'the seek to 60 %');
@@ -102,7 +105,7 @@ describe('the player screen', () => {
     );
   });
 
-  it('seeks by the slider while paused and stays paused', async () => {
+  step('seeks by the slider while paused and stays paused', async () => {
     const { page } = live;
     await buttonIn(player(), icons.pause).click();
     await waitForAudio(page, (audio) => audio.paused, 'the pause');
@@ -118,7 +121,7 @@ describe('the player screen', () => {
     await waitForAudio(page, (audio) => !audio.paused, 'playback');
   });
 
-  it('turns shuffle on in red, and repeat then does nothing', async () => {
+  step('turns shuffle on in red, and repeat then does nothing', async () => {
     const { page } = live;
     const red = 'rgb(240, 41, 46)';
     const grey = 'rgb(188, 188, 188)';
@@ -139,7 +142,7 @@ describe('the player screen', () => {
     expect(await iconColour(page, icons.shuffle)).toBe(red);
   });
 
-  it('goes back to the album', async () => {
+  step('goes back to the album', async () => {
     const { page } = live;
     await buttonIn(player(), texts.common.back).click();
     await player().waitFor({ state: 'detached' });
@@ -147,7 +150,7 @@ describe('the player screen', () => {
     expect(await miniPlayer(page).count()).toBe(1);
   });
 
-  it('opens from an incoming player link, on the remembered track, paused', async () => {
+  step('opens from an incoming player link, on the remembered track, paused', async () => {
     const { page } = live;
     await page.goto(webUrl('/player'));
     await player().waitFor();

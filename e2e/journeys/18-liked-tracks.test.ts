@@ -12,12 +12,15 @@ import {
   storedValues,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, waitUntilStill } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 type Track = { _id: string; title: string; artist: string; active: boolean };
 type StoredPlayer = { queue?: string[]; source?: { _id: unknown; type: unknown } | null };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 /** Three playable tracks of the album, in album order. */
 let tracks: Track[];
@@ -47,7 +50,7 @@ function storedPlayer(page: Page): Promise<StoredPlayer> {
 }
 
 describe('liked tracks', () => {
-  it('are liked from the options of their rows', async () => {
+  step('are liked from the options of their rows', async () => {
     const { page } = live;
     await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
@@ -56,7 +59,7 @@ describe('liked tracks', () => {
     for (const track of [third, first, second]) await likeFromRowOptions(page, track);
   });
 
-  it('are listed in the track tab in cache order', async () => {
+  step('are listed in the track tab in cache order', async () => {
     const { page } = live;
     await page.goBack();
     await openLiked(page, LIBRARY.tabs.track);
@@ -71,7 +74,7 @@ describe('liked tracks', () => {
     await saveScreenshot(page, 'liked-tabs.png');
   });
 
-  it('play as one queue from the liked source', async () => {
+  step('play as one queue from the liked source', async () => {
     const { page } = live;
     const second = tracks[1] as Track;
     await buttonNamed(page, rowName(second)).click();

@@ -15,6 +15,7 @@ import {
   tapBesideDrawer,
   waitForHome,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   audioPath,
@@ -38,6 +39,8 @@ type StandInStation = { _id: string; name: string; freq: number | string; stream
 const { icons } = texts.ui;
 const GREY = 'rgb(102, 102, 102)';
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const player = () => live.page.getByTestId('player');
 const streamRequests: string[] = [];
 
@@ -77,27 +80,30 @@ async function waitForLiveAudio(page: Page, what: string): Promise<AudioState | 
 }
 
 describe('live radio', () => {
-  it('plays a tapped station: the audio runs and the mini player names it, its line full', async () => {
-    const { page } = live;
-    await showDrawerScreen(page, texts.navigation.screens.radio);
-    await buttonNamed(page, tileLabel()).click();
-    await waitForLiveAudio(page, 'the station to play');
-    await waitForMiniPlayer(page, asShown());
-    const bar = await miniPlayer(page).boundingBox();
-    expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
-    // Still: the line does not move while the station plays on.
-    await page.waitForTimeout(600);
-    expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
-    expect(await mediaSessionTrack(page)).toEqual({
-      title: station.name,
-      artist: `FM ${station.freq}`,
-    });
-    for (const name of [icons.previous, icons.next]) {
-      expect(await miniPlayerButton(page, name).getAttribute('aria-disabled')).toBe('true');
-    }
-  });
+  step(
+    'plays a tapped station: the audio runs and the mini player names it, its line full',
+    async () => {
+      const { page } = live;
+      await showDrawerScreen(page, texts.navigation.screens.radio);
+      await buttonNamed(page, tileLabel()).click();
+      await waitForLiveAudio(page, 'the station to play');
+      await waitForMiniPlayer(page, asShown());
+      const bar = await miniPlayer(page).boundingBox();
+      expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
+      // Still: the line does not move while the station plays on.
+      await page.waitForTimeout(600);
+      expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
+      expect(await mediaSessionTrack(page)).toEqual({
+        title: station.name,
+        artist: `FM ${station.freq}`,
+      });
+      for (const name of [icons.previous, icons.next]) {
+        expect(await miniPlayerButton(page, name).getAttribute('aria-disabled')).toBe('true');
+      }
+    },
+  );
 
-  it('shows "ШУУД" on the player screen, with the slider and the steps disabled', async () => {
+  step('shows "ШУУД" on the player screen, with the slider and the steps disabled', async () => {
     const { page } = live;
     await buttonIn(miniPlayer(page), miniPlayerLabel(asShown())).click();
     await player().waitFor();
@@ -123,7 +129,7 @@ describe('live radio', () => {
     await saveScreenshot(page, 'player-radio.png');
   });
 
-  it('stops the stream on pause and plays from the live point again on play', async () => {
+  step('stops the stream on pause and plays from the live point again on play', async () => {
     const { page } = live;
     const before = streamRequests.length;
     await buttonIn(player(), icons.pause).click();
@@ -140,7 +146,7 @@ describe('live radio', () => {
     await buttonIn(player(), icons.pause).waitFor();
   });
 
-  it('gives way to an album track tapped afterwards', async () => {
+  step('gives way to an album track tapped afterwards', async () => {
     const { page } = live;
     const [track] = tracks;
     if (track === undefined) throw new Error('the album has no tracks');
@@ -157,7 +163,7 @@ describe('live radio', () => {
     expect(await miniPlayerButton(page, icons.next).getAttribute('aria-disabled')).toBeNull();
   });
 
-  it('greys the stations in offline mode, where a tap plays nothing', async () => {
+  step('greys the stations in offline mode, where a tap plays nothing', async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);

@@ -29,6 +29,7 @@ import {
   openLibrary,
   waitForShownEmpty,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 import {
   audioPath,
   audioState,
@@ -246,7 +247,7 @@ async function openDownloads(page: Page): Promise<void> {
 /** Back through the stacked screens to the drawer screen under them. */
 async function goBackToDrawerScreen(page: Page): Promise<void> {
   const menu = buttonNamed(page, LABELS.menu).filter({ visible: true });
-  for (let step = 0; step < 5 && (await menu.count()) === 0; step += 1) {
+  for (let back = 0; back < 5 && (await menu.count()) === 0; back += 1) {
     await goBack(page);
     await page.waitForTimeout(400);
   }
@@ -310,6 +311,8 @@ function track(index: number): KeptTrack {
 }
 
 describe('an album downloaded, then played without the network', () => {
+  const step = inOrder();
+
   let opened: Opened;
 
   beforeAll(async () => {
@@ -321,7 +324,7 @@ describe('an album downloaded, then played without the network', () => {
     await opened.context.close();
   });
 
-  it('downloads from the options sheet, showing how far it is, into the downloads', async () => {
+  step('downloads from the options sheet, showing how far it is, into the downloads', async () => {
     const { page } = opened;
     // The other album is opened once while online, so that the cache holds its tracks.
     await openAlbum(page, other);
@@ -378,7 +381,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('opens from the downloads offline, and its tracks play and seek', async () => {
+  step('opens from the downloads offline, and its tracks play and seek', async () => {
     const { page, context } = opened;
     await goOffline(context);
     await albumRow(page).click();
@@ -418,7 +421,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('reloads without the network signed in, with the downloads, which play', async () => {
+  step('reloads without the network signed in, with the downloads, which play', async () => {
     const { page } = opened;
     await page.reload();
     await waitForHome(page);
@@ -431,7 +434,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('removes the download: the downloads are empty and the stored audio is gone', async () => {
+  step('removes the download: the downloads are empty and the stored audio is gone', async () => {
     const { page } = opened;
     await goBack(page);
     await albumRow(page).waitFor();
@@ -456,6 +459,8 @@ describe('an album downloaded, then played without the network', () => {
 });
 
 describe('an album downloaded onto a device that fills up', () => {
+  const step = inOrder();
+
   let opened: Opened;
   /** A track of the other album downloaded first, whose removal makes room. */
   let single: KeptTrack;
@@ -477,7 +482,7 @@ describe('an album downloaded onto a device that fills up', () => {
     await opened.context.close();
   });
 
-  it('stops with a message, keeping the tracks that finished', async () => {
+  step('stops with a message, keeping the tracks that finished', async () => {
     const { page, context } = opened;
     await openAlbum(page, album);
     await rowOf(page, track(0)).waitFor();
@@ -511,7 +516,7 @@ describe('an album downloaded onto a device that fills up', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('goes on once a download is removed to make room', async () => {
+  step('goes on once a download is removed to make room', async () => {
     const { page } = opened;
     await goBack(page);
     await waitForHome(page);
@@ -530,7 +535,7 @@ describe('an album downloaded onto a device that fills up', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('plays the tracks kept without the network, and not the others', async () => {
+  step('plays the tracks kept without the network, and not the others', async () => {
     const { page, context } = opened;
     await goOffline(context);
     await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
