@@ -11,6 +11,7 @@ import {
   saveScreenshot,
   waitForHome,
   waitForLogin,
+  waitForValue,
   type TokenRecord,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
@@ -80,9 +81,9 @@ describe('signing in', () => {
 
     await swipeTo(page, 1);
     expect(await page.getByText(texts.login.intro[1].heading).isVisible()).toBe(true);
-    expect(await dots(page)).toEqual(['other', 'current', 'other']);
+    await waitForValue(() => dots(page), ['other', 'current', 'other'], 'the second dot');
     await swipeTo(page, 2);
-    expect(await dots(page)).toEqual(['other', 'other', 'current']);
+    await waitForValue(() => dots(page), ['other', 'other', 'current'], 'the third dot');
   });
 
   step('leaves the screen as it was when the Facebook dialog is cancelled', async () => {

@@ -14,6 +14,7 @@ import {
   tapBesideDrawer,
   waitForDrawerClosed,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
 
@@ -82,7 +83,8 @@ describe('the drawer', () => {
 
     await page.goBack();
     await waitForHome(page);
-    expect(await page.getByRole('heading', { name: texts.radio.title }).count()).toBe(0);
+    const radioTitle = page.getByRole('heading', { name: texts.radio.title });
+    await waitForValue(() => radioTitle.count(), 0, 'the radio screen to be gone');
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

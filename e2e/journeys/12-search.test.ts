@@ -16,6 +16,7 @@ import {
   tapBesideDrawer,
   waitForEvents,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
 
@@ -67,6 +68,7 @@ async function search(page: Page, query: string): Promise<void> {
 }
 
 async function top(locator: Locator): Promise<number> {
+  await locator.waitFor();
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return box.y;
@@ -99,11 +101,12 @@ describe('search', () => {
     const { page } = live;
     await searchBox(page).fill('н');
     await searchBox(page).press('Enter');
-    // Give a search that should not start the time to show itself.
-    await page.waitForTimeout(500);
-    expect(searches).toEqual([]);
     expect(await page.getByText(texts.search.searching).count()).toBe(0);
     expect(await page.getByText(texts.search.notFound).count()).toBe(0);
+    // A search waits until the page is idle, in the order they were asked for: one that the
+    // letter had started would go out before that of the two letters that follow.
+    await search(page, 'нэ');
+    expect(searches.map((url) => url.searchParams.get('q'))).toEqual(['нэ', 'нэ']);
   });
 
   step(
@@ -169,7 +172,7 @@ describe('search', () => {
     await search(page, 'Нар & Сар');
     await sectionHeader(page, ARTISTS_HEADER).waitFor();
     await buttonNamed(page, texts.ui.icons.clear).click();
-    expect(await searchBox(page).inputValue()).toBe('');
+    await waitForValue(() => searchBox(page).inputValue(), '', 'the box to be emptied');
     await sectionHeader(page, ARTISTS_HEADER).waitFor({ state: 'detached' });
     expect(await buttonNamed(page, texts.ui.icons.clear).count()).toBe(0);
     expect(await page.getByText(texts.search.notFound).count()).toBe(0);
@@ -195,7 +198,7 @@ describe('search', () => {
         ),
       'the artist screen to be logged',
     );
-    await expect(searchBox(page).isVisible()).resolves.toBe(false);
+    await searchBox(page).waitFor({ state: 'hidden' });
   });
 
   step(
@@ -224,8 +227,11 @@ describe('search', () => {
       const before = searches.length;
       await searchBox(page).fill('Нар & Сар');
       await searchBox(page).press('Enter');
-      await page.waitForTimeout(500);
-      expect(searches.slice(before)).toEqual([]);
+      // Nothing went out offline, nor once back online: there the same search goes out once.
+      await buttonNamed(page, LABELS.switchOfflineOff).click();
+      await search(page, 'Нар & Сар');
+      const sent = searches.slice(before).map((url) => url.searchParams.get('q'));
+      expect(sent).toEqual(['Нар & Сар', 'Нар & Сар']);
       expect(live.journey.consoleErrors).toEqual([]);
     },
   );

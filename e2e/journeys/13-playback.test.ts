@@ -2,13 +2,16 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   journeyPerFile,
+  pollUntil,
   saveScreenshot,
   showDrawerScreen,
   signIn,
   standInJson,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { openLibrary, openLiked } from '../support/library';
 import { inOrder } from '../support/steps';
@@ -16,9 +19,11 @@ import { screenTitle, trackRow, type StandInAlbum, type StandInChart } from './0
 import {
   audioPath,
   audioState,
+  buttonIn,
   mediaSessionTrack,
   miniPlayer,
   miniPlayerButton,
+  miniPlayerLabel,
   playableAlbum,
   playedWidth,
   pressMediaKey,
@@ -65,8 +70,11 @@ describe('playing from an album', () => {
     expect(audioPath((await audioState(page))?.src)).toBe(audioPath(track(0).url));
     await waitForMiniPlayer(page, track(0));
     const early = await playedWidth(page);
-    await page.waitForTimeout(1200);
-    expect(await playedWidth(page)).toBeGreaterThan(early);
+    await pollUntil(
+      () => playedWidth(page),
+      (width) => width > early,
+      'the line to grow',
+    );
     await saveScreenshot(page, 'album-mini-player.png');
   });
 
@@ -74,8 +82,13 @@ describe('playing from an album', () => {
     const { page } = live;
     await miniPlayerButton(page, icons.pause).click();
     const paused = await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
-    await page.waitForTimeout(600);
-    expect((await audioState(page))?.currentTime).toBeCloseTo(paused?.currentTime ?? -1, 1);
+    const at = paused?.currentTime ?? -1;
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && Math.abs(audio.currentTime - at) < 0.05,
+      'the time standing still while paused',
+    );
 
     await miniPlayerButton(page, icons.play).click();
     await waitForAudio(
@@ -107,14 +120,19 @@ describe('playing from an album', () => {
 
   step('names the current track on the media session, whose next key moves on', async () => {
     const { page } = live;
-    expect(await mediaSessionTrack(page)).toEqual({
-      title: track(1).title,
-      artist: track(1).artist,
-    });
+    await waitForValue(
+      () => mediaSessionTrack(page),
+      { title: track(1).title, artist: track(1).artist },
+      'the second track on the media session',
+    );
     await pressMediaKey(page, 'nexttrack');
     await waitForMiniPlayer(page, track(2));
     await waitForAudio(page, playingFrom(track(2).url), 'the third track to play');
-    expect((await mediaSessionTrack(page))?.title).toBe(track(2).title);
+    await waitForValue(
+      async () => (await mediaSessionTrack(page))?.title,
+      track(2).title,
+      'the third track on the media session',
+    );
   });
 
   step('plays and pauses with the space bar when no field has the focus', async () => {
@@ -141,7 +159,11 @@ describe('after a reload while playing', () => {
     await miniPlayerButton(page, icons.play).waitFor();
     // Nothing started by itself: no audio has been played on this page.
     expect(await audioState(page)).toBeNull();
-    expect((await mediaSessionTrack(page))?.title).toBe(current.title);
+    await waitForValue(
+      async () => (await mediaSessionTrack(page))?.title,
+      current.title,
+      'the stored track on the media session',
+    );
 
     await miniPlayerButton(page, icons.play).click();
     const resumed = await waitForAudio(page, playingFrom(current.url), 'the stored track to play');
@@ -187,7 +209,16 @@ describe('playing from a chart', () => {
       .evaluate((element) => getComputedStyle(element).color);
     expect(colour).toBe('rgb(102, 102, 102)');
     await greyed.click({ force: true });
-    await page.waitForTimeout(500);
+    const chosenShown = buttonIn(miniPlayer(page), miniPlayerLabel(chosen));
+    await holdsFor(
+      500,
+      async () => ({
+        src: audioPath((await audioState(page))?.src),
+        named: await chosenShown.count(),
+      }),
+      ({ src, named }) => src === audioPath(chosen.url) && named === 1,
+      'the chosen track playing on past the tap on the greyed one',
+    );
     await waitForMiniPlayer(page, chosen);
     expect(audioPath((await audioState(page))?.src)).toBe(audioPath(chosen.url));
     await miniPlayerButton(page, icons.pause).click();
@@ -199,10 +230,13 @@ describe('on the library screens', () => {
     const { page } = live;
     await buttonNamed(page, texts.common.back).last().click();
     await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
+    const bottom = page.viewportSize()?.height ?? 0;
     const shownAtBottom = async (): Promise<void> => {
-      const bar = await miniPlayer(page).boundingBox();
-      expect(bar).not.toBeNull();
-      expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+      await pollUntil(
+        () => miniPlayer(page).boundingBox(),
+        (bar) => bar !== null && Math.abs(bar.y + bar.height - bottom) < 0.5,
+        'the mini player at the bottom',
+      );
     };
     await openLibrary(page);
     await shownAtBottom();

@@ -3,11 +3,13 @@ import type { Page } from 'playwright-core';
 import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
+  holdsFor,
   journeyPerFile,
   pollUntil,
   saveScreenshot,
   signIn,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
@@ -112,8 +114,12 @@ describe('the player screen', () => {
     await buttonIn(player(), icons.play).waitFor();
     await dragSliderTo(page, 0.25);
     await waitForAudio(page, (audio) => near(audio, 0.25), 'the seek to 25 %');
-    await page.waitForTimeout(600);
-    await waitForAudio(page, (audio) => audio.paused && near(audio, 0.25), 'still paused');
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && near(audio, 0.25),
+      'the audio staying paused at 25 %',
+    );
     expect(audioPath((await waitForAudio(page, () => true, 'the audio'))?.src)).toBe(
       audioPath(first().url),
     );
@@ -137,9 +143,12 @@ describe('the player screen', () => {
       [icons.shuffle, red] as const,
     );
     await buttonIn(player(), icons.repeat).click();
-    await page.waitForTimeout(300);
-    expect(await iconColour(page, icons.repeat)).toBe(grey);
-    expect(await iconColour(page, icons.shuffle)).toBe(red);
+    await holdsFor(
+      300,
+      async () => [await iconColour(page, icons.repeat), await iconColour(page, icons.shuffle)],
+      ([repeat, shuffle]) => repeat === grey && shuffle === red,
+      'repeat staying off beside shuffle',
+    );
   });
 
   step('goes back to the album', async () => {
@@ -147,7 +156,7 @@ describe('the player screen', () => {
     await buttonIn(player(), texts.common.back).click();
     await player().waitFor({ state: 'detached' });
     await screenTitle(page, album.title).waitFor();
-    expect(await miniPlayer(page).count()).toBe(1);
+    await waitForValue(() => miniPlayer(page).count(), 1, "the album's mini player");
   });
 
   step('opens from an incoming player link, on the remembered track, paused', async () => {

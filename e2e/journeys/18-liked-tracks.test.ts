@@ -10,6 +10,7 @@ import {
   standInJson,
   storedPayload,
   storedValues,
+  waitForValue,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, waitUntilStill } from '../support/library';
 import { inOrder } from '../support/steps';
@@ -64,12 +65,13 @@ describe('liked tracks', () => {
     await page.goBack();
     await openLiked(page, LIBRARY.tabs.track);
     await buttonNamed(page, rowName(tracks[0] as Track)).waitFor();
-    const names = await page
-      .getByRole('button', { name: LIBRARY.options, exact: true })
-      .evaluateAll((buttons) =>
-        buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
-      );
-    expect(names).toEqual(tracks.map(rowName));
+    const names = () =>
+      page
+        .getByRole('button', { name: LIBRARY.options, exact: true })
+        .evaluateAll((buttons) =>
+          buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
+        );
+    await waitForValue(names, tracks.map(rowName), 'the liked tracks in cache order');
     await waitUntilStill(buttonNamed(page, rowName(tracks[0] as Track)));
     await saveScreenshot(page, 'liked-tabs.png');
   });

@@ -65,6 +65,8 @@ describe('a personal mix', () => {
     await buttonNamed(page, LIBRARY.create).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await buttonNamed(page, itemName('mix', MIX)).waitFor();
+    // Listed after it had it been made: the two letters made none.
+    expect(await buttonNamed(page, itemName('mix', MIX.slice(0, 2))).count()).toBe(0);
   });
 
   step("takes a track through the track's options and the mix picker", async () => {

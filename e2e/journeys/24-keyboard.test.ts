@@ -10,6 +10,7 @@ import {
   itemName,
   journeyPerFile,
   LABELS,
+  pollUntil,
   saveScreenshot,
   signIn,
   standInJson,
@@ -18,6 +19,8 @@ import {
   waitForEvents,
   waitForHome,
   waitForLogin,
+  waitForPictures,
+  waitForValue,
   type TokenRecord,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
@@ -44,8 +47,17 @@ function focused(page: Page): Promise<Focus> {
   });
 }
 
-function waitForTitle(page: Page, title: string): Promise<unknown> {
-  return page.waitForFunction((wanted) => document.title === wanted, title);
+/** Waits until the keyboard focus is where wanted: the app may move it once a screen has drawn. */
+async function waitForFocus(page: Page, wanted: Partial<Focus>): Promise<void> {
+  await pollUntil(
+    () => focused(page),
+    (focus) => Object.entries(wanted).every(([key, value]) => focus[key as keyof Focus] === value),
+    `the focus on ${JSON.stringify(wanted)}`,
+  );
+}
+
+function waitForTitle(page: Page, title: string): Promise<void> {
+  return waitForValue(() => page.title(), title, 'the page title');
 }
 
 function drawer(page: Page) {
@@ -78,7 +90,7 @@ describe('the signed-out page', () => {
     expect((await page.locator('noscript').textContent())?.trim()).toBe(
       'Kelvo-г сонсохын тулд хөтөч дээрээ JavaScript-ийг идэвхжүүлнэ үү.',
     );
-    expect(await page.title()).toBe(pageTitle());
+    await waitForTitle(page, pageTitle());
     // The logo is one picture to a screen reader, named by the app's name.
     expect(await page.getByRole('img', { name: texts.login.logo }).count()).toBe(1);
     // One page at a time: the others' headings are out of a screen reader's reach.
@@ -143,10 +155,11 @@ describe('the signed-in page by keyboard and screen reader', () => {
     async () => {
       const { page } = live;
       await page.keyboard.press('Tab');
-      expect(await focused(page)).toMatchObject({ label: LABELS.menu, inDrawer: false });
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false });
       await page.keyboard.press('Tab');
-      expect((await focused(page)).label).toBe(texts.ui.icons.search);
+      await waitForFocus(page, { label: texts.ui.icons.search });
       await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, { label: LABELS.menu });
 
       // Closed, the drawer's entries are out of the keyboard's reach.
       expect(
@@ -155,33 +168,30 @@ describe('the signed-in page by keyboard and screen reader', () => {
 
       await page.keyboard.press('Enter');
       await drawer(page).waitFor();
-      expect(await focused(page)).toMatchObject({ label: screens.home, inDrawer: true });
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
       expect(await page.locator('[aria-current="page"]').getAttribute('aria-label')).toBe(
         screens.home,
       );
       // Four entries and the offline switch; Tab goes round them and never leaves.
-      const labels: (string | null)[] = [];
-      for (let press = 0; press < 6; press += 1) {
-        await page.keyboard.press('Tab');
-        const focus = await focused(page);
-        expect(focus.inDrawer).toBe(true);
-        labels.push(focus.label);
-      }
-      expect(labels).toEqual([
+      for (const label of [
         screens.chart,
         screens.radio,
         screens.library,
         LABELS.offlineMode,
         screens.home,
         screens.chart,
-      ]);
+      ]) {
+        await page.keyboard.press('Tab');
+        await waitForFocus(page, { label, inDrawer: true });
+      }
       await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
       await page.keyboard.press('Shift+Tab');
-      expect(await focused(page)).toMatchObject({ label: LABELS.offlineMode, inDrawer: true });
+      await waitForFocus(page, { label: LABELS.offlineMode, inDrawer: true });
 
       await page.keyboard.press('Escape');
       await waitForDrawerClosed(page);
-      expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false, shown: true });
     },
   );
 
@@ -189,27 +199,24 @@ describe('the signed-in page by keyboard and screen reader', () => {
     'opens a drawer screen by keyboard, named in the tab, with the focus on its menu',
     async () => {
       const { page } = live;
-      expect(await page.title()).toBe(pageTitle(screens.home));
+      await waitForTitle(page, pageTitle(screens.home));
       await page.keyboard.press('Enter');
       await drawer(page).waitFor();
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
       await page.keyboard.press('Tab');
-      expect((await focused(page)).label).toBe(screens.chart);
+      await waitForFocus(page, { label: screens.chart });
       await page.keyboard.press('Enter');
       await waitForDrawerClosed(page);
       await page.getByRole('heading', { name: texts.chart.title, exact: true, level: 1 }).waitFor();
       await waitForTitle(page, pageTitle(screens.chart));
       // The home screen's menu button is hidden now: the chart's own one takes the focus.
-      expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false, shown: true });
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // The drawer slides out of the window before the picture is taken.
       await page.waitForFunction(
         () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
       );
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>('#root img')].every(
-          (image) => image.complete,
-        ),
-      );
+      await waitForPictures(page);
       await saveScreenshot(page, 'chart.png');
     },
   );

@@ -4,9 +4,11 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   journeyPerFile,
   openDrawer,
+  pollUntil,
   saveScreenshot,
   setOfflineMode,
   showDrawerScreen,
@@ -14,7 +16,9 @@ import {
   standInJson,
   tapBesideDrawer,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
+import { waitUntilStill } from '../support/library';
 import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
@@ -89,16 +93,18 @@ describe('live radio', () => {
       await waitForLiveAudio(page, 'the station to play');
       await waitForMiniPlayer(page, asShown());
       const bar = await miniPlayer(page).boundingBox();
-      expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
+      const full = (width: number) => Math.abs(width - (bar?.width ?? -1)) < 0.5;
+      await pollUntil(() => playedWidth(page), full, 'the line to be full');
       // Still: the line does not move while the station plays on.
-      await page.waitForTimeout(600);
-      expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
-      expect(await mediaSessionTrack(page)).toEqual({
-        title: station.name,
-        artist: `FM ${station.freq}`,
-      });
+      await holdsFor(600, () => playedWidth(page), full, 'the line staying full');
+      await waitForValue(
+        () => mediaSessionTrack(page),
+        { title: station.name, artist: `FM ${station.freq}` },
+        'the station on the media session',
+      );
       for (const name of [icons.previous, icons.next]) {
-        expect(await miniPlayerButton(page, name).getAttribute('aria-disabled')).toBe('true');
+        const disabled = () => miniPlayerButton(page, name).getAttribute('aria-disabled');
+        await waitForValue(disabled, 'true', `${name} disabled`);
       }
     },
   );
@@ -113,7 +119,8 @@ describe('live radio', () => {
     expect(await page.getByTestId('player-duration').count()).toBe(0);
     const slider = page.getByLabel(texts.player.position, { exact: true });
     expect(await slider.getAttribute('aria-disabled')).toBe('true');
-    // A drag across it neither pauses nor moves the station.
+    // A drag across it neither pauses nor moves the station. Aimed once the screen has slid in.
+    await waitUntilStill(slider);
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider is not drawn');
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
@@ -134,10 +141,13 @@ describe('live radio', () => {
     const before = streamRequests.length;
     await buttonIn(player(), icons.pause).click();
     const paused = await waitForAudio(page, (audio) => audio.paused, 'the pause');
-    await page.waitForTimeout(600);
-    const still = await audioState(page);
-    expect(still?.paused).toBe(true);
-    expect(still?.currentTime ?? -1).toBeCloseTo(paused?.currentTime ?? -2, 1);
+    const at = paused?.currentTime ?? -1;
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && Math.abs(audio.currentTime - at) < 0.05,
+      'the station staying paused',
+    );
 
     await buttonIn(player(), icons.play).click();
     await waitForLiveAudio(page, 'the station to play again');
@@ -160,7 +170,8 @@ describe('live radio', () => {
       'the album track to play',
     );
     await waitForMiniPlayer(page, track);
-    expect(await miniPlayerButton(page, icons.next).getAttribute('aria-disabled')).toBeNull();
+    const nextDisabled = () => miniPlayerButton(page, icons.next).getAttribute('aria-disabled');
+    await waitForValue(nextDisabled, null, 'next to be enabled');
   });
 
   step('greys the stations in offline mode, where a tap plays nothing', async () => {
@@ -180,9 +191,15 @@ describe('live radio', () => {
     expect(colour).toBe(GREY);
     const before = streamRequests.length;
     await tile.click({ force: true });
-    await page.waitForTimeout(600);
-    expect(streamRequests.length).toBe(before);
-    expect(fromStation((await audioState(page)) ?? ({ src: '' } as AudioState))).toBe(false);
+    await holdsFor(
+      600,
+      async () => ({
+        requests: streamRequests.length,
+        station: fromStation((await audioState(page)) ?? ({ src: '' } as AudioState)),
+      }),
+      ({ requests, station }) => requests === before && !station,
+      'nothing playing after the tap on the greyed station',
+    );
 
     await openDrawer(page);
     await setOfflineMode(page, false);

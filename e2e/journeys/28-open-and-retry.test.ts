@@ -4,6 +4,7 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   injectFault,
   itemName,
   journeyPerFile,
@@ -151,8 +152,12 @@ describe('a failed load', () => {
     async () => {
       const { page } = live;
       await showDrawerScreen(page, texts.navigation.screens.chart);
-      await page.waitForTimeout(300);
-      expect(catalogueCalls('/api/charts')).toBe(2);
+      await holdsFor(
+        300,
+        () => Promise.resolve(catalogueCalls('/api/charts')),
+        (calls) => calls === 2,
+        'the charts not asked for again',
+      );
 
       await buttonNamed(page, REFRESH).click();
       await pollUntil(

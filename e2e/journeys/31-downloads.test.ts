@@ -9,6 +9,7 @@ import { launchBrowser, openPage } from '../support/browser';
 import { linkTo, type CatalogueLink } from '../support/catalogueLink';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   LABELS,
   pollUntil,
@@ -244,12 +245,18 @@ async function openDownloads(page: Page): Promise<void> {
   await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
 }
 
-/** Back through the stacked screens to the drawer screen under them. */
+/** Back through the stacked screens to the drawer screen under them, one screen at a time. */
 async function goBackToDrawerScreen(page: Page): Promise<void> {
   const menu = buttonNamed(page, LABELS.menu).filter({ visible: true });
   for (let back = 0; back < 5 && (await menu.count()) === 0; back += 1) {
+    // Each screen names the tab: a new name is the screen under it shown.
+    const shown = await page.title();
     await goBack(page);
-    await page.waitForTimeout(400);
+    await pollUntil(
+      () => page.title(),
+      (title) => title !== shown,
+      'the screen under it',
+    );
   }
   await menu.waitFor();
 }
@@ -278,7 +285,12 @@ async function expectDead(page: Page, track: Track, playingNow: Track | null): P
   expect(colour).toBe(GREYED_RGB);
   const before = await audioState(page);
   await row.click({ force: true });
-  await page.waitForTimeout(800);
+  await holdsFor(
+    800,
+    () => audioState(page),
+    (now) => now?.src === before?.src && (playingNow === null || now?.paused === false),
+    'what played to play on past the tap',
+  );
   const after = await audioState(page);
   expect(after?.src ?? null).toBe(before?.src ?? null);
   if (playingNow !== null) {
