@@ -183,6 +183,11 @@ function headerMark(page: Page): Locator {
   return shownHeader(page).getByRole('img', { name: DOWNLOAD.downloadedMark, exact: true });
 }
 
+/** The header's mark of a download stopped by a full device, with how far it got. */
+function storageFullMark(page: Page): Locator {
+  return page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) });
+}
+
 /** How far each row's progress line is, for the rows that show one. */
 function rowLines(page: Page): Promise<number[]> {
   return page
@@ -523,7 +528,7 @@ describe('an album downloaded onto a device that fills up', () => {
       expect.not.stringContaining(DOWNLOAD.downloadedMark),
     ]);
     // The header keeps saying so once the message is gone.
-    await page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) }).waitFor();
+    await storageFullMark(page).waitFor();
     await saveScreenshot(page, 'download-full.png');
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
@@ -549,10 +554,13 @@ describe('an album downloaded onto a device that fills up', () => {
 
   step('plays the tracks kept without the network, and not the others', async () => {
     const { page, context } = opened;
-    await goOffline(context);
     await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
     await albumRow(page).click();
     await heading(page, album.title).waitFor();
+    // The queue has gone on as far as the room made allows and stopped again: no download is on
+    // its way when the network goes.
+    await storageFullMark(page).waitFor();
+    await goOffline(context);
     await playRow(page, track(1));
     await playRow(page, track(2));
     await expectDead(page, track(tracks.length - 1), track(2));
