@@ -71,6 +71,9 @@ describe('without the network', () => {
     const { page, context } = live.journey;
     await page.goto(webUrl('/'));
     await waitForHome(page);
+    // As for a listener who has been here before: the worker is in charge, and answers artwork
+    // it never kept with a blank picture where the browser would fail the request itself.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     const before = catalogueRequests.length;
 
