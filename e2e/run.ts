@@ -15,12 +15,13 @@ const root = resolve(__dirname, '..');
 const outputDir = resolve(root, process.env.E2E_OUTPUT_DIR ?? 'dist-e2e');
 
 /**
- * A Chromium per worker takes a core or two while a journey runs: a third of the cores keeps
- * every journey within its waits when half of them are busy with something else. Past six
- * workers the run gets no faster here, the longest file alone takes that long.
+ * A worker drives one Chromium at a time, which takes about a core while a journey runs: half the
+ * cores leaves room for the stand-ins, jest and whatever else the machine is busy with. Past six
+ * the run gets hardly faster (the longest file alone takes most of it) while Chromium's start and
+ * its timers get slower on a busy machine.
  */
 function workerCount(cores = availableParallelism()): number {
-  return Math.max(1, Math.min(6, Math.floor(cores / 3)));
+  return Math.max(1, Math.min(6, Math.floor(cores / 2)));
 }
 
 function workerArgs(given: readonly string[]): string[] {
