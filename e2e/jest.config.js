@@ -16,7 +16,9 @@ module.exports = {
       },
     ],
   },
+  // Each file's own catalogue stand-in and web server.
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/serversPerFile.ts'],
   testTimeout: 60_000,
-  testSequencer: '<rootDir>/scripts/jest-path-sequencer.js',
+  testSequencer: '<rootDir>/scripts/jest-longest-first-sequencer.js',
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
 };

@@ -1,51 +1,52 @@
 /**
- * Builds the web app, starts the catalogue stand-in and the web server on free ports, and runs the
- * browser tests against them. `E2E_SKIP_BUILD=1` reuses an existing `dist-e2e/` (or `E2E_OUTPUT_DIR`).
+ * Builds the web app and runs the browser tests against it, several files at a time: each file
+ * starts its own catalogue stand-in and web server (`support/serversPerFile.ts`). `E2E_SKIP_BUILD=1`
+ * reuses an existing `dist-e2e/` (or `E2E_OUTPUT_DIR`); `E2E_WORKERS` sets how many files run at
+ * once, and jest's own `--runInBand` or `--maxWorkers` given here win over it.
  */
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 import { buildWeb } from '../scripts/webBuild';
-import { createCatalogueServer } from '../server/app';
-import { createWebServer } from '../server/web';
 
 const root = resolve(__dirname, '..');
 // Helpers building side by side give each build its own folder.
 const outputDir = resolve(root, process.env.E2E_OUTPUT_DIR ?? 'dist-e2e');
+
+/**
+ * A worker drives one Chromium at a time, which takes about a core while a journey runs: half the
+ * cores leaves room for the stand-ins, jest and whatever else the machine is busy with. Past six
+ * the run gets hardly faster (the longest file alone takes most of it) while Chromium's start and
+ * its timers get slower on a busy machine.
+ */
+function workerCount(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(6, Math.floor(cores / 2)));
+}
+
+function workerArgs(given: readonly string[]): string[] {
+  const chosen = given.some((arg) => /^(-i|--runInBand|-w|--maxWorkers)(=|$)/.test(arg));
+  if (chosen) return [];
+  const configured = Number(process.env.E2E_WORKERS);
+  const workers = Number.isInteger(configured) && configured > 0 ? configured : workerCount();
+  return workers === 1 ? ['--runInBand'] : [`--maxWorkers=${workers}`];
+}
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const built = await buildWeb({ outputDir, minify: false, env: { EXPO_PUBLIC_E2E: '1' } });
     if (built !== 0) return built;
   }
-  const catalogue = createCatalogueServer({ port: 0, faults: true, webOrigins: [] });
-  const apiTarget = await catalogue.listen();
-  const web = createWebServer({ root: outputDir, apiTarget, port: 0 });
-  const webUrl = (await web.listen()).replace('127.0.0.1', 'localhost');
-  try {
-    // Asynchronous, so that this process keeps answering the browser while the tests run.
-    return await new Promise<number>((done) => {
-      const tests = spawn(
-        'npx',
-        ['jest', '--config', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)],
-        {
-          cwd: root,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_WEB_URL: webUrl,
-            E2E_API_URL: apiTarget,
-            E2E_BUILD_DIR: outputDir,
-          },
-        },
-      );
-      tests.on('exit', (code) => done(code ?? 1));
-      tests.on('error', () => done(1));
-    });
-  } finally {
-    await web.close();
-    await catalogue.close();
-  }
+  const given = process.argv.slice(2);
+  return new Promise<number>((done) => {
+    const tests = spawn(
+      'npx',
+      ['jest', '--config', 'e2e/jest.config.js', ...workerArgs(given), ...given],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BUILD_DIR: outputDir } },
+    );
+    tests.on('exit', (code) => done(code ?? 1));
+    tests.on('error', () => done(1));
+  });
 }
 
 main().then(

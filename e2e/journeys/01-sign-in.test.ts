@@ -11,8 +11,10 @@ import {
   saveScreenshot,
   waitForHome,
   waitForLogin,
+  waitForValue,
   type TokenRecord,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 type Featured = {
   _id: string;
@@ -25,6 +27,8 @@ type Featured = {
 };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 
 function pageLabel(page: Page): Promise<string | null> {
   return page.locator(`[aria-label^="${texts.login.page} "]`).getAttribute('aria-label');
@@ -63,7 +67,7 @@ async function featuredAnswer(page: Page, kind: string): Promise<Featured[]> {
 }
 
 describe('signing in', () => {
-  it('shows the three intro pages with their dots, which follow the pager', async () => {
+  step('shows the three intro pages with their dots, which follow the pager', async () => {
     const { page } = live;
     await waitForLogin(page);
     for (const { heading } of texts.login.intro) {
@@ -77,12 +81,12 @@ describe('signing in', () => {
 
     await swipeTo(page, 1);
     expect(await page.getByText(texts.login.intro[1].heading).isVisible()).toBe(true);
-    expect(await dots(page)).toEqual(['other', 'current', 'other']);
+    await waitForValue(() => dots(page), ['other', 'current', 'other'], 'the second dot');
     await swipeTo(page, 2);
-    expect(await dots(page)).toEqual(['other', 'other', 'current']);
+    await waitForValue(() => dots(page), ['other', 'other', 'current'], 'the third dot');
   });
 
-  it('leaves the screen as it was when the Facebook dialog is cancelled', async () => {
+  step('leaves the screen as it was when the Facebook dialog is cancelled', async () => {
     const { page } = live;
     await buttonNamed(page, LABELS.facebook).click();
     const dialog = page.getByRole('dialog', { name: 'Log in with Facebook' });
@@ -96,7 +100,7 @@ describe('signing in', () => {
     expect(await buttonNamed(page, LABELS.facebook).isVisible()).toBe(true);
   });
 
-  it('shows the waiting overlay, then the home screen filled from the stand-in', async () => {
+  step('shows the waiting overlay, then the home screen filled from the stand-in', async () => {
     const { page } = live;
     // A slow exchange keeps the overlay up long enough to be seen.
     await injectFault({ mode: 'slow', delayMs: 1000, pathPrefix: '/auth/facebook' });

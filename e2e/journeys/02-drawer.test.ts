@@ -14,19 +14,23 @@ import {
   tapBesideDrawer,
   waitForDrawerClosed,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 type Chart = { _id: string; title: string; description: string };
 type Station = { _id: string; name: string; freq: number | string };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 
 beforeAll(async () => {
   await signIn(live.page);
 });
 
 describe('the drawer', () => {
-  it('opens from the menu icon with the four screens and the offline switch', async () => {
+  step('opens from the menu icon with the four screens and the offline switch', async () => {
     const { page } = live;
     await openDrawer(page);
     const entries = await drawerMenu(page).getByRole('menuitem').allTextContents();
@@ -45,7 +49,7 @@ describe('the drawer', () => {
     await waitForHome(page);
   });
 
-  it(`shows the charts grid under "${texts.navigation.screens.chart}"`, async () => {
+  step(`shows the charts grid under "${texts.navigation.screens.chart}"`, async () => {
     const { page } = live;
     const charts = await standInJson<Chart[]>('/charts');
     expect(charts.length).toBeGreaterThan(0);
@@ -57,7 +61,7 @@ describe('the drawer', () => {
     }
   });
 
-  it(`shows the stations under "${texts.navigation.screens.radio}"`, async () => {
+  step(`shows the stations under "${texts.navigation.screens.radio}"`, async () => {
     const { page } = live;
     const stations = await standInJson<Station[]>('/radios');
     expect(stations.length).toBeGreaterThan(0);
@@ -70,7 +74,7 @@ describe('the drawer', () => {
     }
   });
 
-  it("closes with the browser's back, and a second back returns to the home screen", async () => {
+  step("closes with the browser's back, and a second back returns to the home screen", async () => {
     const { page } = live;
     await openDrawer(page);
     await page.goBack();
@@ -79,7 +83,8 @@ describe('the drawer', () => {
 
     await page.goBack();
     await waitForHome(page);
-    expect(await page.getByRole('heading', { name: texts.radio.title }).count()).toBe(0);
+    const radioTitle = page.getByRole('heading', { name: texts.radio.title });
+    await waitForValue(() => radioTitle.count(), 0, 'the radio screen to be gone');
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

@@ -12,10 +12,13 @@ import {
   tapBesideDrawer,
   waitForHome,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 const CATALOGUE_PATHS = /^\/api\/(artists|albums|mixes|charts|radios|tracks|search)\b/;
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const catalogueRequests: string[] = [];
 
 beforeAll(async () => {
@@ -27,7 +30,7 @@ beforeAll(async () => {
 });
 
 describe('offline mode', () => {
-  it('switched on in the drawer, keeps the cached home screen', async () => {
+  step('switched on in the drawer, keeps the cached home screen', async () => {
     const { page } = live;
     await openDrawer(page);
     await setOfflineMode(page, true);
@@ -36,7 +39,7 @@ describe('offline mode', () => {
     expect(await page.getByText(LABELS.offlinePanelTitle).count()).toBe(0);
   });
 
-  it('shows the offline panel with its two buttons on a screen never loaded', async () => {
+  step('shows the offline panel with its two buttons on a screen never loaded', async () => {
     const { page } = live;
     const before = catalogueRequests.length;
     await showDrawerScreen(page, texts.navigation.screens.chart);
@@ -47,7 +50,7 @@ describe('offline mode', () => {
     expect(catalogueRequests.slice(before)).toEqual([]);
   });
 
-  it(`loads the screen once "${LABELS.switchOfflineOff}" switches it off`, async () => {
+  step(`loads the screen once "${LABELS.switchOfflineOff}" switches it off`, async () => {
     const { page } = live;
     const charts = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/api/charts',

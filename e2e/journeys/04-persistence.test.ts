@@ -15,8 +15,11 @@ import {
   waitForHome,
   type TokenRecord,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let signedIn: TokenRecord;
 /** The session check's answer after the reload. */
 let checked: TokenRecord | null = null;
@@ -39,7 +42,7 @@ function storedAlbumTiles(values: Record<string, string>): string[] {
 }
 
 describe('after a reload', () => {
-  it('draws the home screen from storage while the server has answered nothing', async () => {
+  step('draws the home screen from storage while the server has answered nothing', async () => {
     const { page } = live;
     const stored = await pollUntil(
       () => storedValues(page),
@@ -99,14 +102,14 @@ describe('after a reload', () => {
     await waitForHome(page);
   });
 
-  it('is still signed in once the session check has answered', async () => {
+  step('is still signed in once the session check has answered', async () => {
     const { page } = live;
     await showDrawerScreen(page, texts.navigation.screens.chart);
     await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
     expect(await page.getByRole('button', { name: LABELS.facebook }).count()).toBe(0);
   });
 
-  it('keeps no access token in the browser storage', async () => {
+  step('keeps no access token in the browser storage', async () => {
     const { page } = live;
     // Writes go out in order: once the charts are stored, the sign-in's writes are too.
     const stored = await pollUntil(

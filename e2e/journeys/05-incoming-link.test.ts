@@ -12,6 +12,7 @@ import {
   waitForLogin,
   type SinkEvent,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 type Listing = { results: { _id: string }[] };
 
@@ -29,6 +30,9 @@ const live = journeyPerFile(async () => {
   albumId = await firstFeatured('albums');
   return `/album/${albumId}`;
 });
+
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 
 function selections(events: SinkEvent[]): Pick<SinkEvent, 'name' | 'params'>[] {
   return events
@@ -50,7 +54,7 @@ async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | '
 const SCREEN_CONTENT = { BundleDetail: 'bundle-tracks', ArtistDetail: 'artist-grid' } as const;
 
 describe('an incoming web-player link', () => {
-  it('is dropped while signed out, also after the sign-in that follows', async () => {
+  step('is dropped while signed out, also after the sign-in that follows', async () => {
     const { page } = live;
     await waitForLogin(page);
     await signIn(page);
@@ -63,22 +67,25 @@ describe('an incoming web-player link', () => {
     expect(await page.getByTestId(SCREEN_CONTENT.BundleDetail).count()).toBe(0);
   });
 
-  it('opens the album it names while signed in, and back returns to the home screen', async () => {
-    const { page } = live;
-    await page.goto(webUrl(`/album/${albumId}`));
-    await page.getByTestId(SCREEN_CONTENT.BundleDetail).waitFor();
-    // The start screen is logged first, then the album the link opened over it.
-    expect((await selectionsUpTo(4)).slice(2)).toEqual([
-      selectContent('view', 'Home'),
-      selectContent('album', albumId),
-    ]);
+  step(
+    'opens the album it names while signed in, and back returns to the home screen',
+    async () => {
+      const { page } = live;
+      await page.goto(webUrl(`/album/${albumId}`));
+      await page.getByTestId(SCREEN_CONTENT.BundleDetail).waitFor();
+      // The start screen is logged first, then the album the link opened over it.
+      expect((await selectionsUpTo(4)).slice(2)).toEqual([
+        selectContent('view', 'Home'),
+        selectContent('album', albumId),
+      ]);
 
-    await page.goBack();
-    await waitForHome(page);
-    expect((await selectionsUpTo(5)).slice(4)).toEqual([selectContent('view', 'Home')]);
-  });
+      await page.goBack();
+      await waitForHome(page);
+      expect((await selectionsUpTo(5)).slice(4)).toEqual([selectContent('view', 'Home')]);
+    },
+  );
 
-  it.each([
+  step.each([
     ['mix', 'mixes', 'BundleDetail', 'mix'],
     ['artist', 'artists', 'ArtistDetail', 'artist'],
   ])('opens the screen that a %s link names', async (kind, listing, routeName, contentType) => {

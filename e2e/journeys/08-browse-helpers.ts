@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { texts } from '../../src/texts';
-import { buttonNamed, itemName, pollUntil, standInJson } from '../support/journeys';
+import { buttonNamed, itemName, standInJson, waitForValue } from '../support/journeys';
 
 export type StandInArtist = { _id: string; name: string; cover?: string };
 export type StandInAlbum = {
@@ -50,18 +50,14 @@ export function trackRow(page: Page, track: StandInTrack): Locator {
   return buttonNamed(page, rowLabel(track)).first();
 }
 
-/** Scrolls a list to its end until it has drawn every batch. */
-export async function scrollToEnd(list: Locator): Promise<void> {
-  let height = -1;
-  for (let step = 0; step < 50; step += 1) {
-    const now = await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      return element.scrollHeight;
-    });
-    if (now === height) return;
-    height = now;
-    await list.page().waitForTimeout(150);
-  }
+/**
+ * Scrolls a list to the end of what it has drawn, which has it draw its next batch: read the list
+ * after each scroll until it shows what is wanted.
+ */
+export async function scrollToBottom(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
 }
 
 /** Buttons in a list that are no rows: a row's options button, the list's own refresh button. */
@@ -95,13 +91,9 @@ function drawnPicturePaths(element: Locator): Promise<string[]> {
 }
 
 /**
- * The picture paths drawn inside an element, once they are loaded: react-native-web draws an img
- * for each picture when it has arrived.
+ * Waits until an element draws exactly these pictures: react-native-web draws an img for each
+ * picture when it has arrived, and a default picture stands in until the record's own one has.
  */
-export function picturePaths(element: Locator): Promise<string[]> {
-  return pollUntil(
-    () => drawnPicturePaths(element),
-    (paths) => paths.length > 0,
-    'a picture',
-  );
+export function waitForPicturePaths(element: Locator, wanted: readonly string[]): Promise<void> {
+  return waitForValue(() => drawnPicturePaths(element), [...wanted], 'the pictures drawn');
 }

@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
@@ -9,22 +11,24 @@ import {
   signIn,
   standInJson,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import {
   drawnRowLabels,
   featured,
   picturePath,
-  picturePaths,
   rowLabel,
   screenTitle,
-  scrollToEnd,
+  scrollToBottom,
   trackRow,
   type StandInAlbum,
   type StandInChart,
   type StandInMix,
   type StandInTrack,
+  waitForPicturePaths,
 } from './08-browse-helpers';
 
+// Each step opens its own start screen by its address: a failed step leaves the next one nothing.
 const live = journeyPerFile();
 
 beforeAll(async () => {
@@ -40,28 +44,48 @@ async function albumOnDiscs(): Promise<{ album: StandInAlbum; tracks: StandInTra
   throw new Error('the stand-in has no album on several discs');
 }
 
+/** Waits until the list, scrolled through, has drawn exactly these rows. */
+function waitForRows(list: Locator, tracks: readonly StandInTrack[], what: string): Promise<void> {
+  return waitForValue(
+    async () => {
+      await scrollToBottom(list);
+      return drawnRowLabels(list);
+    },
+    tracks.map(rowLabel),
+    what,
+  );
+}
+
 describe('the bundle screen', () => {
   it('opens an album from its home tile: title, artist, cover, numbered rows, the pline', async () => {
     const { page } = live;
     const [album] = await featured<StandInAlbum>('albums');
     if (album === undefined) throw new Error('the stand-in features no album');
     const tracks = await standInJson<StandInTrack[]>(`/albums/${album._id}/tracks`);
+    await page.goto(webUrl('/'));
+    await waitForHome(page);
 
-    // The home screen is scrolled a little first: going back must find it there.
+    // The home screen is scrolled a little first, and the list has seen it scroll: going back
+    // must find it there.
     const grid = page.getByTestId('home-grid');
-    await grid.evaluate((element) => {
-      element.scrollTop = 200;
-    });
-    await page.waitForTimeout(100);
-    const homeOffset = await grid.evaluate((element) => element.scrollTop);
+    const homeOffset = await grid.evaluate(
+      (element) =>
+        new Promise<number>((seen) => {
+          element.addEventListener(
+            'scroll',
+            () => requestAnimationFrame(() => seen(element.scrollTop)),
+            { once: true },
+          );
+          element.scrollTop = 200;
+        }),
+    );
     expect(homeOffset).toBeGreaterThan(100);
 
     await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await screenTitle(page, album.title).waitFor();
     const header = page.getByTestId('header-row').last();
-    expect(await header.getByText(album.artist, { exact: true }).isVisible()).toBe(true);
-    const cover = page.getByTestId('bundle-cover');
-    expect(await picturePaths(cover)).toEqual([picturePath(album.cover)]);
+    await header.getByText(album.artist, { exact: true }).waitFor();
+    await waitForPicturePaths(page.getByTestId('bundle-cover'), [picturePath(album.cover)]);
 
     const [first] = tracks;
     if (first === undefined) throw new Error(`album ${album._id} has no tracks`);
@@ -73,15 +97,16 @@ describe('the bundle screen', () => {
     await saveScreenshot(page, 'album.png');
 
     const list = page.getByTestId('bundle-tracks');
-    await scrollToEnd(list);
-    expect(await drawnRowLabels(list)).toEqual(tracks.map(rowLabel));
-    if (album.pline) {
-      expect(await list.getByText(album.pline, { exact: true }).isVisible()).toBe(true);
-    }
+    await waitForRows(list, tracks, 'every row of the album');
+    if (album.pline) await list.getByText(album.pline, { exact: true }).waitFor();
 
     await buttonNamed(page, texts.common.back).last().click();
     await waitForHome(page);
-    expect(await grid.evaluate((element) => element.scrollTop)).toBe(homeOffset);
+    await waitForValue(
+      () => grid.evaluate((element) => element.scrollTop),
+      homeOffset,
+      'the home screen where it was left',
+    );
   });
 
   it('lists an album on two discs with disc 1 first', async () => {
@@ -90,10 +115,8 @@ describe('the bundle screen', () => {
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
     const list = page.getByTestId('bundle-tracks');
-    await list.waitFor();
-    await scrollToEnd(list);
     const byDisc = [...tracks].sort((a, b) => (a.disc ?? 0) - (b.disc ?? 0));
-    expect(await drawnRowLabels(list)).toEqual(byDisc.map(rowLabel));
+    await waitForRows(list, byDisc, 'the rows disc by disc');
     const [opening] = byDisc;
     expect(opening?.disc).toBe(1);
   });
@@ -112,7 +135,7 @@ describe('the bundle screen', () => {
       const row = trackRow(page, track);
       await row.waitFor();
       expect(await row.getByText(String(place + 1), { exact: true }).isVisible()).toBe(true);
-      expect(await picturePaths(row)).toEqual([picturePath(track.icon)]);
+      await waitForPicturePaths(row, [picturePath(track.icon)]);
     }
     await saveScreenshot(page, 'chart-bundle.png');
     await buttonNamed(page, texts.common.back).last().click();
@@ -124,7 +147,7 @@ describe('the bundle screen', () => {
     const [mix] = await featured<StandInMix>('mixes');
     if (mix === undefined) throw new Error('the stand-in features no mix');
     const tracks = await standInJson<StandInTrack[]>(`/mixes/${mix._id}/tracks`);
-    await showDrawerScreen(page, texts.navigation.screens.home);
+    await page.goto(webUrl('/'));
     await waitForHome(page);
     const name = itemName('mix', mix.title, mix.user?.name);
     await buttonNamed(page, name).click();
@@ -133,7 +156,7 @@ describe('the bundle screen', () => {
     if (first === undefined) throw new Error(`mix ${mix._id} has no tracks`);
     const row = trackRow(page, first);
     await row.waitFor();
-    expect(await picturePaths(row)).toEqual([picturePath(first.icon)]);
+    await waitForPicturePaths(row, [picturePath(first.icon)]);
     expect(await row.getByText('1', { exact: true }).count()).toBe(0);
     expect(live.journey.consoleErrors).toEqual([]);
   });

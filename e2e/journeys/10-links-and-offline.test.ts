@@ -8,6 +8,7 @@ import {
   standInJson,
   waitForHome,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import {
   featured,
   screenTitle,
@@ -21,6 +22,8 @@ import {
 const CATALOGUE_PATHS = /^\/api\/(artists|albums|mixes|charts|radios|tracks|search)\b/;
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const catalogueRequests: string[] = [];
 
 let seen: StandInAlbum;
@@ -45,14 +48,14 @@ async function firstTrack(path: string): Promise<StandInTrack> {
 }
 
 describe('an incoming link while signed in', () => {
-  it('to an album shows the album with its tracks', async () => {
+  step('to an album shows the album with its tracks', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${seen._id}`));
     await screenTitle(page, seen.title).waitFor();
     await trackRow(page, await firstTrack(`/albums/${seen._id}/tracks`)).waitFor();
   });
 
-  it('to an artist shows the artist with its top tracks', async () => {
+  step('to an artist shows the artist with its top tracks', async () => {
     const { page } = live;
     const [artist] = await featured<StandInArtist>('artists', 1);
     if (artist === undefined) throw new Error('the stand-in features no artist');
@@ -64,10 +67,13 @@ describe('an incoming link while signed in', () => {
 });
 
 describe('without the network', () => {
-  it('opens an album seen once from the cache', async () => {
+  step('opens an album seen once from the cache', async () => {
     const { page, context } = live.journey;
     await page.goto(webUrl('/'));
     await waitForHome(page);
+    // As for a listener who has been here before: the worker is in charge, and answers artwork
+    // it never kept with a blank picture where the browser would fail the request itself.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
     const before = catalogueRequests.length;
 
@@ -80,7 +86,7 @@ describe('without the network', () => {
     expect(catalogueRequests.slice(before)).toEqual([]);
   });
 
-  it('shows the offline panel for an album never seen, and asks for nothing', async () => {
+  step('shows the offline panel for an album never seen, and asks for nothing', async () => {
     const { page } = live;
     const before = catalogueRequests.length;
     await buttonNamed(page, itemName('album', unseen.title, unseen.artist)).click();

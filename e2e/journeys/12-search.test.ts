@@ -16,7 +16,9 @@ import {
   tapBesideDrawer,
   waitForEvents,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 type Hit = { _id: string; name?: string; title?: string; artist?: string };
 type Answer = { results: Hit[] };
@@ -25,6 +27,8 @@ const ARTISTS_HEADER = texts.search.artists.toUpperCase();
 const ALBUMS_HEADER = texts.search.albums.toUpperCase();
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 /** Every search request the page sent, as its address. */
 const searches: URL[] = [];
 
@@ -64,6 +68,7 @@ async function search(page: Page, query: string): Promise<void> {
 }
 
 async function top(locator: Locator): Promise<number> {
+  await locator.waitFor();
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return box.y;
@@ -92,32 +97,36 @@ beforeAll(async () => {
 });
 
 describe('search', () => {
-  it('one letter and the search key do nothing', async () => {
+  step('one letter and the search key do nothing', async () => {
     const { page } = live;
     await searchBox(page).fill('н');
     await searchBox(page).press('Enter');
-    // Give a search that should not start the time to show itself.
-    await page.waitForTimeout(500);
-    expect(searches).toEqual([]);
     expect(await page.getByText(texts.search.searching).count()).toBe(0);
     expect(await page.getByText(texts.search.notFound).count()).toBe(0);
+    // A search waits until the page is idle, in the order they were asked for: one that the
+    // letter had started would go out before that of the two letters that follow.
+    await search(page, 'нэ');
+    expect(searches.map((url) => url.searchParams.get('q'))).toEqual(['нэ', 'нэ']);
   });
 
-  it(`finds an artist by a prefix of the name under "${texts.search.artists}", albums under "${texts.search.albums}"`, async () => {
-    const { page } = live;
-    const { query, artist, albums } = await artistPrefixWithAlbums();
-    await search(page, query);
+  step(
+    `finds an artist by a prefix of the name under "${texts.search.artists}", albums under "${texts.search.albums}"`,
+    async () => {
+      const { page } = live;
+      const { query, artist, albums } = await artistPrefixWithAlbums();
+      await search(page, query);
 
-    const artistRow = buttonNamed(page, itemName('artist', artist.name));
-    const albumRow = buttonNamed(page, itemName('album', albums[0]?.title, albums[0]?.artist));
-    const rows = [sectionHeader(page, ARTISTS_HEADER), artistRow];
-    rows.push(sectionHeader(page, ALBUMS_HEADER), albumRow);
-    const tops = await Promise.all(rows.map(top));
-    expect(tops).toEqual([...tops].sort((a, b) => a - b));
-    await saveScreenshot(page, 'search.png');
-  });
+      const artistRow = buttonNamed(page, itemName('artist', artist.name));
+      const albumRow = buttonNamed(page, itemName('album', albums[0]?.title, albums[0]?.artist));
+      const rows = [sectionHeader(page, ARTISTS_HEADER), artistRow];
+      rows.push(sectionHeader(page, ALBUMS_HEADER), albumRow);
+      const tops = await Promise.all(rows.map(top));
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+      await saveScreenshot(page, 'search.png');
+    },
+  );
 
-  it.each([
+  step.each([
     ['Нар & Сар', 'artist'],
     ['Хит #1', 'album'],
     ['100% хайр', 'album'],
@@ -150,7 +159,7 @@ describe('search', () => {
     );
   });
 
-  it(`says "${texts.search.notFound}" when nothing matches`, async () => {
+  step(`says "${texts.search.notFound}" when nothing matches`, async () => {
     const { page } = live;
     await search(page, 'ъъъъъъ');
     await page.getByText(texts.search.notFound, { exact: true }).waitFor();
@@ -158,18 +167,18 @@ describe('search', () => {
     expect(await sectionHeader(page, ALBUMS_HEADER).count()).toBe(0);
   });
 
-  it('the clear button empties the box and the results', async () => {
+  step('the clear button empties the box and the results', async () => {
     const { page } = live;
     await search(page, 'Нар & Сар');
     await sectionHeader(page, ARTISTS_HEADER).waitFor();
     await buttonNamed(page, texts.ui.icons.clear).click();
-    expect(await searchBox(page).inputValue()).toBe('');
+    await waitForValue(() => searchBox(page).inputValue(), '', 'the box to be emptied');
     await sectionHeader(page, ARTISTS_HEADER).waitFor({ state: 'detached' });
     expect(await buttonNamed(page, texts.ui.icons.clear).count()).toBe(0);
     expect(await page.getByText(texts.search.notFound).count()).toBe(0);
   });
 
-  it('a hit opens the artist screen', async () => {
+  step('a hit opens the artist screen', async () => {
     const { page } = live;
     const [artist] = (await standInJson<Answer>('/search?q=%D0%9D%D0%B0%D1%80&type=artist'))
       .results;
@@ -189,35 +198,41 @@ describe('search', () => {
         ),
       'the artist screen to be logged',
     );
-    await expect(searchBox(page).isVisible()).resolves.toBe(false);
+    await searchBox(page).waitFor({ state: 'hidden' });
   });
 
-  it('leaving and coming back shows an empty box; offline mode shows the offline panel', async () => {
-    const { page } = live;
-    // Back from the artist finds the search as it was; back from search leaves it.
-    await buttonNamed(page, texts.common.back).click();
-    await searchBox(page).waitFor();
-    expect(await searchBox(page).inputValue()).toBe('Нар');
-    await sectionHeader(page, ARTISTS_HEADER).waitFor();
-    await buttonNamed(page, texts.common.back).click();
-    await waitForHome(page);
+  step(
+    'leaving and coming back shows an empty box; offline mode shows the offline panel',
+    async () => {
+      const { page } = live;
+      // Back from the artist finds the search as it was; back from search leaves it.
+      await buttonNamed(page, texts.common.back).click();
+      await searchBox(page).waitFor();
+      expect(await searchBox(page).inputValue()).toBe('Нар');
+      await sectionHeader(page, ARTISTS_HEADER).waitFor();
+      await buttonNamed(page, texts.common.back).click();
+      await waitForHome(page);
 
-    await openSearch(page);
-    expect(await searchBox(page).inputValue()).toBe('');
-    expect(await sectionHeader(page, ARTISTS_HEADER).count()).toBe(0);
-    await buttonNamed(page, texts.common.back).click();
-    await waitForHome(page);
+      await openSearch(page);
+      expect(await searchBox(page).inputValue()).toBe('');
+      expect(await sectionHeader(page, ARTISTS_HEADER).count()).toBe(0);
+      await buttonNamed(page, texts.common.back).click();
+      await waitForHome(page);
 
-    await openDrawer(page);
-    await setOfflineMode(page, true);
-    await tapBesideDrawer(page);
-    await openSearch(page);
-    await page.getByText(LABELS.offlinePanelTitle, { exact: true }).waitFor();
-    const before = searches.length;
-    await searchBox(page).fill('Нар & Сар');
-    await searchBox(page).press('Enter');
-    await page.waitForTimeout(500);
-    expect(searches.slice(before)).toEqual([]);
-    expect(live.journey.consoleErrors).toEqual([]);
-  });
+      await openDrawer(page);
+      await setOfflineMode(page, true);
+      await tapBesideDrawer(page);
+      await openSearch(page);
+      await page.getByText(LABELS.offlinePanelTitle, { exact: true }).waitFor();
+      const before = searches.length;
+      await searchBox(page).fill('Нар & Сар');
+      await searchBox(page).press('Enter');
+      // Nothing went out offline, nor once back online: there the same search goes out once.
+      await buttonNamed(page, LABELS.switchOfflineOff).click();
+      await search(page, 'Нар & Сар');
+      const sent = searches.slice(before).map((url) => url.searchParams.get('q'));
+      expect(sent).toEqual(['Нар & Сар', 'Нар & Сар']);
+      expect(live.journey.consoleErrors).toEqual([]);
+    },
+  );
 });

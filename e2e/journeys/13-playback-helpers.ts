@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { texts } from '../../src/texts';
 import { pollUntil, standInJson } from '../support/journeys';
+import { waitUntilStill } from '../support/library';
 import { featured, type StandInAlbum, type StandInTrack } from './08-browse-helpers';
 
 export type PlayableTrack = StandInTrack & { url?: string; duration?: number };
@@ -101,6 +102,8 @@ export function mediaSessionTrack(page: Page): Promise<{ title: string; artist: 
 /** Drags the seek slider's thumb from where it is to the fraction `to` of the track. */
 export async function dragSliderTo(page: Page, to: number): Promise<void> {
   const slider = page.getByLabel(texts.player.position, { exact: true });
+  // The player screen slides in as it opens: a drag aimed at a moving slider misses it.
+  await waitUntilStill(slider);
   const box = await slider.boundingBox();
   if (!box) throw new Error('the seek slider is not drawn');
   // The slider keeps half its thumb (20 px) at either end.

@@ -2,22 +2,28 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   journeyPerFile,
+  pollUntil,
   saveScreenshot,
   showDrawerScreen,
   signIn,
   standInJson,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { openLibrary, openLiked } from '../support/library';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum, type StandInChart } from './08-browse-helpers';
 import {
   audioPath,
   audioState,
+  buttonIn,
   mediaSessionTrack,
   miniPlayer,
   miniPlayerButton,
+  miniPlayerLabel,
   playableAlbum,
   playedWidth,
   pressMediaKey,
@@ -30,6 +36,8 @@ import {
 
 const { icons } = texts.ui;
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 
 let album: StandInAlbum;
 let tracks: PlayableTrack[];
@@ -50,7 +58,7 @@ const playingFrom = (url: string | undefined) => (audio: { src: string; paused: 
   !audio.paused && audioPath(audio.src) === audioPath(url);
 
 describe('playing from an album', () => {
-  it('plays a tapped track: time runs, the mini player names it and its line grows', async () => {
+  step('plays a tapped track: time runs, the mini player names it and its line grows', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
@@ -62,17 +70,25 @@ describe('playing from an album', () => {
     expect(audioPath((await audioState(page))?.src)).toBe(audioPath(track(0).url));
     await waitForMiniPlayer(page, track(0));
     const early = await playedWidth(page);
-    await page.waitForTimeout(1200);
-    expect(await playedWidth(page)).toBeGreaterThan(early);
+    await pollUntil(
+      () => playedWidth(page),
+      (width) => width > early,
+      'the line to grow',
+    );
     await saveScreenshot(page, 'album-mini-player.png');
   });
 
-  it('pauses, which stops the time, and plays on from there', async () => {
+  step('pauses, which stops the time, and plays on from there', async () => {
     const { page } = live;
     await miniPlayerButton(page, icons.pause).click();
     const paused = await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
-    await page.waitForTimeout(600);
-    expect((await audioState(page))?.currentTime).toBeCloseTo(paused?.currentTime ?? -1, 1);
+    const at = paused?.currentTime ?? -1;
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && Math.abs(audio.currentTime - at) < 0.05,
+      'the time standing still while paused',
+    );
 
     await miniPlayerButton(page, icons.play).click();
     await waitForAudio(
@@ -83,7 +99,7 @@ describe('playing from an album', () => {
     await miniPlayerButton(page, icons.pause).waitFor();
   });
 
-  it('steps to the next and the previous track', async () => {
+  step('steps to the next and the previous track', async () => {
     const { page } = live;
     await miniPlayerButton(page, icons.next).click();
     await waitForMiniPlayer(page, track(1));
@@ -94,7 +110,7 @@ describe('playing from an album', () => {
     await waitForAudio(page, playingFrom(track(0).url), 'the first track to play again');
   });
 
-  it('plays the next track when one ends', async () => {
+  step('plays the next track when one ends', async () => {
     const { page } = live;
     const audio = await waitForAudio(page, (state) => state.duration > 3, 'the track length');
     await seekAudio(page, (audio?.duration ?? 0) - 1);
@@ -102,19 +118,24 @@ describe('playing from an album', () => {
     await waitForAudio(page, playingFrom(track(1).url), 'the second track to follow');
   });
 
-  it('names the current track on the media session, whose next key moves on', async () => {
+  step('names the current track on the media session, whose next key moves on', async () => {
     const { page } = live;
-    expect(await mediaSessionTrack(page)).toEqual({
-      title: track(1).title,
-      artist: track(1).artist,
-    });
+    await waitForValue(
+      () => mediaSessionTrack(page),
+      { title: track(1).title, artist: track(1).artist },
+      'the second track on the media session',
+    );
     await pressMediaKey(page, 'nexttrack');
     await waitForMiniPlayer(page, track(2));
     await waitForAudio(page, playingFrom(track(2).url), 'the third track to play');
-    expect((await mediaSessionTrack(page))?.title).toBe(track(2).title);
+    await waitForValue(
+      async () => (await mediaSessionTrack(page))?.title,
+      track(2).title,
+      'the third track on the media session',
+    );
   });
 
-  it('plays and pauses with the space bar when no field has the focus', async () => {
+  step('plays and pauses with the space bar when no field has the focus', async () => {
     const { page } = live;
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     // Like the button, the key waits while a track is being fetched.
@@ -129,7 +150,7 @@ describe('playing from an album', () => {
 });
 
 describe('after a reload while playing', () => {
-  it('holds the stored queue, paused at the start of its track, until play', async () => {
+  step('holds the stored queue, paused at the start of its track, until play', async () => {
     const { page } = live;
     const current = track(2);
     await page.reload();
@@ -138,7 +159,11 @@ describe('after a reload while playing', () => {
     await miniPlayerButton(page, icons.play).waitFor();
     // Nothing started by itself: no audio has been played on this page.
     expect(await audioState(page)).toBeNull();
-    expect((await mediaSessionTrack(page))?.title).toBe(current.title);
+    await waitForValue(
+      async () => (await mediaSessionTrack(page))?.title,
+      current.title,
+      'the stored track on the media session',
+    );
 
     await miniPlayerButton(page, icons.play).click();
     const resumed = await waitForAudio(page, playingFrom(current.url), 'the stored track to play');
@@ -152,7 +177,7 @@ describe('after a reload while playing', () => {
 });
 
 describe('playing from a chart', () => {
-  it('plays from the tapped position; an inactive row is greyed and does nothing', async () => {
+  step('plays from the tapped position; an inactive row is greyed and does nothing', async () => {
     const { page } = live;
     let found: { chart: StandInChart; list: PlayableTrack[]; inactive: PlayableTrack } | null =
       null;
@@ -184,7 +209,16 @@ describe('playing from a chart', () => {
       .evaluate((element) => getComputedStyle(element).color);
     expect(colour).toBe('rgb(102, 102, 102)');
     await greyed.click({ force: true });
-    await page.waitForTimeout(500);
+    const chosenShown = buttonIn(miniPlayer(page), miniPlayerLabel(chosen));
+    await holdsFor(
+      500,
+      async () => ({
+        src: audioPath((await audioState(page))?.src),
+        named: await chosenShown.count(),
+      }),
+      ({ src, named }) => src === audioPath(chosen.url) && named === 1,
+      'the chosen track playing on past the tap on the greyed one',
+    );
     await waitForMiniPlayer(page, chosen);
     expect(audioPath((await audioState(page))?.src)).toBe(audioPath(chosen.url));
     await miniPlayerButton(page, icons.pause).click();
@@ -192,14 +226,17 @@ describe('playing from a chart', () => {
 });
 
 describe('on the library screens', () => {
-  it('keeps the mini player at the bottom of the library and the liked tabs', async () => {
+  step('keeps the mini player at the bottom of the library and the liked tabs', async () => {
     const { page } = live;
     await buttonNamed(page, texts.common.back).last().click();
     await page.getByRole('heading', { name: texts.chart.title, exact: true }).waitFor();
+    const bottom = page.viewportSize()?.height ?? 0;
     const shownAtBottom = async (): Promise<void> => {
-      const bar = await miniPlayer(page).boundingBox();
-      expect(bar).not.toBeNull();
-      expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+      await pollUntil(
+        () => miniPlayer(page).boundingBox(),
+        (bar) => bar !== null && Math.abs(bar.y + bar.height - bottom) < 0.5,
+        'the mini player at the bottom',
+      );
     };
     await openLibrary(page);
     await shownAtBottom();

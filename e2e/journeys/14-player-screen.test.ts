@@ -3,12 +3,15 @@ import type { Page } from 'playwright-core';
 import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
+  holdsFor,
   journeyPerFile,
   pollUntil,
   saveScreenshot,
   signIn,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   audioPath,
@@ -26,6 +29,8 @@ import {
 
 const { icons } = texts.ui;
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const player = () => live.page.getByTestId('player');
 
 let album: StandInAlbum;
@@ -59,7 +64,7 @@ function iconColour(page: Page, name: string): Promise<string> {
 }
 
 describe('the player screen', () => {
-  it('opens from the mini player with the track and its running time', async () => {
+  step('opens from the mini player with the track and its running time', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
@@ -90,7 +95,7 @@ describe('the player screen', () => {
     await saveScreenshot(page, 'player.png');
   });
 
-  it('seeks by the slider while playing and plays on', async () => {
+  step('seeks by the slider while playing and plays on', async () => {
     const { page } = live;
     await dragSliderTo(page, 0.6);
     await waitForAudio(page, (audio) => near(audio, 0.6), 'the seek to 60 %');
@@ -102,15 +107,19 @@ describe('the player screen', () => {
     );
   });
 
-  it('seeks by the slider while paused and stays paused', async () => {
+  step('seeks by the slider while paused and stays paused', async () => {
     const { page } = live;
     await buttonIn(player(), icons.pause).click();
     await waitForAudio(page, (audio) => audio.paused, 'the pause');
     await buttonIn(player(), icons.play).waitFor();
     await dragSliderTo(page, 0.25);
     await waitForAudio(page, (audio) => near(audio, 0.25), 'the seek to 25 %');
-    await page.waitForTimeout(600);
-    await waitForAudio(page, (audio) => audio.paused && near(audio, 0.25), 'still paused');
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && near(audio, 0.25),
+      'the audio staying paused at 25 %',
+    );
     expect(audioPath((await waitForAudio(page, () => true, 'the audio'))?.src)).toBe(
       audioPath(first().url),
     );
@@ -118,7 +127,7 @@ describe('the player screen', () => {
     await waitForAudio(page, (audio) => !audio.paused, 'playback');
   });
 
-  it('turns shuffle on in red, and repeat then does nothing', async () => {
+  step('turns shuffle on in red, and repeat then does nothing', async () => {
     const { page } = live;
     const red = 'rgb(240, 41, 46)';
     const grey = 'rgb(188, 188, 188)';
@@ -134,20 +143,23 @@ describe('the player screen', () => {
       [icons.shuffle, red] as const,
     );
     await buttonIn(player(), icons.repeat).click();
-    await page.waitForTimeout(300);
-    expect(await iconColour(page, icons.repeat)).toBe(grey);
-    expect(await iconColour(page, icons.shuffle)).toBe(red);
+    await holdsFor(
+      300,
+      async () => [await iconColour(page, icons.repeat), await iconColour(page, icons.shuffle)],
+      ([repeat, shuffle]) => repeat === grey && shuffle === red,
+      'repeat staying off beside shuffle',
+    );
   });
 
-  it('goes back to the album', async () => {
+  step('goes back to the album', async () => {
     const { page } = live;
     await buttonIn(player(), texts.common.back).click();
     await player().waitFor({ state: 'detached' });
     await screenTitle(page, album.title).waitFor();
-    expect(await miniPlayer(page).count()).toBe(1);
+    await waitForValue(() => miniPlayer(page).count(), 1, "the album's mini player");
   });
 
-  it('opens from an incoming player link, on the remembered track, paused', async () => {
+  step('opens from an incoming player link, on the remembered track, paused', async () => {
     const { page } = live;
     await page.goto(webUrl('/player'));
     await player().waitFor();

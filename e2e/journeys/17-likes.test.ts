@@ -18,10 +18,13 @@ import {
   openLiked,
   waitForShownEmpty,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string; main_artist: { name: string }[] };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 /** The album's row in the liked list, and its tile on the home screen: title, artist, kind. */
 let albumName: string;
@@ -43,7 +46,7 @@ function heartColour(): Promise<string> {
 }
 
 describe('liking an album', () => {
-  it('turns the heart of its header red', async () => {
+  step('turns the heart of its header red', async () => {
     const { page } = live;
     await buttonNamed(page, albumName).click();
     await heading(page, album.title).waitFor();
@@ -53,7 +56,7 @@ describe('liking an album', () => {
     expect(await heartColour()).toBe(ACTIVE_RGB);
   });
 
-  it('lists it in the album tab of the liked screen', async () => {
+  step('lists it in the album tab of the liked screen', async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
@@ -61,7 +64,7 @@ describe('liking an album', () => {
     await buttonNamed(page, albumName).waitFor();
   });
 
-  it('keeps it liked and listed after a reload', async () => {
+  step('keeps it liked and listed after a reload', async () => {
     const { page } = live;
     await page.reload();
     await waitForHome(page);
@@ -74,7 +77,7 @@ describe('liking an album', () => {
     expect(await heartColour()).toBe(ACTIVE_RGB);
   });
 
-  it('is gone from the list once unliked from the options sheet', async () => {
+  step('is gone from the list once unliked from the options sheet', async () => {
     const { page } = live;
     await page.goBack();
     await heading(page, LIBRARY.likedTitle).waitFor();

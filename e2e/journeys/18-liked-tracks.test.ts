@@ -10,14 +10,18 @@ import {
   standInJson,
   storedPayload,
   storedValues,
+  waitForValue,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, waitUntilStill } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 type Track = { _id: string; title: string; artist: string; active: boolean };
 type StoredPlayer = { queue?: string[]; source?: { _id: unknown; type: unknown } | null };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 /** Three playable tracks of the album, in album order. */
 let tracks: Track[];
@@ -47,7 +51,7 @@ function storedPlayer(page: Page): Promise<StoredPlayer> {
 }
 
 describe('liked tracks', () => {
-  it('are liked from the options of their rows', async () => {
+  step('are liked from the options of their rows', async () => {
     const { page } = live;
     await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
@@ -56,22 +60,23 @@ describe('liked tracks', () => {
     for (const track of [third, first, second]) await likeFromRowOptions(page, track);
   });
 
-  it('are listed in the track tab in cache order', async () => {
+  step('are listed in the track tab in cache order', async () => {
     const { page } = live;
     await page.goBack();
     await openLiked(page, LIBRARY.tabs.track);
     await buttonNamed(page, rowName(tracks[0] as Track)).waitFor();
-    const names = await page
-      .getByRole('button', { name: LIBRARY.options, exact: true })
-      .evaluateAll((buttons) =>
-        buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
-      );
-    expect(names).toEqual(tracks.map(rowName));
+    const names = () =>
+      page
+        .getByRole('button', { name: LIBRARY.options, exact: true })
+        .evaluateAll((buttons) =>
+          buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
+        );
+    await waitForValue(names, tracks.map(rowName), 'the liked tracks in cache order');
     await waitUntilStill(buttonNamed(page, rowName(tracks[0] as Track)));
     await saveScreenshot(page, 'liked-tabs.png');
   });
 
-  it('play as one queue from the liked source', async () => {
+  step('play as one queue from the liked source', async () => {
     const { page } = live;
     const second = tracks[1] as Track;
     await buttonNamed(page, rowName(second)).click();

@@ -20,11 +20,14 @@ import {
   waitForShownEmpty,
   waitUntilStill,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 type Track = { _id: string; title: string; artist: string; active: boolean };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 let track: Track;
 /** Exactly three letters: the shortest title taken. */
@@ -45,7 +48,7 @@ beforeAll(async () => {
 });
 
 describe('a personal mix', () => {
-  it('is not made from a title of two letters, and is from one of three', async () => {
+  step('is not made from a title of two letters, and is from one of three', async () => {
     const { page } = live;
     await openMixes(page);
     await waitUntilStill(buttonNamed(page, LIBRARY.createMix));
@@ -62,9 +65,11 @@ describe('a personal mix', () => {
     await buttonNamed(page, LIBRARY.create).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await buttonNamed(page, itemName('mix', MIX)).waitFor();
+    // Listed after it had it been made: the two letters made none.
+    expect(await buttonNamed(page, itemName('mix', MIX.slice(0, 2))).count()).toBe(0);
   });
 
-  it("takes a track through the track's options and the mix picker", async () => {
+  step("takes a track through the track's options and the mix picker", async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
@@ -80,7 +85,7 @@ describe('a personal mix', () => {
     await picker.waitFor({ state: 'detached' });
   });
 
-  it('lists the track on its screen, which offers to take it out again', async () => {
+  step('lists the track on its screen, which offers to take it out again', async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
@@ -95,7 +100,7 @@ describe('a personal mix', () => {
     expect(await trackRow(page).count()).toBe(0);
   });
 
-  it("is deleted from its own screen's options, back on the list without it", async () => {
+  step("is deleted from its own screen's options, back on the list without it", async () => {
     const { page } = live;
     await buttonNamed(page, LIBRARY.options).click();
     expect(await choiceTexts(page)).toEqual([

@@ -17,11 +17,14 @@ import {
   openMixes,
   waitUntilStill,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Track = { _id: string; title: string; artist: string };
 type AccountMix = { _id: string; title: string; tracks: Track[] };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let token: TokenRecord;
 let accountMixes: AccountMix[];
 /** Every request the page sent that could change something on the server. */
@@ -51,7 +54,7 @@ beforeAll(async () => {
 });
 
 describe("the listener's account mixes", () => {
-  it('are in "Миний микс" after the sign-in, under the listener\'s name', async () => {
+  step('are in "Миний микс" after the sign-in, under the listener\'s name', async () => {
     const { page } = live;
     const profile = await serverGet<{ name: string }>(page, `/users/${token.uid}`);
     await openLibrary(page);
@@ -63,7 +66,7 @@ describe("the listener's account mixes", () => {
     for (const mix of accountMixes) await buttonNamed(page, itemName('mix', mix.title)).waitFor();
   });
 
-  it('can be edited, and the edit stays on the device', async () => {
+  step('can be edited, and the edit stays on the device', async () => {
     const { page } = live;
     const mix = accountMixes[0] as AccountMix;
     const [removed, kept] = mix.tracks as [Track, Track | undefined];
@@ -82,7 +85,7 @@ describe("the listener's account mixes", () => {
     expect(writes).toEqual([]);
   });
 
-  it('keeps the edit after a reload', async () => {
+  step('keeps the edit after a reload', async () => {
     const { page } = live;
     const mix = accountMixes[0] as AccountMix;
     await page.reload();

@@ -13,6 +13,7 @@ import {
   storedPayload,
   storedValues,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, openMixes } from '../support/library';
 
@@ -145,12 +146,13 @@ describe('a damaged cache shard', () => {
     await buttonNamed(page, itemName('album', album.title, album.artist)).waitFor();
     await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
     await buttonNamed(page, trackName(survivors[0] as Stored)).waitFor();
-    const rows = await page
-      .getByRole('button', { name: LIBRARY.options, exact: true })
-      .evaluateAll((buttons) =>
-        buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
-      );
-    expect(rows).toEqual(survivors.map(trackName));
+    const rows = () =>
+      page
+        .getByRole('button', { name: LIBRARY.options, exact: true })
+        .evaluateAll((buttons) =>
+          buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
+        );
+    await waitForValue(rows, survivors.map(trackName), 'the liked tracks that survived');
 
     await page.goto(webUrl('/'));
     await waitForHome(page);

@@ -11,12 +11,15 @@ import {
   standInJson,
 } from '../support/journeys';
 import { choiceTexts, choose, heading, LIBRARY, waitUntilStill } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Artist = { _id: string; name: string };
 type Album = { _id: string; title: string; artist: string; main_artist: Artist[] };
 type Track = { _id: string; title: string; artist: string; active: boolean; album: string };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 let albumTrack: Track;
 let artist: Artist;
@@ -59,23 +62,26 @@ beforeAll(async () => {
 });
 
 describe('the options sheet', () => {
-  it("opened from an album's track offers no album page, and opens the track's artist", async () => {
-    const { page } = live;
-    await buttonNamed(page, itemName('album', album.title, album.artist)).click();
-    await heading(page, album.title).waitFor();
-    await openTrackOptions(page, albumTrack);
-    const choices = await choiceTexts(page);
-    expect(choices.slice(0, 2)).toEqual(['Дуртай дуунд нэмэх', LIBRARY.choices.addToMix]);
-    expect(choices).not.toContain(LIBRARY.choices.albumPage);
-    expect(choices).toContain(artistPage(artist.name));
-    await waitUntilStill(page.getByRole('dialog').getByRole('menu'));
-    await saveScreenshot(page, 'options.png');
+  step(
+    "opened from an album's track offers no album page, and opens the track's artist",
+    async () => {
+      const { page } = live;
+      await buttonNamed(page, itemName('album', album.title, album.artist)).click();
+      await heading(page, album.title).waitFor();
+      await openTrackOptions(page, albumTrack);
+      const choices = await choiceTexts(page);
+      expect(choices.slice(0, 2)).toEqual(['Дуртай дуунд нэмэх', LIBRARY.choices.addToMix]);
+      expect(choices).not.toContain(LIBRARY.choices.albumPage);
+      expect(choices).toContain(artistPage(artist.name));
+      await waitUntilStill(page.getByRole('dialog').getByRole('menu'));
+      await saveScreenshot(page, 'options.png');
 
-    await choose(page, artistPage(artist.name));
-    await heading(page, artist.name).waitFor();
-  });
+      await choose(page, artistPage(artist.name));
+      await heading(page, artist.name).waitFor();
+    },
+  );
 
-  it("opened elsewhere offers the track's album page, which opens the album", async () => {
+  step("opened elsewhere offers the track's album page, which opens the album", async () => {
     const { page } = live;
     await rowOf(page, topTrack).waitFor();
     await openTrackOptions(page, topTrack);
@@ -84,24 +90,30 @@ describe('the options sheet', () => {
     await heading(page, topAlbum.title).waitFor();
   });
 
-  it("shares an album as its web-player link, through the clipboard where there's no sheet", async () => {
-    const { page } = live;
-    await page.evaluate(() => {
-      // This browser's share sheet, if it has one, would wait for a listener.
-      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
-      return navigator.clipboard.writeText('');
-    });
-    await page
-      .getByTestId('header-row')
-      .getByRole('button', { name: LIBRARY.options, exact: true })
-      .click();
-    await choose(page, LIBRARY.choices.share);
-    const copied = await pollUntil(
-      () => page.evaluate(() => navigator.clipboard.readText()),
-      (text) => text !== '',
-      'the shared link on the clipboard',
-    );
-    expect(copied).toBe(`${webUrl('/')}album/${topAlbum._id}`);
-    expect(live.journey.consoleErrors).toEqual([]);
-  });
+  step(
+    "shares an album as its web-player link, through the clipboard where there's no sheet",
+    async () => {
+      const { page } = live;
+      await page.evaluate(() => {
+        // This browser's share sheet, if it has one, would wait for a listener.
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: undefined,
+          configurable: true,
+        });
+        return navigator.clipboard.writeText('');
+      });
+      await page
+        .getByTestId('header-row')
+        .getByRole('button', { name: LIBRARY.options, exact: true })
+        .click();
+      await choose(page, LIBRARY.choices.share);
+      const copied = await pollUntil(
+        () => page.evaluate(() => navigator.clipboard.readText()),
+        (text) => text !== '',
+        'the shared link on the clipboard',
+      );
+      expect(copied).toBe(`${webUrl('/')}album/${topAlbum._id}`);
+      expect(live.journey.consoleErrors).toEqual([]);
+    },
+  );
 });

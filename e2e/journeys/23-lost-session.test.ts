@@ -24,12 +24,15 @@ import {
   waitForShownEmpty,
   waitUntilStill,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Track = { _id: string; title: string; artist: string; active: boolean };
 type Album = { _id: string; title: string; artist: string };
 type AccountMix = { _id: string; title: string; tracks: Track[] };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let albums: [Album, Album];
 let track: Track;
 let listener: TokenRecord;
@@ -98,53 +101,59 @@ beforeAll(async () => {
 });
 
 describe('a lost session', () => {
-  it('starts from a library of two liked albums, an own mix and an edited account mix', async () => {
-    const { page } = live;
-    for (const album of albums) {
-      await openAlbum(page, album);
-      await buttonNamed(page, LIBRARY.like).click();
-      await buttonNamed(page, LIBRARY.unlike).waitFor();
-    }
+  step(
+    'starts from a library of two liked albums, an own mix and an edited account mix',
+    async () => {
+      const { page } = live;
+      for (const album of albums) {
+        await openAlbum(page, album);
+        await buttonNamed(page, LIBRARY.like).click();
+        await buttonNamed(page, LIBRARY.unlike).waitFor();
+      }
 
-    await openAlbum(page, albums[0]);
-    await openTrackOptions(page);
-    await choose(page, LIBRARY.choices.addToMix);
-    const picker = page.getByRole('dialog');
-    await picker.getByRole('button', { name: LIBRARY.createMix, exact: true }).click();
-    await page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true }).fill(MIX);
-    await buttonNamed(page, LIBRARY.create).click();
-    await picker.waitFor({ state: 'detached' });
-    // The form drops the track it was opened for: it goes in once the mix exists.
-    await openTrackOptions(page);
-    await choose(page, LIBRARY.choices.addToMix);
-    await item(picker, MIX).click();
-    await picker.waitFor({ state: 'detached' });
+      await openAlbum(page, albums[0]);
+      await openTrackOptions(page);
+      await choose(page, LIBRARY.choices.addToMix);
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: LIBRARY.createMix, exact: true }).click();
+      await page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true }).fill(MIX);
+      await buttonNamed(page, LIBRARY.create).click();
+      await picker.waitFor({ state: 'detached' });
+      // The form drops the track it was opened for: it goes in once the mix exists.
+      await openTrackOptions(page);
+      await choose(page, LIBRARY.choices.addToMix);
+      await item(picker, MIX).click();
+      await picker.waitFor({ state: 'detached' });
 
-    // An edit the server never hears of: the account mix's first track goes.
-    await goHome(page);
-    await openMixes(page);
-    await item(page, accountMix.title).click();
-    await heading(page, accountMix.title).waitFor();
-    const removed = item(page, rowName(accountMix.tracks[0] as Track));
-    await removed.getByRole('button', { name: LIBRARY.options, exact: true }).click();
-    await choose(page, LIBRARY.choices.removeFromMix);
-    await removed.waitFor({ state: 'detached' });
-  });
+      // An edit the server never hears of: the account mix's first track goes.
+      await goHome(page);
+      await openMixes(page);
+      await item(page, accountMix.title).click();
+      await heading(page, accountMix.title).waitFor();
+      const removed = item(page, rowName(accountMix.tracks[0] as Track));
+      await removed.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+      await choose(page, LIBRARY.choices.removeFromMix);
+      await removed.waitFor({ state: 'detached' });
+    },
+  );
 
-  it('signs out and empties the cache, with the library put aside under the listener', async () => {
-    const { page } = live;
-    await loseSession(page);
-    const values = await pollUntil(
-      () => storedValues(page),
-      (stored) => cacheKeys(stored).length === 0 && archiveKey(listener.uid) in stored,
-      'the cache emptied and the library put aside',
-    );
-    // The head counts the parts; the library itself is in them.
-    expect(values[`${archiveKey(listener.uid)}:0`]).toContain(MIX);
-    await saveScreenshot(page, 'lost-session-login.png');
-  });
+  step(
+    'signs out and empties the cache, with the library put aside under the listener',
+    async () => {
+      const { page } = live;
+      await loseSession(page);
+      const values = await pollUntil(
+        () => storedValues(page),
+        (stored) => cacheKeys(stored).length === 0 && archiveKey(listener.uid) in stored,
+        'the cache emptied and the library put aside',
+      );
+      // The head counts the parts; the library itself is in them.
+      expect(values[`${archiveKey(listener.uid)}:0`]).toContain(MIX);
+      await saveScreenshot(page, 'lost-session-login.png');
+    },
+  );
 
-  it('gives the same listener back the likes and mixes on signing in again', async () => {
+  step('gives the same listener back the likes and mixes on signing in again', async () => {
     const { page } = live;
     const accountLoaded = page.waitForResponse(
       (response) => new URL(response.url()).pathname === `/api/mixes/${accountMix._id}/tracks`,
@@ -183,7 +192,7 @@ describe('a lost session', () => {
     );
   });
 
-  it('shows another listener none of it', async () => {
+  step('shows another listener none of it', async () => {
     const { page } = live;
     await loseSession(page);
     // The dialog's second listener.

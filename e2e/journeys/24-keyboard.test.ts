@@ -10,6 +10,7 @@ import {
   itemName,
   journeyPerFile,
   LABELS,
+  pollUntil,
   saveScreenshot,
   signIn,
   standInJson,
@@ -18,8 +19,11 @@ import {
   waitForEvents,
   waitForHome,
   waitForLogin,
+  waitForPictures,
+  waitForValue,
   type TokenRecord,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 type Focus = { label: string | null; inDrawer: boolean; shown: boolean };
@@ -43,8 +47,17 @@ function focused(page: Page): Promise<Focus> {
   });
 }
 
-function waitForTitle(page: Page, title: string): Promise<unknown> {
-  return page.waitForFunction((wanted) => document.title === wanted, title);
+/** Waits until the keyboard focus is where wanted: the app may move it once a screen has drawn. */
+async function waitForFocus(page: Page, wanted: Partial<Focus>): Promise<void> {
+  await pollUntil(
+    () => focused(page),
+    (focus) => Object.entries(wanted).every(([key, value]) => focus[key as keyof Focus] === value),
+    `the focus on ${JSON.stringify(wanted)}`,
+  );
+}
+
+function waitForTitle(page: Page, title: string): Promise<void> {
+  return waitForValue(() => page.title(), title, 'the page title');
 }
 
 function drawer(page: Page) {
@@ -68,14 +81,16 @@ function firstIntroPicture(page: Page) {
 }
 
 describe('the signed-out page', () => {
-  it('is a Mongolian page, named after the app', async () => {
+  const step = inOrder();
+
+  step('is a Mongolian page, named after the app', async () => {
     const { page } = live;
     await waitForLogin(page);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('mn');
     expect((await page.locator('noscript').textContent())?.trim()).toBe(
       'Kelvo-г сонсохын тулд хөтөч дээрээ JavaScript-ийг идэвхжүүлнэ үү.',
     );
-    expect(await page.title()).toBe(pageTitle());
+    await waitForTitle(page, pageTitle());
     // The logo is one picture to a screen reader, named by the app's name.
     expect(await page.getByRole('img', { name: texts.login.logo }).count()).toBe(1);
     // One page at a time: the others' headings are out of a screen reader's reach.
@@ -85,7 +100,7 @@ describe('the signed-out page', () => {
     expect(await page.getByRole('img', { name: 'Хуудас 3-ын 1', exact: true }).count()).toBe(1);
   });
 
-  it('covers the window with the intro picture, on a phone and on a wide screen', async () => {
+  step('covers the window with the intro picture, on a phone and on a wide screen', async () => {
     const { page } = live;
     for (const size of [PHONE, { width: 1280, height: 800 }]) {
       await page.setViewportSize(size);
@@ -103,7 +118,7 @@ describe('the signed-out page', () => {
     await page.setViewportSize(PHONE);
   });
 
-  it('says that a sign-in failed in a message that goes by itself', async () => {
+  step('says that a sign-in failed in a message that goes by itself', async () => {
     const { page } = live;
     await injectFault({ mode: 'malformed', count: 1, pathPrefix: '/auth/facebook' });
     await buttonNamed(page, LABELS.facebook).click();
@@ -123,123 +138,135 @@ describe('the signed-out page', () => {
 });
 
 describe('the signed-in page by keyboard and screen reader', () => {
+  const step = inOrder();
+
   beforeAll(async () => {
+    // From the login screen as it opens, wherever the steps before left the page.
+    await live.page.goto(webUrl('/'));
+    await waitForLogin(live.page);
     token = await signIn(live.page);
     // A fresh load: the keyboard starts from the top of the page.
     await live.page.goto(webUrl('/'));
     await waitForHome(live.page);
   });
 
-  it('reaches the menu first; the drawer keeps the focus until Escape gives it back', async () => {
-    const { page } = live;
-    await page.keyboard.press('Tab');
-    expect(await focused(page)).toMatchObject({ label: LABELS.menu, inDrawer: false });
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).label).toBe(texts.ui.icons.search);
-    await page.keyboard.press('Shift+Tab');
-
-    // Closed, the drawer's entries are out of the keyboard's reach.
-    expect(
-      await page.locator('[role="menu"]').evaluate((menu) => menu.closest('[inert]') !== null),
-    ).toBe(true);
-
-    await page.keyboard.press('Enter');
-    await drawer(page).waitFor();
-    expect(await focused(page)).toMatchObject({ label: screens.home, inDrawer: true });
-    expect(await page.locator('[aria-current="page"]').getAttribute('aria-label')).toBe(
-      screens.home,
-    );
-    // Four entries and the offline switch; Tab goes round them and never leaves.
-    const labels: (string | null)[] = [];
-    for (let step = 0; step < 6; step += 1) {
+  step(
+    'reaches the menu first; the drawer keeps the focus until Escape gives it back',
+    async () => {
+      const { page } = live;
       await page.keyboard.press('Tab');
-      const focus = await focused(page);
-      expect(focus.inDrawer).toBe(true);
-      labels.push(focus.label);
-    }
-    expect(labels).toEqual([
-      screens.chart,
-      screens.radio,
-      screens.library,
-      LABELS.offlineMode,
-      screens.home,
-      screens.chart,
-    ]);
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
-    expect(await focused(page)).toMatchObject({ label: LABELS.offlineMode, inDrawer: true });
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false });
+      await page.keyboard.press('Tab');
+      await waitForFocus(page, { label: texts.ui.icons.search });
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, { label: LABELS.menu });
 
-    await page.keyboard.press('Escape');
-    await waitForDrawerClosed(page);
-    expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
-  });
+      // Closed, the drawer's entries are out of the keyboard's reach.
+      expect(
+        await page.locator('[role="menu"]').evaluate((menu) => menu.closest('[inert]') !== null),
+      ).toBe(true);
 
-  it('opens a drawer screen by keyboard, named in the tab, with the focus on its menu', async () => {
-    const { page } = live;
-    expect(await page.title()).toBe(pageTitle(screens.home));
-    await page.keyboard.press('Enter');
-    await drawer(page).waitFor();
-    await page.keyboard.press('Tab');
-    expect((await focused(page)).label).toBe(screens.chart);
-    await page.keyboard.press('Enter');
-    await waitForDrawerClosed(page);
-    await page.getByRole('heading', { name: texts.chart.title, exact: true, level: 1 }).waitFor();
-    await waitForTitle(page, pageTitle(screens.chart));
-    // The home screen's menu button is hidden now: the chart's own one takes the focus.
-    expect(await focused(page)).toEqual({ label: LABELS.menu, inDrawer: false, shown: true });
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    // The drawer slides out of the window before the picture is taken.
-    await page.waitForFunction(
-      () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
-    );
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('#root img')].every(
-        (image) => image.complete,
-      ),
-    );
-    await saveScreenshot(page, 'chart.png');
-  });
+      await page.keyboard.press('Enter');
+      await drawer(page).waitFor();
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
+      expect(await page.locator('[aria-current="page"]').getAttribute('aria-label')).toBe(
+        screens.home,
+      );
+      // Four entries and the offline switch; Tab goes round them and never leaves.
+      for (const label of [
+        screens.chart,
+        screens.radio,
+        screens.library,
+        LABELS.offlineMode,
+        screens.home,
+        screens.chart,
+      ]) {
+        await page.keyboard.press('Tab');
+        await waitForFocus(page, { label, inDrawer: true });
+      }
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
+      await page.keyboard.press('Shift+Tab');
+      await waitForFocus(page, { label: LABELS.offlineMode, inDrawer: true });
 
-  it('names tiles with what they are, and section titles as headings under the screen title', async () => {
-    const { page } = live;
-    await page.goto(webUrl('/'));
-    await waitForHome(page);
-    const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
-    const album = results[0];
-    if (album === undefined) throw new Error('the stand-in features no album');
-    const tile = buttonNamed(page, itemName('album', album.title, album.artist));
-    expect(await tile.getAttribute('aria-label')).toBe(
-      `${album.title}, ${album.artist}, ${texts.accessibility.kinds.album}`,
-    );
-    await page.getByRole('heading', { name: LABELS.featuredAlbums, level: 2 }).waitFor();
-    await page.getByRole('heading', { name: LABELS.featuredMixes, level: 2 }).waitFor();
+      await page.keyboard.press('Escape');
+      await waitForDrawerClosed(page);
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false, shown: true });
+    },
+  );
 
-    await tile.click();
-    await waitForTitle(page, pageTitle(album.title));
-    await page.goBack();
-    await waitForTitle(page, pageTitle(screens.home));
-  });
+  step(
+    'opens a drawer screen by keyboard, named in the tab, with the focus on its menu',
+    async () => {
+      const { page } = live;
+      await waitForTitle(page, pageTitle(screens.home));
+      await page.keyboard.press('Enter');
+      await drawer(page).waitFor();
+      await waitForFocus(page, { label: screens.home, inDrawer: true });
+      await page.keyboard.press('Tab');
+      await waitForFocus(page, { label: screens.chart });
+      await page.keyboard.press('Enter');
+      await waitForDrawerClosed(page);
+      await page.getByRole('heading', { name: texts.chart.title, exact: true, level: 1 }).waitFor();
+      await waitForTitle(page, pageTitle(screens.chart));
+      // The home screen's menu button is hidden now: the chart's own one takes the focus.
+      await waitForFocus(page, { label: LABELS.menu, inDrawer: false, shown: true });
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      // The drawer slides out of the window before the picture is taken.
+      await page.waitForFunction(
+        () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
+      );
+      await waitForPictures(page);
+      await saveScreenshot(page, 'chart.png');
+    },
+  );
 
-  it('keeps the listener on the events after a reload, and forgets them at sign-out', async () => {
-    const { page } = live;
-    await page.reload();
-    await waitForHome(page);
-    const reloadedAt = Date.now();
-    await buttonNamed(page, LABELS.menu).click();
-    await drawer(page).getByRole('menuitem', { name: screens.radio, exact: true }).click();
-    const events = await waitForEvents(
-      reloadedAt,
-      (sent) => sent.some((event) => event.params?.[EVENTS.ITEM_ID] === 'Radio'),
-      'the radio screen to be reported after the reload',
-    );
-    const shown = events.filter((event) => event.name === EVENTS.SELECT_CONTENT);
-    expect(shown.map((event) => event.userId)).toEqual(shown.map(() => token.uid));
+  step(
+    'names tiles with what they are, and section titles as headings under the screen title',
+    async () => {
+      const { page } = live;
+      await page.goto(webUrl('/'));
+      await waitForHome(page);
+      const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
+      const album = results[0];
+      if (album === undefined) throw new Error('the stand-in features no album');
+      const tile = buttonNamed(page, itemName('album', album.title, album.artist));
+      expect(await tile.getAttribute('aria-label')).toBe(
+        `${album.title}, ${album.artist}, ${texts.accessibility.kinds.album}`,
+      );
+      await page.getByRole('heading', { name: LABELS.featuredAlbums, level: 2 }).waitFor();
+      await page.getByRole('heading', { name: LABELS.featuredMixes, level: 2 }).waitFor();
 
-    await expireSessions(false);
-    await page.reload();
-    await waitForLogin(page);
-    await waitForTitle(page, pageTitle());
-    expect(Object.keys(await storedValues(page))).not.toContain('kelvo:analytics:user');
-    expect(live.journey.consoleErrors).toEqual([]);
-  });
+      await tile.click();
+      await waitForTitle(page, pageTitle(album.title));
+      await page.goBack();
+      await waitForTitle(page, pageTitle(screens.home));
+    },
+  );
+
+  step(
+    'keeps the listener on the events after a reload, and forgets them at sign-out',
+    async () => {
+      const { page } = live;
+      await page.reload();
+      await waitForHome(page);
+      const reloadedAt = Date.now();
+      await buttonNamed(page, LABELS.menu).click();
+      await drawer(page).getByRole('menuitem', { name: screens.radio, exact: true }).click();
+      const events = await waitForEvents(
+        reloadedAt,
+        (sent) => sent.some((event) => event.params?.[EVENTS.ITEM_ID] === 'Radio'),
+        'the radio screen to be reported after the reload',
+      );
+      const shown = events.filter((event) => event.name === EVENTS.SELECT_CONTENT);
+      expect(shown.map((event) => event.userId)).toEqual(shown.map(() => token.uid));
+
+      await expireSessions(false);
+      await page.reload();
+      await waitForLogin(page);
+      await waitForTitle(page, pageTitle());
+      expect(Object.keys(await storedValues(page))).not.toContain('kelvo:analytics:user');
+      expect(live.journey.consoleErrors).toEqual([]);
+    },
+  );
 });

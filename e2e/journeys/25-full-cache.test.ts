@@ -14,10 +14,13 @@ import {
   waitForHome,
 } from '../support/journeys';
 import { goBack, heading, LIBRARY, openMixes } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 
 const LIKED = { _id: 'e2e-liked', title: 'Хадгалсан дуу', artist: 'Туршилт' };
@@ -129,7 +132,7 @@ async function expectLibraryShown(page: Page): Promise<void> {
 }
 
 describe('a stored cache past its budget', () => {
-  it('loads whole, then the first write brings storage under the budget', async () => {
+  step('loads whole, then the first write brings storage under the budget', async () => {
     const { page } = live;
     await storageSettled(page);
     await fillStorage(page);
@@ -154,7 +157,7 @@ describe('a stored cache past its budget', () => {
     expect(storedRecords(values, 'view').home).toBeDefined();
   });
 
-  it('after a reload still shows the home screen, the liked track and the own mix', async () => {
+  step('after a reload still shows the home screen, the liked track and the own mix', async () => {
     const { page } = live;
     await page.reload();
     await waitForHome(page);

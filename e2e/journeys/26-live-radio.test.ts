@@ -4,9 +4,11 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   journeyPerFile,
   openDrawer,
+  pollUntil,
   saveScreenshot,
   setOfflineMode,
   showDrawerScreen,
@@ -14,7 +16,10 @@ import {
   standInJson,
   tapBesideDrawer,
   waitForHome,
+  waitForValue,
 } from '../support/journeys';
+import { waitUntilStill } from '../support/library';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   audioPath,
@@ -38,6 +43,8 @@ type StandInStation = { _id: string; name: string; freq: number | string; stream
 const { icons } = texts.ui;
 const GREY = 'rgb(102, 102, 102)';
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 const player = () => live.page.getByTestId('player');
 const streamRequests: string[] = [];
 
@@ -77,27 +84,32 @@ async function waitForLiveAudio(page: Page, what: string): Promise<AudioState | 
 }
 
 describe('live radio', () => {
-  it('plays a tapped station: the audio runs and the mini player names it, its line full', async () => {
-    const { page } = live;
-    await showDrawerScreen(page, texts.navigation.screens.radio);
-    await buttonNamed(page, tileLabel()).click();
-    await waitForLiveAudio(page, 'the station to play');
-    await waitForMiniPlayer(page, asShown());
-    const bar = await miniPlayer(page).boundingBox();
-    expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
-    // Still: the line does not move while the station plays on.
-    await page.waitForTimeout(600);
-    expect(await playedWidth(page)).toBeCloseTo(bar?.width ?? -1, 0);
-    expect(await mediaSessionTrack(page)).toEqual({
-      title: station.name,
-      artist: `FM ${station.freq}`,
-    });
-    for (const name of [icons.previous, icons.next]) {
-      expect(await miniPlayerButton(page, name).getAttribute('aria-disabled')).toBe('true');
-    }
-  });
+  step(
+    'plays a tapped station: the audio runs and the mini player names it, its line full',
+    async () => {
+      const { page } = live;
+      await showDrawerScreen(page, texts.navigation.screens.radio);
+      await buttonNamed(page, tileLabel()).click();
+      await waitForLiveAudio(page, 'the station to play');
+      await waitForMiniPlayer(page, asShown());
+      const bar = await miniPlayer(page).boundingBox();
+      const full = (width: number) => Math.abs(width - (bar?.width ?? -1)) < 0.5;
+      await pollUntil(() => playedWidth(page), full, 'the line to be full');
+      // Still: the line does not move while the station plays on.
+      await holdsFor(600, () => playedWidth(page), full, 'the line staying full');
+      await waitForValue(
+        () => mediaSessionTrack(page),
+        { title: station.name, artist: `FM ${station.freq}` },
+        'the station on the media session',
+      );
+      for (const name of [icons.previous, icons.next]) {
+        const disabled = () => miniPlayerButton(page, name).getAttribute('aria-disabled');
+        await waitForValue(disabled, 'true', `${name} disabled`);
+      }
+    },
+  );
 
-  it('shows "ШУУД" on the player screen, with the slider and the steps disabled', async () => {
+  step('shows "ШУУД" on the player screen, with the slider and the steps disabled', async () => {
     const { page } = live;
     await buttonIn(miniPlayer(page), miniPlayerLabel(asShown())).click();
     await player().waitFor();
@@ -107,7 +119,8 @@ describe('live radio', () => {
     expect(await page.getByTestId('player-duration').count()).toBe(0);
     const slider = page.getByLabel(texts.player.position, { exact: true });
     expect(await slider.getAttribute('aria-disabled')).toBe('true');
-    // A drag across it neither pauses nor moves the station.
+    // A drag across it neither pauses nor moves the station. Aimed once the screen has slid in.
+    await waitUntilStill(slider);
     const box = await slider.boundingBox();
     if (!box) throw new Error('the slider is not drawn');
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
@@ -123,15 +136,18 @@ describe('live radio', () => {
     await saveScreenshot(page, 'player-radio.png');
   });
 
-  it('stops the stream on pause and plays from the live point again on play', async () => {
+  step('stops the stream on pause and plays from the live point again on play', async () => {
     const { page } = live;
     const before = streamRequests.length;
     await buttonIn(player(), icons.pause).click();
     const paused = await waitForAudio(page, (audio) => audio.paused, 'the pause');
-    await page.waitForTimeout(600);
-    const still = await audioState(page);
-    expect(still?.paused).toBe(true);
-    expect(still?.currentTime ?? -1).toBeCloseTo(paused?.currentTime ?? -2, 1);
+    const at = paused?.currentTime ?? -1;
+    await holdsFor(
+      600,
+      () => audioState(page),
+      (audio) => audio !== null && audio.paused && Math.abs(audio.currentTime - at) < 0.05,
+      'the station staying paused',
+    );
 
     await buttonIn(player(), icons.play).click();
     await waitForLiveAudio(page, 'the station to play again');
@@ -140,7 +156,7 @@ describe('live radio', () => {
     await buttonIn(player(), icons.pause).waitFor();
   });
 
-  it('gives way to an album track tapped afterwards', async () => {
+  step('gives way to an album track tapped afterwards', async () => {
     const { page } = live;
     const [track] = tracks;
     if (track === undefined) throw new Error('the album has no tracks');
@@ -154,10 +170,11 @@ describe('live radio', () => {
       'the album track to play',
     );
     await waitForMiniPlayer(page, track);
-    expect(await miniPlayerButton(page, icons.next).getAttribute('aria-disabled')).toBeNull();
+    const nextDisabled = () => miniPlayerButton(page, icons.next).getAttribute('aria-disabled');
+    await waitForValue(nextDisabled, null, 'next to be enabled');
   });
 
-  it('greys the stations in offline mode, where a tap plays nothing', async () => {
+  step('greys the stations in offline mode, where a tap plays nothing', async () => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
@@ -174,9 +191,15 @@ describe('live radio', () => {
     expect(colour).toBe(GREY);
     const before = streamRequests.length;
     await tile.click({ force: true });
-    await page.waitForTimeout(600);
-    expect(streamRequests.length).toBe(before);
-    expect(fromStation((await audioState(page)) ?? ({ src: '' } as AudioState))).toBe(false);
+    await holdsFor(
+      600,
+      async () => ({
+        requests: streamRequests.length,
+        station: fromStation((await audioState(page)) ?? ({ src: '' } as AudioState)),
+      }),
+      ({ requests, station }) => requests === before && !station,
+      'nothing playing after the tap on the greyed station',
+    );
 
     await openDrawer(page);
     await setOfflineMode(page, false);

@@ -155,19 +155,19 @@ describe('a new build served over an old one', () => {
       );
 
       // The page hands over to the new worker and reloads itself into the new build. Chromium may
-      // hold the new worker back for a start, which then keeps the old build whole.
+      // hold the new worker back for a start, which then keeps the old build whole: the old script
+      // is loaded at every start under the old worker, so only a drawn screen says it was kept.
       const newBuild = (): Promise<boolean> =>
         page.evaluate(() => '__kelvoBuild' in window).catch(() => false);
+      const started = async (): Promise<boolean> =>
+        (await newBuild()) ||
+        (await buttonNamed(page, LABELS.facebook)
+          .count()
+          .catch(() => 0)) > 0;
       for (let start = 0; start < 3 && !(await newBuild()); start++) {
         // The page may be reloading itself already, which aborts this reload.
         await page.reload().catch(() => undefined);
-        await pollUntil(
-          async () =>
-            (await newBuild()) ||
-            (await pageScripts(page).catch((): string[] => [])).includes(first ?? ''),
-          (settled) => settled,
-          'a build to start',
-        );
+        await pollUntil(started, (settled) => settled, 'a build to start');
       }
       expect(await newBuild()).toBe(true);
       await waitForLogin(page);

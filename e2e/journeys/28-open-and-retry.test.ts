@@ -4,6 +4,7 @@ import { texts } from '../../src/texts';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
+  holdsFor,
   injectFault,
   itemName,
   journeyPerFile,
@@ -16,6 +17,7 @@ import {
   storedValues,
   waitForHome,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import { featured, screenTitle, trackRow, type StandInTrack } from './08-browse-helpers';
 
 type Chart = { _id: string; title: string; description: string };
@@ -120,7 +122,9 @@ describe('a shared link', () => {
 });
 
 describe('a failed load', () => {
-  it('is tried again when its drawer screen is chosen again', async () => {
+  const step = inOrder();
+
+  step('is tried again when its drawer screen is chosen again', async () => {
     const { page } = live;
     const [chart] = await standInJson<Chart[]>('/charts');
     if (chart === undefined) throw new Error('the stand-in has no chart');
@@ -143,21 +147,28 @@ describe('a failed load', () => {
     await saveScreenshot(page, 'chart-retried.png');
   });
 
-  it('is not needed for a screen loaded fresh, which the refresh button loads anyway', async () => {
-    const { page } = live;
-    await showDrawerScreen(page, texts.navigation.screens.chart);
-    await page.waitForTimeout(300);
-    expect(catalogueCalls('/api/charts')).toBe(2);
+  step(
+    'is not needed for a screen loaded fresh, which the refresh button loads anyway',
+    async () => {
+      const { page } = live;
+      await showDrawerScreen(page, texts.navigation.screens.chart);
+      await holdsFor(
+        300,
+        () => Promise.resolve(catalogueCalls('/api/charts')),
+        (calls) => calls === 2,
+        'the charts not asked for again',
+      );
 
-    await buttonNamed(page, REFRESH).click();
-    await pollUntil(
-      () => Promise.resolve(catalogueCalls('/api/charts')),
-      (calls) => calls === 3,
-      'a refresh',
-    );
-    await buttonNamed(page, REFRESH).waitFor();
-    expect(live.journey.consoleErrors).toEqual([]);
-  });
+      await buttonNamed(page, REFRESH).click();
+      await pollUntil(
+        () => Promise.resolve(catalogueCalls('/api/charts')),
+        (calls) => calls === 3,
+        'a refresh',
+      );
+      await buttonNamed(page, REFRESH).waitFor();
+      expect(live.journey.consoleErrors).toEqual([]);
+    },
+  );
 });
 
 describe('a damaged cache', () => {

@@ -18,11 +18,14 @@ import {
   type TokenRecord,
 } from '../support/journeys';
 import { heading, LIBRARY } from '../support/library';
+import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
 type Like = { content_type: string; object_id: string };
 
 const live = journeyPerFile();
+// The steps build on one another: once one fails, the later ones fail at once.
+const step = inOrder();
 let album: Album;
 let listener: TokenRecord;
 let second: Page;
@@ -80,31 +83,34 @@ beforeAll(async () => {
 });
 
 describe('two tabs of one listener', () => {
-  it('both stay signed in when their sessions are renewed with one refresh cookie at once', async () => {
-    const tabs = [live.page, second] as const;
-    await expireSessions(true);
-    // Both checks are held until both have arrived, so both carry the same refresh cookie.
-    await injectFault({ mode: 'slow', count: 2, delayMs: HELD_MS, pathPrefix: '/auth/current' });
-    const checks = tabs.map((tab) => tab.waitForResponse(isStartCheck));
-    await Promise.all(tabs.map((tab) => tab.reload()));
-    const answers = await Promise.all(checks);
+  step(
+    'both stay signed in when their sessions are renewed with one refresh cookie at once',
+    async () => {
+      const tabs = [live.page, second] as const;
+      await expireSessions(true);
+      // Both checks are held until both have arrived, so both carry the same refresh cookie.
+      await injectFault({ mode: 'slow', count: 2, delayMs: HELD_MS, pathPrefix: '/auth/current' });
+      const checks = tabs.map((tab) => tab.waitForResponse(isStartCheck));
+      await Promise.all(tabs.map((tab) => tab.reload()));
+      const answers = await Promise.all(checks);
 
-    const { faults } = await standInJson<{ faults: unknown[] }>('/__faults');
-    expect(faults).toEqual([]);
-    const records = (await Promise.all(
-      answers.map((answer) => answer.json()),
-    )) as (TokenRecord | null)[];
-    expect(answers.map((answer) => answer.status())).toEqual([200, 200]);
-    expect(records.map((record) => record?.uid ?? null)).toEqual([listener.uid, listener.uid]);
+      const { faults } = await standInJson<{ faults: unknown[] }>('/__faults');
+      expect(faults).toEqual([]);
+      const records = (await Promise.all(
+        answers.map((answer) => answer.json()),
+      )) as (TokenRecord | null)[];
+      expect(answers.map((answer) => answer.status())).toEqual([200, 200]);
+      expect(records.map((record) => record?.uid ?? null)).toEqual([listener.uid, listener.uid]);
 
-    await Promise.all(tabs.map((tab) => waitForHome(tab)));
-    for (const tab of tabs) {
-      expect(await buttonNamed(tab, LABELS.facebook).count()).toBe(0);
-    }
-    await saveScreenshot(second, 'two-tabs-home.png');
-  });
+      await Promise.all(tabs.map((tab) => waitForHome(tab)));
+      for (const tab of tabs) {
+        expect(await buttonNamed(tab, LABELS.facebook).count()).toBe(0);
+      }
+      await saveScreenshot(second, 'two-tabs-home.png');
+    },
+  );
 
-  it('keeps the like and the sign-in in both tabs after the renewal', async () => {
+  step('keeps the like and the sign-in in both tabs after the renewal', async () => {
     const tabs = [live.page, second] as const;
     for (const tab of tabs) {
       await openAlbum(tab);

@@ -9,6 +9,7 @@ import { launchBrowser, openPage } from '../support/browser';
 import { linkTo, type CatalogueLink } from '../support/catalogueLink';
 import {
   buttonNamed,
+  holdsFor,
   itemName,
   LABELS,
   pollUntil,
@@ -29,6 +30,7 @@ import {
   openLibrary,
   waitForShownEmpty,
 } from '../support/library';
+import { inOrder } from '../support/steps';
 import {
   audioPath,
   audioState,
@@ -181,6 +183,11 @@ function headerMark(page: Page): Locator {
   return shownHeader(page).getByRole('img', { name: DOWNLOAD.downloadedMark, exact: true });
 }
 
+/** The header's mark of a download stopped by a full device, with how far it got. */
+function storageFullMark(page: Page): Locator {
+  return page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) });
+}
+
 /** How far each row's progress line is, for the rows that show one. */
 function rowLines(page: Page): Promise<number[]> {
   return page
@@ -243,12 +250,18 @@ async function openDownloads(page: Page): Promise<void> {
   await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
 }
 
-/** Back through the stacked screens to the drawer screen under them. */
+/** Back through the stacked screens to the drawer screen under them, one screen at a time. */
 async function goBackToDrawerScreen(page: Page): Promise<void> {
   const menu = buttonNamed(page, LABELS.menu).filter({ visible: true });
-  for (let step = 0; step < 5 && (await menu.count()) === 0; step += 1) {
+  for (let back = 0; back < 5 && (await menu.count()) === 0; back += 1) {
+    // Each screen names the tab: a new name is the screen under it shown.
+    const shown = await page.title();
     await goBack(page);
-    await page.waitForTimeout(400);
+    await pollUntil(
+      () => page.title(),
+      (title) => title !== shown,
+      'the screen under it',
+    );
   }
   await menu.waitFor();
 }
@@ -277,7 +290,12 @@ async function expectDead(page: Page, track: Track, playingNow: Track | null): P
   expect(colour).toBe(GREYED_RGB);
   const before = await audioState(page);
   await row.click({ force: true });
-  await page.waitForTimeout(800);
+  await holdsFor(
+    800,
+    () => audioState(page),
+    (now) => now?.src === before?.src && (playingNow === null || now?.paused === false),
+    'what played to play on past the tap',
+  );
   const after = await audioState(page);
   expect(after?.src ?? null).toBe(before?.src ?? null);
   if (playingNow !== null) {
@@ -310,6 +328,8 @@ function track(index: number): KeptTrack {
 }
 
 describe('an album downloaded, then played without the network', () => {
+  const step = inOrder();
+
   let opened: Opened;
 
   beforeAll(async () => {
@@ -321,7 +341,7 @@ describe('an album downloaded, then played without the network', () => {
     await opened.context.close();
   });
 
-  it('downloads from the options sheet, showing how far it is, into the downloads', async () => {
+  step('downloads from the options sheet, showing how far it is, into the downloads', async () => {
     const { page } = opened;
     // The other album is opened once while online, so that the cache holds its tracks.
     await openAlbum(page, other);
@@ -378,7 +398,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('opens from the downloads offline, and its tracks play and seek', async () => {
+  step('opens from the downloads offline, and its tracks play and seek', async () => {
     const { page, context } = opened;
     await goOffline(context);
     await albumRow(page).click();
@@ -418,7 +438,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('reloads without the network signed in, with the downloads, which play', async () => {
+  step('reloads without the network signed in, with the downloads, which play', async () => {
     const { page } = opened;
     await page.reload();
     await waitForHome(page);
@@ -431,7 +451,7 @@ describe('an album downloaded, then played without the network', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('removes the download: the downloads are empty and the stored audio is gone', async () => {
+  step('removes the download: the downloads are empty and the stored audio is gone', async () => {
     const { page } = opened;
     await goBack(page);
     await albumRow(page).waitFor();
@@ -456,6 +476,8 @@ describe('an album downloaded, then played without the network', () => {
 });
 
 describe('an album downloaded onto a device that fills up', () => {
+  const step = inOrder();
+
   let opened: Opened;
   /** A track of the other album downloaded first, whose removal makes room. */
   let single: KeptTrack;
@@ -477,7 +499,7 @@ describe('an album downloaded onto a device that fills up', () => {
     await opened.context.close();
   });
 
-  it('stops with a message, keeping the tracks that finished', async () => {
+  step('stops with a message, keeping the tracks that finished', async () => {
     const { page, context } = opened;
     await openAlbum(page, album);
     await rowOf(page, track(0)).waitFor();
@@ -506,12 +528,12 @@ describe('an album downloaded onto a device that fills up', () => {
       expect.not.stringContaining(DOWNLOAD.downloadedMark),
     ]);
     // The header keeps saying so once the message is gone.
-    await page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) }).waitFor();
+    await storageFullMark(page).waitFor();
     await saveScreenshot(page, 'download-full.png');
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('goes on once a download is removed to make room', async () => {
+  step('goes on once a download is removed to make room', async () => {
     const { page } = opened;
     await goBack(page);
     await waitForHome(page);
@@ -530,12 +552,15 @@ describe('an album downloaded onto a device that fills up', () => {
     expect(appErrors(opened.consoleErrors)).toEqual([]);
   });
 
-  it('plays the tracks kept without the network, and not the others', async () => {
+  step('plays the tracks kept without the network, and not the others', async () => {
     const { page, context } = opened;
-    await goOffline(context);
     await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
     await albumRow(page).click();
     await heading(page, album.title).waitFor();
+    // The queue has gone on as far as the room made allows and stopped again: no download is on
+    // its way when the network goes.
+    await storageFullMark(page).waitFor();
+    await goOffline(context);
     await playRow(page, track(1));
     await playRow(page, track(2));
     await expectDead(page, track(tracks.length - 1), track(2));

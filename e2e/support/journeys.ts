@@ -139,6 +139,49 @@ export async function pollUntil<T>(
   }
 }
 
+/** Waits until `read` gives what `toEqual(wanted)` accepts, failing with the last value seen. */
+export async function waitForValue<T>(
+  read: () => Promise<T>,
+  wanted: T,
+  what: string,
+  timeoutMs?: number,
+): Promise<void> {
+  // Jest's own equality: values that cross from the page are built in another realm than `wanted`.
+  const equal = (value: T): boolean => {
+    try {
+      expect(value).toEqual(wanted);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  try {
+    await pollUntil(read, equal, what, timeoutMs);
+  } catch (error) {
+    throw new Error(`${(error as Error).message}; wanted: ${JSON.stringify(wanted)}`);
+  }
+}
+
+/**
+ * For a check that something does not happen (a tap that must do nothing, a time that must stand
+ * still): watches `read` for `ms` and fails as soon as it stops holding. Nothing the page shows
+ * tells that it will not happen later, so this watches for a while rather than waits for a state.
+ */
+export async function holdsFor<T>(
+  ms: number,
+  read: () => Promise<T>,
+  holds: (value: T) => boolean,
+  what: string,
+): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (!holds(value)) throw new Error(`${what} did not hold; seen: ${JSON.stringify(value)}`);
+    if (Date.now() >= end) return;
+    await new Promise((wake) => setTimeout(wake, 100));
+  }
+}
+
 /** The events that the sink holds from this journey, oldest first. */
 export async function sinkEvents(since: number): Promise<SinkEvent[]> {
   const { events } = await standInJson<{ events: SinkEvent[] }>('/analytics/events');
@@ -312,6 +355,13 @@ export function storedRecords(
     for (const [id, , record] of entries) records[id] = record;
   }
   return records;
+}
+
+/** Waits until every picture of the page has loaded (or failed), so that a screenshot has them. */
+export async function waitForPictures(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('#root img')].every((image) => image.complete),
+  );
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {

@@ -30,20 +30,25 @@ export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true });
 }
 
-/** Holds the pointer on the element long enough for a long press, then lets go. */
+/** The open options sheet's choices, by their texts. */
+export function optionsChoices(page: Page): Locator {
+  return page.getByRole('dialog').getByRole('menuitem');
+}
+
+/** Holds the pointer on the element until the long press has opened its options sheet. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // The pointer goes down where the element is: a screen still sliding in would move it away.
+  await waitUntilStill(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to press');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
-/** The open options sheet's choices, by their texts. */
-export function optionsChoices(page: Page): Locator {
-  return page.getByRole('dialog').getByRole('menuitem');
+  try {
+    await optionsChoices(page).first().waitFor();
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 export async function choiceTexts(page: Page): Promise<string[]> {
