@@ -9,11 +9,11 @@ import type {
 } from 'react-native';
 
 import { kindName, spokenLabel } from './accessibility';
+import { useGridTiles } from './gridTiles';
 import { pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { TouchableView, type TouchableProps } from './touch';
-import { useWindowSizes } from './windowSizes';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -43,7 +43,7 @@ function ThumbView({
   onLongPress,
   ...touchable
 }: ThumbProps): ReactElement {
-  const { thumb: side } = useWindowSizes();
+  const { side } = useGridTiles();
   const sized = useMemo(
     () => ({ tile: { width: side }, picture: { width: side, height: side } }),
     [side],
