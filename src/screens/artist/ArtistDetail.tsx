@@ -13,7 +13,15 @@ import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
 import { texts } from '../../texts';
-import { ArtistCover, Button, GridView, Loading, SectionHeader, Thumb } from '../../ui';
+import {
+  Button,
+  GridView,
+  Loading,
+  SectionHeader,
+  Thumb,
+  useContentColumn,
+  useCoverPlacement,
+} from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
@@ -24,6 +32,7 @@ import { artistOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
 import { usePlayFrom } from '../shared/usePlayFrom';
+import { ArtistCoverHead } from './ArtistCoverHead';
 import {
   artistSections,
   type ArtistItem,
@@ -59,6 +68,8 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   const selectArtist = useMemo(() => makeArtistSelector(), []);
   const artist = useSelector((state: RootState) => selectArtist(state, ref ?? NO_ARTIST));
   const { scrollY, onScroll } = useHeaderScroll();
+  const placement = useCoverPlacement();
+  const column = useContentColumn();
 
   const refresh = useLoadWhenOnline(
     (options) => (ref === null ? undefined : dispatch(fetchArtist(artist, options))),
@@ -110,7 +121,9 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   );
 
   const name = displayText(artist.name);
-  const cover = name ? <ArtistCover cover={displayText(artist.cover)} name={name} /> : null;
+  const cover = name ? (
+    <ArtistCoverHead placement={placement} cover={displayText(artist.cover)} name={name} />
+  ) : null;
 
   const list = sections && (
     <GridView<ArtistItem, ArtistSection>
@@ -128,7 +141,8 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
 
   const header = (
     <Header
-      title={name}
+      // Beside the cover the name stands large, and once only.
+      title={placement.besideTitle ? undefined : name}
       scrollY={scrollY}
       right={
         <>
@@ -146,7 +160,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   );
 
   const waiting = (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, column]}>
       {cover}
       <Loading />
     </View>

@@ -11,7 +11,17 @@ import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import type { RootState } from '../../store/types';
-import { colors, Cover, DownloadBadge, Empty, IconButton, Loading, sizes, Text } from '../../ui';
+import {
+  colors,
+  DownloadBadge,
+  Empty,
+  IconButton,
+  Loading,
+  sizes,
+  Text,
+  useContentColumn,
+  useCoverPlacement,
+} from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
@@ -23,6 +33,7 @@ import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
 import { usePlayFrom } from '../shared/usePlayFrom';
 import { useDownloadStatus } from '../shared/useTrackDownload';
+import { BundleCoverHead } from './BundleCoverHead';
 import { bundlePicture } from './bundlePicture';
 import { trackSections, type TrackSection } from './trackSections';
 
@@ -48,6 +59,8 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   const selectBundle = useMemo(() => makeBundleSelector(), []);
   const bundle = useSelector((state: RootState) => selectBundle(state, ref ?? NO_BUNDLE));
   const { scrollY, onScroll } = useHeaderScroll();
+  const placement = useCoverPlacement();
+  const column = useContentColumn();
   const ownMix = Boolean(bundle.library);
 
   // The listener's own mixes live on the device: a load would replace their tracks.
@@ -91,8 +104,14 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   );
 
   const title = displayText(bundle.title);
+  const artist = displayText(bundle.artist);
   const cover = title ? (
-    <Cover source={bundlePicture(displayText(bundle.cover), type)} testID="bundle-cover" />
+    <BundleCoverHead
+      placement={placement}
+      source={bundlePicture(displayText(bundle.cover), type)}
+      title={title}
+      subtitle={artist}
+    />
   ) : null;
   const pline = type === 'album' ? displayText(bundle.pline) : undefined;
 
@@ -109,12 +128,13 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       onScroll={onScroll}
       scrollEventThrottle={16}
       {...refreshableList(refresh, cover)}
+      contentContainerStyle={column}
       ListFooterComponent={pline ? <Text style={styles.pline}>{pline}</Text> : null}
     />
   );
 
   const waiting = (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, column]}>
       {cover}
       {ownMix ? <Empty icon="track" /> : <Loading />}
     </View>
@@ -122,8 +142,9 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
 
   const header = (
     <Header
-      title={title}
-      subtitle={displayText(bundle.artist)}
+      // Beside the cover the title stands large, and once only.
+      title={placement.besideTitle ? undefined : title}
+      subtitle={placement.besideTitle ? undefined : artist}
       scrollY={scrollY}
       right={
         <>
