@@ -26,6 +26,7 @@ import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
 import { refreshableList } from '../shared/refreshableList';
 import { artistOfRoute } from '../shared/routeRecords';
@@ -146,6 +147,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       scrollY={scrollY}
       right={
         <>
+          <RefreshButton refresh={refresh} />
           <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
           <Button
             icon="share"

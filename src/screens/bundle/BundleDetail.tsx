@@ -26,6 +26,7 @@ import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
 import { refreshableList } from '../shared/refreshableList';
 import { bundleOfRoute } from '../shared/routeRecords';
@@ -148,6 +149,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       scrollY={scrollY}
       right={
         <>
+          <RefreshButton refresh={refresh} />
           {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
           <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
           <IconButton

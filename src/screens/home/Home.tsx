@@ -61,5 +61,5 @@ export function Home(): ReactElement {
     />
   );
 
-  return <CatalogueLayout scrollY={scrollY} list={list} waiting={<Loading />} />;
+  return <CatalogueLayout scrollY={scrollY} list={list} waiting={<Loading />} refresh={refresh} />;
 }

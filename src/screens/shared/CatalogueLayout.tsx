@@ -8,6 +8,7 @@ import { colors, FlexView } from '../../ui';
 import { MiniPlayer } from '../../widgets/MiniPlayer';
 import { Offline } from '../../widgets/Offline';
 import { CatalogueHeader } from './CatalogueHeader';
+import type { Refresh } from './useLoadWhenOnline';
 
 export type CatalogueLayoutProps = {
   title?: string;
@@ -21,6 +22,8 @@ export type CatalogueLayoutProps = {
    * passes one gives it the same `scrollY`.
    */
   header?: ReactElement;
+  /** The drawer screens' header gets the screen's refresh button. */
+  refresh?: Refresh;
 };
 
 /**
@@ -33,13 +36,14 @@ export function CatalogueLayout({
   list,
   waiting,
   header,
+  refresh,
 }: CatalogueLayoutProps): ReactElement {
   const online = useSelector(configOnlineSelector);
   return (
     <View style={styles.screen}>
       {/* First, so that keyboard focus and screen readers meet the menu and search before the
           list; it lies over the list (absolute, above it) all the same. */}
-      {header ?? <CatalogueHeader title={title} scrollY={scrollY} />}
+      {header ?? <CatalogueHeader title={title} scrollY={scrollY} refresh={refresh} />}
       <FlexView>{list ?? (online ? waiting : <Offline />)}</FlexView>
       <MiniPlayer />
     </View>

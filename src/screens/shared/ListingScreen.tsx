@@ -126,6 +126,7 @@ export function ListingScreen({ listing, load }: ListingScreenProps): ReactEleme
       scrollY={scrollY}
       list={list}
       waiting={<ComingSoon icon={comingSoon.icon} text={comingSoon.text} />}
+      refresh={refresh}
     />
   );
 }
