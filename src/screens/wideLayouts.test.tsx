@@ -5,7 +5,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { type PlainData } from '../testing/dataState';
 import { layoutOf, type Layout } from '../ui/layoutOf';
 import { BundleDetail } from './bundle/BundleDetail';
+import { Chart } from './chart/Chart';
+import { CACHED } from './shared/testing/catalogueFixtures';
 import { renderScreen } from './shared/testing/renderScreen';
+import { renderWithStore } from './shared/testing/renderWithStore';
 
 // The screens are drawn in the window the test chooses, as a browser of that size would.
 let mockLayout: Layout = layoutOf({ width: 412, height: 860 });
@@ -55,5 +58,14 @@ describe('an album by window', () => {
     expect(screen.getAllByRole('header', { name: 'Хар сарнай' })).toHaveLength(1);
     const header = within(screen.getByTestId('header-row'));
     expect(header.queryByText('Хар сарнай') !== null).toBe(inHeader);
+  });
+});
+
+describe('a chart tile', () => {
+  it.each([412, 1280])('at %i px wide shows its whole description', (width) => {
+    mockLayout = layoutOf({ width, height: 800 });
+    renderWithStore(<Chart />, { data: CACHED });
+    // No line limit: the description wraps instead of ending in an ellipsis.
+    expect(screen.getByText('Долоо хоногийн шилдэг').props.numberOfLines).toBe(0);
   });
 });

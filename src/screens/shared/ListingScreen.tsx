@@ -83,6 +83,7 @@ const ListingTileView = memo(function ListingTileView({
       type={type}
       title={tile.title(item)}
       subtitle={tile.subtitle(item)}
+      subtitleLines={tile.subtitleLines}
       inactive={greyed}
       onPress={!greyed && tile.canOpen(item) ? open : undefined}
       onLongPress={options ? showOptions : undefined}
