@@ -45,5 +45,6 @@ export const GridRow = memo(
 ) as typeof GridRowView;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  // A row's tiles are as high as its highest, whose caption runs longest.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
 });

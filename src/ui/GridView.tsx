@@ -9,13 +9,9 @@ import type {
 } from 'react-native';
 
 import { GridRow, type GridRowItems } from './GridRow';
-import { sizes, type WindowSizes } from './theme';
-import { useWindowSizes } from './windowSizes';
-
-/** How many thumbs, with their margins, fit side by side in the window. */
-export function gridColumns({ window, thumb }: WindowSizes): number {
-  return Math.max(1, Math.floor(window.width / (thumb + 2 * sizes.margin)));
-}
+import { useContentColumn } from './contentColumn';
+import { useGridTiles } from './gridTiles';
+import { sizes } from './theme';
 
 const DEFAULT_PAGE_SIZE = 6;
 
@@ -104,7 +100,8 @@ export function GridView<ItemT, SectionT>({
   contentContainerStyle,
   ...rest
 }: GridViewProps<ItemT, SectionT>): ReactElement {
-  const columns = gridColumns(useWindowSizes());
+  const { columns } = useGridTiles();
+  const column = useContentColumn();
   // A write of one record gives a new row to that record's row only, so that only it redraws.
   const rowsOf = useMemo(() => makeRowKeeper<ItemT>(), []);
   const gridSections = useMemo(
@@ -176,7 +173,7 @@ export function GridView<ItemT, SectionT>({
       renderItem={renderRow}
       renderSectionHeader={renderSectionHeader ? header : undefined}
       renderSectionFooter={renderSectionFooter ? footer : undefined}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
+      contentContainerStyle={[styles.content, column, contentContainerStyle]}
     />
   );
 }

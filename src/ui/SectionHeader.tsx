@@ -2,14 +2,14 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { useLayout } from './layout';
 import { Title } from './text';
 import { colors, sizes } from './theme';
-import { useWindowSizes } from './windowSizes';
 
 export type SectionHeaderProps = { icon: string; title: string; right?: ReactNode };
 
 export function SectionHeader({ icon, title, right }: SectionHeaderProps): ReactElement {
-  const { width } = useWindowSizes().window;
+  const width = useLayout().contentWidth;
   const wide = useMemo(() => ({ width: width - 4 * sizes.margin }), [width]);
   return (
     // A level below the screen's title, so that a screen reader can step from section to section.

@@ -9,11 +9,11 @@ import type {
 } from 'react-native';
 
 import { kindName, spokenLabel } from './accessibility';
+import { useGridTiles } from './gridTiles';
 import { pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { TouchableView, type TouchableProps } from './touch';
-import { useWindowSizes } from './windowSizes';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -24,6 +24,8 @@ export type ThumbProps = Omit<TouchableProps, 'children' | 'style' | 'onPress' |
   type?: string;
   title?: string;
   subtitle?: string;
+  /** The subtitle's lines at most, one by default; 0: as many as it takes, never cut. */
+  subtitleLines?: number;
   /** Greyed, as an inactive track row is: there is nothing to do with it now. */
   inactive?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -37,13 +39,14 @@ function ThumbView({
   type,
   title,
   subtitle,
+  subtitleLines = 1,
   inactive = false,
   style,
   onPress,
   onLongPress,
   ...touchable
 }: ThumbProps): ReactElement {
-  const { thumb: side } = useWindowSizes();
+  const { side } = useGridTiles();
   const sized = useMemo(
     () => ({ tile: { width: side }, picture: { width: side, height: side } }),
     [side],
@@ -64,9 +67,12 @@ function ThumbView({
         defaultSource={placeholderSource(defaultSource)}
         style={[sized.picture, inactive && styles.dimmed]}
       />
-      <View style={styles.caption}>
+      {/* A caption that may run longer starts at the top, so that a row's titles line up. */}
+      <View style={[styles.caption, subtitleLines !== 1 && styles.topCaption]}>
         <Title style={inactive && styles.greyed}>{title}</Title>
-        <Subtitle style={inactive && styles.greyed}>{subtitle}</Subtitle>
+        <Subtitle numberOfLines={subtitleLines} style={inactive && styles.greyed}>
+          {subtitle}
+        </Subtitle>
       </View>
     </TouchableView>
   );
@@ -91,6 +97,7 @@ const styles = StyleSheet.create({
     paddingLeft: 2 * sizes.margin,
     justifyContent: 'center',
   },
+  topCaption: { justifyContent: 'flex-start', paddingVertical: 2 * sizes.margin },
   dimmed: { opacity: 0.4 },
   greyed: { color: colors.disabled },
 });

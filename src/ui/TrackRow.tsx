@@ -7,12 +7,12 @@ import { images } from '../images';
 import { Icon } from './Icon';
 import { kindName, spokenLabel } from './accessibility';
 import { DownloadedMark, DownloadProgressLine, downloadLabel } from './downloadMarks';
+import { useLayout } from './layout';
 import { pictureSource, placeholderSource } from './pictures';
 import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
-import { useWindowSizes } from './windowSizes';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -64,7 +64,7 @@ function TrackRowView({
   onLongPress,
   ...touchable
 }: TrackRowProps): ReactElement {
-  const { width } = useWindowSizes().window;
+  const width = useLayout().contentWidth;
   const wide = useMemo(() => ({ width }), [width]);
   const inactive = !active;
   const greyed = inactive ? styles.disabled : null;

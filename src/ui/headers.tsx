@@ -4,26 +4,26 @@ import type { ReactElement, ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
+import { useArtHeight } from './headerArt';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton } from './touch';
-import { useWindowSizes } from './windowSizes';
 
 type ScrollValue = Animated.Value | Animated.AnimatedInterpolation<number>;
 
 const BAND_GRADIENT = ['#0006', '#0000'] as const;
 const SOLID = '#000';
 
-/** Share of the window width over which the header goes from clear to black: most of a cover. */
-const FADE_WIDTHS = 0.8;
+/** Share of a cover's height over which the header goes from clear to black: most of the cover. */
+const FADE_SHARE = 0.8;
 
 /** The header row's colour for a scroll offset: clear at the top, black from the fade distance on. */
 export function headerBackground(
   scrollY: ScrollValue,
-  windowWidth: number,
+  coverHeight: number,
 ): Animated.AnimatedInterpolation<string> {
   return scrollY.interpolate({
-    inputRange: [0, FADE_WIDTHS * windowWidth],
+    inputRange: [0, FADE_SHARE * coverHeight],
     outputRange: ['#0000', '#000F'],
     extrapolate: 'clamp',
   });
@@ -50,10 +50,11 @@ export function Header({
   scrollY,
   style,
 }: HeaderProps): ReactElement {
-  const { width } = useWindowSizes().window;
+  // The tallest cover a screen draws under its header: as high as the window is wide on a phone.
+  const coverHeight = useArtHeight(1);
   const backgroundColor = useMemo(
-    () => (scrollY ? headerBackground(scrollY, width) : SOLID),
-    [scrollY, width],
+    () => (scrollY ? headerBackground(scrollY, coverHeight) : SOLID),
+    [scrollY, coverHeight],
   );
   return (
     <LinearGradient

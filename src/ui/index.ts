@@ -22,10 +22,28 @@ export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
 export { Description, DescriptionGradient, FlexView } from './boxes';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
-export { ArtistCover, BundleCover, Cover } from './covers';
+export { ARTIST_COVER_RATIO, ArtistCover, BundleCover, Cover } from './covers';
 export type { ArtistCoverProps, CoverProps } from './covers';
-export { defaultPictureFor, defaultPictures, pictureHeight, pictureSource } from './pictures';
-export { GridView, gridColumns } from './GridView';
+export {
+  defaultPictureFor,
+  defaultPictures,
+  pictureHeight,
+  pictureSource,
+  placeholderSource,
+} from './pictures';
+export { GridView } from './GridView';
+export { gridTilesOf, TILE_SIDES, useGridTiles } from './gridTiles';
+export type { GridTiles } from './gridTiles';
+export {
+  ART_HEIGHT_SHARE,
+  artHeightOf,
+  COVER_BESIDE_TITLE,
+  coverPlacementOf,
+  useArtHeight,
+  useCoverPlacement,
+} from './headerArt';
+export type { CoverPlacement } from './headerArt';
+export { useContentColumn } from './contentColumn';
 export type { GridViewProps } from './GridView';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';

@@ -13,17 +13,27 @@ import { optionsShow } from '../../store/options/actions';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
 import { texts } from '../../texts';
-import { ArtistCover, Button, GridView, Loading, SectionHeader, Thumb } from '../../ui';
+import {
+  Button,
+  GridView,
+  Loading,
+  SectionHeader,
+  Thumb,
+  useContentColumn,
+  useCoverPlacement,
+} from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
 import { refreshableList } from '../shared/refreshableList';
 import { artistOfRoute } from '../shared/routeRecords';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
 import { usePlayFrom } from '../shared/usePlayFrom';
+import { ArtistCoverHead } from './ArtistCoverHead';
 import {
   artistSections,
   type ArtistItem,
@@ -60,6 +70,8 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   const selectArtist = useMemo(() => makeArtistSelector(), []);
   const artist = useSelector((state: RootState) => selectArtist(state, ref ?? NO_ARTIST));
   const { scrollY, onScroll } = useHeaderScroll();
+  const placement = useCoverPlacement();
+  const column = useContentColumn();
 
   // A route that names no artist names nothing the catalogue has.
   const refresh = useLoadWhenOnline(
@@ -112,7 +124,9 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   );
 
   const name = displayText(artist.name);
-  const cover = name ? <ArtistCover cover={displayText(artist.cover)} name={name} /> : null;
+  const cover = name ? (
+    <ArtistCoverHead placement={placement} cover={displayText(artist.cover)} name={name} />
+  ) : null;
 
   const list = sections && (
     <GridView<ArtistItem, ArtistSection>
@@ -130,12 +144,14 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
 
   const header = (
     <Header
-      title={name}
+      // Beside the cover the name stands large, and once only.
+      title={placement.besideTitle ? undefined : name}
       scrollY={scrollY}
       right={
         // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
         refresh.state === 'missing' && sections === null ? undefined : (
           <>
+            <RefreshButton refresh={refresh} />
             <Like like={displayText(artist.like)} content_type="artist" object_id={ref?._id} />
             <Button
               icon="share"
@@ -151,7 +167,7 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
   );
 
   const waiting = (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, column]}>
       {cover}
       <Loading />
     </View>

@@ -11,11 +11,22 @@ import { useAppDispatch } from '../../store/hooks';
 import { fetchBundle, type LoadOutcome } from '../../store/loaders';
 import { optionsShow } from '../../store/options/actions';
 import type { RootState } from '../../store/types';
-import { colors, Cover, DownloadBadge, Empty, IconButton, Loading, sizes, Text } from '../../ui';
+import {
+  colors,
+  DownloadBadge,
+  Empty,
+  IconButton,
+  Loading,
+  sizes,
+  Text,
+  useContentColumn,
+  useCoverPlacement,
+} from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
+import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
 import { refreshableList } from '../shared/refreshableList';
 import { bundleOfRoute } from '../shared/routeRecords';
@@ -23,6 +34,7 @@ import { useHeaderScroll } from '../shared/useHeaderScroll';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
 import { usePlayFrom } from '../shared/usePlayFrom';
 import { useDownloadStatus } from '../shared/useTrackDownload';
+import { BundleCoverHead } from './BundleCoverHead';
 import { bundlePicture } from './bundlePicture';
 import { trackSections, type TrackSection } from './trackSections';
 
@@ -49,6 +61,8 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   const selectBundle = useMemo(() => makeBundleSelector(), []);
   const bundle = useSelector((state: RootState) => selectBundle(state, ref ?? NO_BUNDLE));
   const { scrollY, onScroll } = useHeaderScroll();
+  const placement = useCoverPlacement();
+  const column = useContentColumn();
   const ownMix = Boolean(bundle.library);
 
   // The listener's own mixes live on the device: a load would replace their tracks. A route that
@@ -97,8 +111,14 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   );
 
   const title = displayText(bundle.title);
+  const artist = displayText(bundle.artist);
   const cover = title ? (
-    <Cover source={bundlePicture(displayText(bundle.cover), type)} testID="bundle-cover" />
+    <BundleCoverHead
+      placement={placement}
+      source={bundlePicture(displayText(bundle.cover), type)}
+      title={title}
+      subtitle={artist}
+    />
   ) : null;
   const pline = type === 'album' ? displayText(bundle.pline) : undefined;
 
@@ -115,6 +135,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       onScroll={onScroll}
       scrollEventThrottle={16}
       {...refreshableList(refresh, cover)}
+      contentContainerStyle={column}
       ListFooterComponent={pline ? <Text style={styles.pline}>{pline}</Text> : null}
     />
   );
@@ -122,7 +143,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
   // Loaded with no tracks at all, as an own mix may be: nothing more will come.
   const empty = ownMix || (refresh.state === 'loaded' && tracks?.length === 0);
   const waiting = (
-    <View style={styles.waiting}>
+    <View style={[styles.waiting, column]}>
       {cover}
       {empty ? <Empty icon="track" /> : <Loading />}
     </View>
@@ -130,13 +151,15 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
 
   const header = (
     <Header
-      title={title}
-      subtitle={displayText(bundle.artist)}
+      // Beside the cover the title stands large, and once only.
+      title={placement.besideTitle ? undefined : title}
+      subtitle={placement.besideTitle ? undefined : artist}
       scrollY={scrollY}
       right={
         // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
         refresh.state === 'missing' && sections === null ? undefined : (
           <>
+            <RefreshButton refresh={refresh} />
             {ref === null ? null : <BundleDownload type={type} id={ref._id} />}
             <Like like={displayText(bundle.like)} content_type={type} object_id={ref?._id} />
             <IconButton

@@ -5,7 +5,15 @@ import { displayText, type Artist } from '../../model';
 import { isEntityRef } from '../../navigation/paramList';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
-import { ArtistCover, kindName, spokenLabel, TouchableView, useWindowSizes } from '../../ui';
+import {
+  ARTIST_COVER_RATIO,
+  ArtistCover,
+  kindName,
+  spokenLabel,
+  TouchableView,
+  useArtHeight,
+  useLayout,
+} from '../../ui';
 import { recordKey } from '../shared/fields';
 
 export type ArtistCarouselProps = { artists: readonly Artist[] };
@@ -18,8 +26,9 @@ export const ArtistCarousel = memo(function ArtistCarousel({
   artists,
 }: ArtistCarouselProps): ReactElement {
   const dispatch = useAppDispatch();
-  const { width } = useWindowSizes().window;
-  const box = useMemo(() => ({ width, height: 0.75 * width }), [width]);
+  const width = useLayout().contentWidth;
+  const height = useArtHeight(ARTIST_COVER_RATIO);
+  const box = useMemo(() => ({ width, height }), [width, height]);
   const renderItem = useCallback<ListRenderItem<Artist>>(
     ({ item }) => (
       <TouchableView

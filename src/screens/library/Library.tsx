@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, Image, ImageBackground, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,7 +10,15 @@ import { authUserSelector } from '../../store/auth/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
 import { texts } from '../../texts';
-import { colors, Heading, MenuItem, sizes } from '../../ui';
+import {
+  colors,
+  Heading,
+  MenuItem,
+  sizes,
+  useArtHeight,
+  useContentColumn,
+  useLayout,
+} from '../../ui';
 import { MiniPlayer } from '../../widgets/MiniPlayer';
 import { CatalogueHeader } from '../shared/CatalogueHeader';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
@@ -45,9 +53,15 @@ export function profileName(user: Profile | null): string {
   return name === undefined || name === '' ? texts.library.library.userName : name;
 }
 
+/** The profile's picture across the column, two thirds as high as wide. */
+const PROFILE_RATIO = 0.66;
+
 function ProfileHeader({ name }: { name: string }): ReactElement {
+  const width = useLayout().contentWidth;
+  const height = useArtHeight(PROFILE_RATIO);
+  const box = useMemo(() => [styles.profile, { width, height }], [width, height]);
   return (
-    <ImageBackground source={images.headerLibrary} resizeMode="cover" style={styles.profile}>
+    <ImageBackground source={images.headerLibrary} resizeMode="cover" style={box}>
       <Image source={images.defaultArtist} style={styles.photo} />
       <Heading numberOfLines={1} style={styles.name}>
         {name}
@@ -66,6 +80,7 @@ export function Library(): ReactElement {
   // The profile that sign-in stores: the listener's own record, read through the display readers.
   const user = useSelector(authUserSelector);
   const { scrollY, onScroll } = useHeaderScroll();
+  const column = useContentColumn();
 
   const renderItem = useCallback<ListRenderItem<MenuEntry>>(
     ({ item }) => (
@@ -92,6 +107,7 @@ export function Library(): ReactElement {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.list}
+        contentContainerStyle={column}
       />
       <MiniPlayer />
       <CatalogueHeader title={texts.library.library.title} scrollY={scrollY} />
@@ -103,8 +119,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   profile: {
-    width: sizes.window.width,
-    height: 0.66 * sizes.window.width,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 2 * sizes.margin,

@@ -26,11 +26,13 @@ import {
   Subtitle,
   Title,
   Touchable,
+  useLayout,
 } from '../../ui';
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { usePlayerStateFlags, usePlayPauseKey } from '../../widgets/playerEvents';
 import { LiveRow, SeekRow } from './SeekRow';
+import { WidePlayerBody } from './WidePlayerBody';
 
 const previous = (): void => PlayerManager.playPrevious();
 const next = (): void => PlayerManager.playNext();
@@ -64,16 +66,17 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
     dispatch(optionsShow(trackId, 'track'));
   }, [dispatch, trackId]);
 
-  const picture = displayText(track.cover) || displayText(track.thumb);
-  return (
-    <View style={styles.screen} testID="player">
-      <Cover
-        source={pictureSource(picture, images.defaultTrackCover)}
-        style={styles.cover}
-        testID="player-cover"
-      />
-      <Title style={styles.centred}>{displayText(track.title)}</Title>
-      <Subtitle style={styles.centred}>{displayText(track.artist)}</Subtitle>
+  const picture = pictureSource(
+    displayText(track.cover) || displayText(track.thumb),
+    images.defaultTrackCover,
+  );
+  const wide = useLayout().class !== 'compact';
+  const panel = (
+    <>
+      <Title style={[styles.centred, wide && styles.wideTitle]}>{displayText(track.title)}</Title>
+      <Subtitle style={[styles.centred, wide && styles.wideArtist]}>
+        {displayText(track.artist)}
+      </Subtitle>
       {live ? (
         <LiveRow connecting={flags.buffering} />
       ) : (
@@ -84,7 +87,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           blocked={flags.buffering || flags.error || flags.none}
         />
       )}
-      <View style={styles.controls}>
+      <View style={wide ? styles.rowOfControls : styles.controls}>
         <IconButton
           icon="shuffle"
           style={live ? styles.disabled : shuffled ? styles.on : styles.off}
@@ -134,6 +137,18 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           accessibilityState={{ selected: repeat, disabled: live }}
         />
       </View>
+    </>
+  );
+  return (
+    <View style={styles.screen} testID="player">
+      {wide ? (
+        <WidePlayerBody picture={picture}>{panel}</WidePlayerBody>
+      ) : (
+        <>
+          <Cover source={picture} style={styles.cover} testID="player-cover" />
+          {panel}
+        </>
+      )}
       <Header
         scrollY={NOT_SCROLLED}
         right={
@@ -172,11 +187,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   cover: { marginBottom: 2 * sizes.margin },
   centred: { textAlign: 'center', marginHorizontal: 2 * sizes.margin },
+  wideTitle: { fontSize: 22, marginBottom: sizes.margin },
+  wideArtist: { fontSize: 16, marginBottom: sizes.margin },
   controls: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
+  },
+  // Beside or below a cover the controls take only their own height.
+  rowOfControls: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginTop: 2 * sizes.margin,
   },
   on: { color: colors.active },
   off: { color: colors.secondary },

@@ -3,7 +3,7 @@ import { SectionList } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 
 import { texts } from '../../texts';
-import { SectionHeader } from '../../ui';
+import { SectionHeader, useContentColumn } from '../../ui';
 import { SearchHitRow } from './SearchHitRow';
 import {
   firstBatchSize,
@@ -48,6 +48,7 @@ export function SearchResultList({
     ),
     [],
   );
+  const column = useContentColumn();
   const initialNumToRender = useMemo(() => firstBatchSize(sections, FIRST_HITS), [sections]);
   return (
     <SectionList<SearchHit, SearchSection>
@@ -56,6 +57,7 @@ export function SearchResultList({
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       initialNumToRender={initialNumToRender}
+      contentContainerStyle={column}
       // A tap on a hit while the keyboard is up opens it rather than only closing the keyboard.
       keyboardShouldPersistTaps="handled"
     />

@@ -5,14 +5,22 @@ import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
 import { IconButton, useLayout } from '../../ui';
 import { Header } from '../../widgets/Header';
+import { RefreshButton } from './RefreshButton';
+import type { Refresh } from './useLoadWhenOnline';
 
-export type CatalogueHeaderProps = { title?: string; scrollY: Animated.Value };
+export type CatalogueHeaderProps = {
+  title?: string;
+  scrollY: Animated.Value;
+  /** The screen's own way to load again, for a screen that loads from the catalogue. */
+  refresh?: Refresh;
+};
 
 /**
- * The drawer screens' header: the menu opens the drawer, the search icon opens search. Beside the
- * side bar there is no drawer to open, and no menu button.
+ * The drawer screens' header: the menu opens the drawer, the search icon opens search, and in a
+ * browser a screen that loads has its refresh button beside it. Beside the side bar there is no
+ * drawer to open, and no menu button.
  */
-export function CatalogueHeader({ title, scrollY }: CatalogueHeaderProps): ReactElement {
+export function CatalogueHeader({ title, scrollY, refresh }: CatalogueHeaderProps): ReactElement {
   const dispatch = useAppDispatch();
   const { sideBar } = useLayout();
   return (
@@ -24,12 +32,16 @@ export function CatalogueHeader({ title, scrollY }: CatalogueHeaderProps): React
         dispatch(routerNavigate('DrawerOpen'));
       }}
       right={
-        <IconButton
-          icon="search"
-          onPress={() => {
-            dispatch(routerNavigate('Search'));
-          }}
-        />
+        <>
+          <IconButton
+            icon="search"
+            onPress={() => {
+              dispatch(routerNavigate('Search'));
+            }}
+          />
+          {/* Search stays next to the menu for the keyboard; the refresh follows it. */}
+          {refresh ? <RefreshButton refresh={refresh} /> : null}
+        </>
       }
     />
   );

@@ -73,7 +73,7 @@ export function CatalogueLayout({
     <View style={styles.screen}>
       {/* First, so that keyboard focus and screen readers meet the menu and search before the
           list; it lies over the list (absolute, above it) all the same. */}
-      {header ?? <CatalogueHeader title={title} scrollY={scrollY} />}
+      {header ?? <CatalogueHeader title={title} scrollY={scrollY} refresh={load} />}
       <FlexView>
         {list ??
           (online ? (

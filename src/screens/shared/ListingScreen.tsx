@@ -9,17 +9,26 @@ import { configOnlineSelector } from '../../store/config/selectors';
 import type { JoinedItem } from '../../store/data/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import type { Listing, ListingTile } from '../../store/loaders';
-import { ComingSoon, GridView, sizes, Thumb, TouchableView, useWindowSizes } from '../../ui';
+import {
+  ComingSoon,
+  GridView,
+  sizes,
+  Thumb,
+  TouchableView,
+  useArtHeight,
+  useLayout,
+} from '../../ui';
 import { CatalogueLayout } from './CatalogueLayout';
 import { recordKey } from './fields';
 import { refreshableList } from './refreshableList';
 import { useListing } from './useListing';
 import type { ViewLoader } from './useLoadedView';
 
-/** The listing's picture atop the list, half as high as the window is wide. */
+/** The listing's picture atop the list, half as high as the column is wide. */
 function ListingBanner({ banner }: { banner: Listing['banner'] }): ReactElement {
-  const { width } = useWindowSizes().window;
-  const picture = useMemo(() => ({ width, height: width / 2 }), [width]);
+  const width = useLayout().contentWidth;
+  const height = useArtHeight(1 / 2);
+  const picture = useMemo(() => ({ width, height }), [width, height]);
   const framed = useMemo(() => [styles.banner, picture], [picture]);
   const source = images[banner.picture];
   if (!banner.feedback) {
@@ -74,6 +83,7 @@ const ListingTileView = memo(function ListingTileView({
       type={type}
       title={tile.title(item)}
       subtitle={tile.subtitle(item)}
+      subtitleLines={tile.subtitleLines}
       inactive={greyed}
       onPress={!greyed && tile.canOpen(item) ? open : undefined}
       onLongPress={options ? showOptions : undefined}

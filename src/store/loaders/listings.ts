@@ -25,6 +25,8 @@ export type ListingTile = {
   readonly placeholder: ImageName;
   readonly title: (item: JoinedItem) => string | undefined;
   readonly subtitle: (item: JoinedItem) => string | undefined;
+  /** The subtitle's lines at most; 0: as many as it takes, never cut. */
+  readonly subtitleLines: number;
   /** Records heard live: greyed, and a tap does nothing, while the app is not online. */
   readonly live: boolean;
   /** Whether a tap does anything; a tile that cannot open is no button to screen readers. */
@@ -65,6 +67,8 @@ export const CHART_LISTING: Listing = {
     placeholder: 'defaultChartThumb',
     title: (chart) => displayText(chart.title),
     subtitle: (chart) => displayText(chart.description),
+    // A chart's description says what it lists: it wraps rather than ending in an ellipsis.
+    subtitleLines: 0,
     live: false,
     canOpen: () => true,
     open: (chart) => (dispatch) => {
@@ -94,6 +98,7 @@ export const RADIO_LISTING: Listing = {
     title: (station) => displayText(station.name),
     // "FM " and the frequency; a station without one gets no subtitle rather than "FM undefined".
     subtitle: stationFrequency,
+    subtitleLines: 1,
     live: true,
     canOpen: (station) => stationPlaySource(station) !== null,
     open: playerPlayStation,

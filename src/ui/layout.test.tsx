@@ -5,14 +5,14 @@ import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
 import { Thumb } from './Thumb';
 import { TrackRow } from './TrackRow';
+import type * as LayoutTwin from './layout';
+import type * as LayoutWeb from './layout.web';
 import { sizes } from './theme';
-import type * as WindowSizesTwin from './windowSizes';
-import type * as WindowSizesWeb from './windowSizes.web';
 
-jest.mock('./windowSizes', () =>
+jest.mock('./layout', () =>
   jest.requireActual<typeof PlatformTwins>('../testing/platformTwins').twinSwitch({
-    default: jest.requireActual<typeof WindowSizesTwin>('./windowSizes'),
-    web: jest.requireActual<typeof WindowSizesWeb>('./windowSizes.web'),
+    default: jest.requireActual<typeof LayoutTwin>('./layout'),
+    web: jest.requireActual<typeof LayoutWeb>('./layout.web'),
   }),
 );
 
@@ -28,7 +28,7 @@ afterEach(() => {
   setTwinPlatform('ios');
 });
 
-describe('useWindowSizes', () => {
+describe('useLayout', () => {
   function drawKit(): void {
     render(
       <>
@@ -38,15 +38,18 @@ describe('useWindowSizes', () => {
     );
   }
 
+  // The web follows the window: 1000 px is a tablet's, five tiles of 185.6 px to a row; a
+  // desktop's 1300 px leave a column of 1020 px beside the side bar. A phone keeps its first one.
   it.each([
-    ['web', 1000, 1000 / 2 - 3 * sizes.margin],
-    ['ios', first.width, sizes.thumb],
+    ['web', 1000, 1000, (1000 - 6 * 2 * sizes.margin) / 5],
+    ['web', 1300, 1020, (1020 - 6 * 2 * sizes.margin) / 5],
+    ['ios', 1000, first.width, sizes.thumb],
   ] as const)(
-    'on %s a resized window gives %i wide rows and %d wide thumbs',
-    (platform, row, thumb) => {
+    'on %s a window resized to %i px gives %i px wide rows and %d px wide thumbs',
+    (platform, windowWidth, row, thumb) => {
       setTwinPlatform(platform);
       drawKit();
-      resizeWindow(1000, 700);
+      resizeWindow(windowWidth, 700);
       expect(screen.getByLabelText('Цомог')).toHaveStyle({ width: thumb });
       expect(screen.getByLabelText('Дуу, дуу')).toHaveStyle({ width: row });
     },
