@@ -1,9 +1,8 @@
-import type { PlaySourceRef } from '../actions';
-
 /** One play: the track, what it was played from and when (ms since the epoch). */
 export type HistoryEntry = {
   readonly track: string;
-  readonly source: PlaySourceRef | null;
+  /** The source's type and "_id", as the play queue names it. */
+  readonly source: { readonly _id: string | number; readonly type: string } | null;
   readonly at: number;
 };
 
