@@ -1,24 +1,31 @@
-import { logger } from '../../logger';
-import type { EntityRecord } from '../../model';
-import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
+import { logger } from "../../logger";
+import type { EntityRecord } from "../../model";
+import { PLAYER_DEFAULT_CONSTANTS } from "../PlayerManager.defaults";
 import type {
   PlayerManagerModule,
   PlayerManagerOperations,
   PlayerProgressPayload,
   PlayerStateValue,
   SubscribePlayerEvent,
-} from '../PlayerManager.types';
-import { createPlayerEventHub } from './eventHub';
-import { createMediaSessionBridge } from './mediaSession';
-import type { MediaSessionBridge, MediaSessionLike } from './mediaSession';
-import { resolveMediaUrl } from './mediaUrl';
-import { createPlayerMemory } from './playerMemory';
-import type { PlayerMemoryStorage } from './playerMemory';
-import { findPlayableIndex } from './queueStep';
-import type { QueueDirection } from './queueStep';
+} from "../PlayerManager.types";
+import { createPlayerEventHub } from "./eventHub";
+import { createMediaSessionBridge } from "./mediaSession";
+import type { MediaSessionBridge, MediaSessionLike } from "./mediaSession";
+import { resolveMediaUrl } from "./mediaUrl";
+import { createPlayerMemory } from "./playerMemory";
+import type { PlayerMemoryStorage } from "./playerMemory";
+import { findPlayableIndex } from "./queueStep";
+import type { QueueDirection } from "./queueStep";
 
 export type PlayerAudioEvent =
-  'loadstart' | 'waiting' | 'playing' | 'pause' | 'ended' | 'error' | 'durationchange' | 'seeked';
+  | "loadstart"
+  | "waiting"
+  | "playing"
+  | "pause"
+  | "ended"
+  | "error"
+  | "durationchange"
+  | "seeked";
 
 /** The part of an HTMLAudioElement that the player uses. */
 export type PlayerAudio = {
@@ -30,7 +37,7 @@ export type PlayerAudio = {
   play(): Promise<void> | void;
   pause(): void;
   load(): void;
-  removeAttribute(name: 'src'): void;
+  removeAttribute(name: "src"): void;
   addEventListener(type: PlayerAudioEvent, listener: () => void): void;
 };
 
@@ -39,7 +46,10 @@ export type WebPlayerOptions<M = unknown> = {
   createAudio: () => PlayerAudio;
   /** Base for track addresses given as paths. */
   apiBaseUrl: string;
-  mediaSession?: { session: MediaSessionLike<M>; makeMetadata: (init: MediaMetadataInit) => M };
+  mediaSession?: {
+    session: MediaSessionLike<M>;
+    makeMetadata: (init: MediaMetadataInit) => M;
+  };
   /** Where the queue outlives a reload; without it every page starts with nothing loaded. */
   storage?: PlayerMemoryStorage;
   progressIntervalMs?: number;
@@ -50,18 +60,22 @@ export type WebPlayer = {
   subscribePlayerEvent: SubscribePlayerEvent;
 };
 
-const { PLAYER_STATE_BUFFERING, PLAYER_STATE_ERROR, PLAYER_STATE_NONE, PLAYER_STATE_PLAYING } =
-  PLAYER_DEFAULT_CONSTANTS;
+const {
+  PLAYER_STATE_BUFFERING,
+  PLAYER_STATE_ERROR,
+  PLAYER_STATE_NONE,
+  PLAYER_STATE_PLAYING,
+} = PLAYER_DEFAULT_CONSTANTS;
 
 /**
  * A track loaded and not playing. None of the four states the app knows: "none" means nothing to
  * play, and the play buttons are disabled in it, so a paused track must not report it.
  */
-export const PLAYER_STATE_PAUSED: PlayerStateValue = 'PLAYER_STATE_PAUSED';
+export const PLAYER_STATE_PAUSED: PlayerStateValue = "PLAYER_STATE_PAUSED";
 
 function trackIdOf(track: EntityRecord | null): string | null {
   const id = track?._id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  return typeof id === "string" || typeof id === "number" ? String(id) : null;
 }
 
 /** A station's live entry: endless, with nothing to seek in and nothing before or after it. */
@@ -98,8 +112,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   // A station that dropped is connected again once; a second drop before it plays is an error.
   let reconnected = false;
 
-  const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
-  const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
+  const addressOf = (track: EntityRecord): string | null =>
+    resolveMediaUrl(track.url, apiBaseUrl);
+  const isPlayable = (track: EntityRecord): boolean =>
+    addressOf(track) !== null;
 
   function audio(): PlayerAudio {
     if (element === null) {
@@ -138,14 +154,18 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     state = PLAYER_STATE_PAUSED;
     audio();
     session?.showTrack(current);
-    session?.showPlayback('paused');
+    session?.showPlayback("paused");
   }
 
   function setState(next: PlayerStateValue): void {
     if (next === state) return;
     state = next;
     session?.showPlayback(
-      next === PLAYER_STATE_PLAYING ? 'playing' : current === null ? 'none' : 'paused',
+      next === PLAYER_STATE_PLAYING
+        ? "playing"
+        : current === null
+          ? "none"
+          : "paused",
     );
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_STATE, { state: next });
   }
@@ -153,7 +173,11 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function durationOf(player: PlayerAudio): number {
     const known = finiteOrZero(player.duration);
     const listed = current?.duration;
-    return known > 0 ? known : typeof listed === 'number' ? finiteOrZero(listed) : 0;
+    return known > 0
+      ? known
+      : typeof listed === "number"
+        ? finiteOrZero(listed)
+        : 0;
   }
 
   function progress(): PlayerProgressPayload {
@@ -161,7 +185,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     // A station has no length: whatever the browser makes of the stream is no fraction of it.
     if (isLive(current)) return { progress: 0, position: 0, duration: 0 };
     const duration = durationOf(player);
-    const played = Math.max(0, Number.isFinite(player.currentTime) ? player.currentTime : 0);
+    const played = Math.max(
+      0,
+      Number.isFinite(player.currentTime) ? player.currentTime : 0,
+    );
     if (duration === 0) return { progress: 0, position: played, duration };
     const position = Math.min(played, duration);
     return { progress: position / duration, position, duration };
@@ -170,7 +197,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function reportProgress(): void {
     if (current === null) return;
     const payload = progress();
-    if (!isLive(current)) session?.showPosition(payload.position, payload.duration);
+    if (!isLive(current))
+      session?.showPosition(payload.position, payload.duration);
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
   }
 
@@ -187,7 +215,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function announceTrack(): void {
     session?.showTrack(current);
-    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, { track: trackIdOf(current) });
+    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, {
+      track: trackIdOf(current),
+    });
   }
 
   function startPlaying(player: PlayerAudio): void {
@@ -195,8 +225,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     // A refused start (autoplay not allowed) leaves the track paused; a start that a newer load
     // interrupted, or a failed track, is left to the state that came after it.
     const refused = (error: unknown): void => {
-      logger.warn('The audio did not start', error);
-      if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
+      logger.warn("The audio did not start", error);
+      if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR)
+        return;
       stopProgress();
       setState(PLAYER_STATE_PAUSED);
     };
@@ -238,7 +269,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     memory.clear();
     if (element !== null) {
       element.pause();
-      element.removeAttribute('src');
+      element.removeAttribute("src");
       element.load();
     }
     if (hadTrack) announceTrack();
@@ -261,14 +292,20 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
    */
   function reconnect(): boolean {
     if (reconnected || index === -1) return false;
-    logger.warn('The station stream dropped; connecting again');
+    logger.warn("The station stream dropped; connecting again");
     load(index);
     reconnected = true;
     return true;
   }
 
   function step(direction: QueueDirection): void {
-    const next = findPlayableIndex(queue, index + direction, direction, repeat, isPlayable);
+    const next = findPlayableIndex(
+      queue,
+      index + direction,
+      direction,
+      repeat,
+      isPlayable,
+    );
     if (next !== -1) load(next);
     else if (current === null) return;
     else if (direction === 1) finish();
@@ -281,15 +318,15 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       if (player === element && current !== null && !detached) handle();
     };
     player.addEventListener(
-      'loadstart',
+      "loadstart",
       whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
     );
     player.addEventListener(
-      'waiting',
+      "waiting",
       whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
     );
     player.addEventListener(
-      'playing',
+      "playing",
       whileLoaded(() => {
         reconnected = false;
         setState(PLAYER_STATE_PLAYING);
@@ -298,7 +335,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      'pause',
+      "pause",
       whileLoaded(() => {
         // At the end of a track the browser pauses first; the next track follows at once.
         if (player.ended) return;
@@ -308,7 +345,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      'ended',
+      "ended",
       whileLoaded(() => {
         stopProgress();
         // A station never ends by itself: its connection was lost.
@@ -317,14 +354,14 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      'error',
+      "error",
       whileLoaded(() => {
         stopProgress();
         if (!isLive(current) || !reconnect()) setState(PLAYER_STATE_ERROR);
       }),
     );
-    player.addEventListener('durationchange', whileLoaded(reportProgress));
-    player.addEventListener('seeked', whileLoaded(reportProgress));
+    player.addEventListener("durationchange", whileLoaded(reportProgress));
+    player.addEventListener("seeked", whileLoaded(reportProgress));
   }
 
   function play(): void {
@@ -360,7 +397,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (isLive(current) && !detached) {
       // Paused radio must not go on downloading, nor play stale audio later: let the stream go.
       detached = true;
-      player.removeAttribute('src');
+      player.removeAttribute("src");
       player.load();
     }
     setState(PLAYER_STATE_PAUSED);
@@ -378,7 +415,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (current === null || unfetched || isLive(current)) return;
     const player = audio();
     const duration = durationOf(player);
-    const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
+    const target = Math.max(
+      0,
+      duration > 0 ? Math.min(seconds, duration) : seconds,
+    );
     player.currentTime = target;
     reportProgress();
   }
@@ -386,6 +426,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   const operations: PlayerManagerOperations = {
     getTrack: () => Promise.resolve({ track: trackIdOf(current) }),
     getState: () => Promise.resolve({ state }),
+    getProgress: () => Promise.resolve(current === null ? null : progress()),
     setQueue: (tracks, source) => {
       queue = [...tracks];
       // A new source starts with repeat off, as the play queue in the store does; a reordering
@@ -395,7 +436,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       else {
         const id = trackIdOf(current);
         // The current track plays on; the caller normally starts another one right away.
-        index = id === null ? -1 : queue.findIndex((track) => trackIdOf(track) === id);
+        index =
+          id === null
+            ? -1
+            : queue.findIndex((track) => trackIdOf(track) === id);
         remember();
       }
       return Promise.resolve();
@@ -418,9 +462,16 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (current === null || unfetched || isLive(current) || !Number.isFinite(fraction)) return;
+      if (
+        current === null ||
+        unfetched ||
+        isLive(current) ||
+        !Number.isFinite(fraction)
+      )
+        return;
       const duration = durationOf(audio());
-      if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
+      if (duration > 0)
+        seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
     },
   };
 
@@ -436,7 +487,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     ]),
   ) as PlayerManagerOperations;
 
-  const PlayerManager: PlayerManagerModule = { ...PLAYER_DEFAULT_CONSTANTS, ...restoring };
+  const PlayerManager: PlayerManagerModule = {
+    ...PLAYER_DEFAULT_CONSTANTS,
+    ...restoring,
+  };
 
   return { PlayerManager, subscribePlayerEvent: hub.subscribe };
 }
