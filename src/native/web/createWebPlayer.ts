@@ -52,7 +52,11 @@ export type WebPlayerOptions<M = unknown> = {
   };
   /** Where the queue outlives a reload; without it every page starts with nothing loaded. */
   storage?: PlayerMemoryStorage;
+  /** Calls the listener each time the page is hidden, reloaded or closed. */
+  subscribePageHidden?: (listener: () => void) => void;
   progressIntervalMs?: number;
+  /** The least time between two writes of the position while a track plays. */
+  positionIntervalMs?: number;
 };
 
 export type WebPlayer = {
@@ -89,7 +93,11 @@ function finiteOrZero(value: number): number {
 
 /** The app's player over one HTML audio element, with the native player's commands and events. */
 export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
-  const { apiBaseUrl, progressIntervalMs = 250 } = options;
+  const {
+    apiBaseUrl,
+    progressIntervalMs = 250,
+    positionIntervalMs = 5000,
+  } = options;
   const hub = createPlayerEventHub();
 
   let queue: readonly EntityRecord[] = [];
@@ -107,6 +115,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   let restored = false;
   // A remembered track is current but not fetched: nothing may start on its own after a reload.
   let unfetched = false;
+  // Where the remembered track starts once it is played: the seconds it had played.
+  let resumeAt = 0;
+  let positionWrittenAt = Number.NEGATIVE_INFINITY;
   // A paused station is let go of: its connection is closed, and its events concern nothing.
   let detached = false;
   // A station that dropped is connected again once; a second drop before it plays is an error.
@@ -139,10 +150,22 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     memory.write({ queue, track: trackIdOf(current), repeat });
   }
 
-  /** The queue of the page before a reload, paused at the start of its current track. */
+  /** Written at most every few seconds while playing, and always when the page is hidden. */
+  function rememberPosition(always: boolean): void {
+    const track = trackIdOf(current);
+    if (track === null || isLive(current)) return;
+    const now = Date.now();
+    if (!always && (unfetched || now - positionWrittenAt < positionIntervalMs))
+      return;
+    positionWrittenAt = now;
+    memory.writePosition({ track, position: progress().position });
+  }
+
+  /** The queue of the page before a reload, paused where its current track had played to. */
   function restore(): void {
     if (restored) return;
     restored = true;
+    options.subscribePageHidden?.(() => rememberPosition(true));
     const saved = memory.read();
     if (saved === null) return;
     queue = saved.queue;
@@ -150,11 +173,17 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     index = queue.findIndex((track) => trackIdOf(track) === saved.track);
     if (index === -1) return;
     current = queue[index] ?? null;
+    const kept = memory.readPosition();
+    resumeAt =
+      kept !== null && kept.track === saved.track && !isLive(current)
+        ? kept.position
+        : 0;
     unfetched = true;
     state = PLAYER_STATE_PAUSED;
     audio();
     session?.showTrack(current);
     session?.showPlayback("paused");
+    reportProgress();
   }
 
   function setState(next: PlayerStateValue): void {
@@ -185,10 +214,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     // A station has no length: whatever the browser makes of the stream is no fraction of it.
     if (isLive(current)) return { progress: 0, position: 0, duration: 0 };
     const duration = durationOf(player);
-    const played = Math.max(
-      0,
-      Number.isFinite(player.currentTime) ? player.currentTime : 0,
-    );
+    const time = unfetched ? resumeAt : player.currentTime;
+    const played = Math.max(0, Number.isFinite(time) ? time : 0);
     if (duration === 0) return { progress: 0, position: played, duration };
     const position = Math.min(played, duration);
     return { progress: position / duration, position, duration };
@@ -200,6 +227,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (!isLive(current))
       session?.showPosition(payload.position, payload.duration);
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
+    rememberPosition(false);
   }
 
   function startProgress(): void {
@@ -239,7 +267,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     }
   }
 
-  function load(at: number): void {
+  /** Plays the entry at `at`, from `from` seconds. */
+  function load(at: number, from = 0): void {
     const track = queue[at];
     const address = track === undefined ? null : addressOf(track);
     if (track === undefined || address === null) return;
@@ -252,6 +281,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     detached = false;
     reconnected = false;
     player.src = address;
+    // Set before anything is fetched, this is where the browser starts once it can.
+    if (from > 0) player.currentTime = from;
     remember();
     announceTrack();
     setState(PLAYER_STATE_BUFFERING);
@@ -372,7 +403,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (unfetched) {
       // The remembered track left the queue meanwhile: the queue starts from its beginning.
       if (index === -1) step(1);
-      else load(index);
+      else load(index, resumeAt);
       return;
     }
     // A station plays from the live point, never from what was buffered before the pause.
@@ -412,14 +443,16 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   }
 
   function seekToSeconds(seconds: number): void {
-    if (current === null || unfetched || isLive(current)) return;
+    if (current === null || isLive(current)) return;
     const player = audio();
     const duration = durationOf(player);
     const target = Math.max(
       0,
       duration > 0 ? Math.min(seconds, duration) : seconds,
     );
-    player.currentTime = target;
+    // A remembered track is not fetched for a seek: it starts there once played.
+    if (unfetched) resumeAt = target;
+    else player.currentTime = target;
     reportProgress();
   }
 
@@ -462,12 +495,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (
-        current === null ||
-        unfetched ||
-        isLive(current) ||
-        !Number.isFinite(fraction)
-      )
+      if (current === null || isLive(current) || !Number.isFinite(fraction))
         return;
       const duration = durationOf(audio());
       if (duration > 0)
