@@ -1,60 +1,42 @@
-import { logger } from "../../logger";
-import type { EntityRecord } from "../../model";
-import { PLAYER_DEFAULT_CONSTANTS } from "../PlayerManager.defaults";
+import { logger } from '../../logger';
+import type { EntityRecord } from '../../model';
+import { PLAYER_DEFAULT_CONSTANTS } from '../PlayerManager.defaults';
 import type {
   PlayerManagerModule,
   PlayerManagerOperations,
   PlayerProgressPayload,
   PlayerStateValue,
   SubscribePlayerEvent,
-} from "../PlayerManager.types";
-import { createPlayerEventHub } from "./eventHub";
-import { createMediaSessionBridge } from "./mediaSession";
-import type { MediaSessionBridge, MediaSessionLike } from "./mediaSession";
-import { resolveMediaUrl } from "./mediaUrl";
-import { createPlayerMemory } from "./playerMemory";
-import type { PlayerMemoryStorage } from "./playerMemory";
-import { findPlayableIndex } from "./queueStep";
-import type { QueueDirection } from "./queueStep";
+} from '../PlayerManager.types';
+import { createAudioPair } from './audioPair';
+import { createPlayerEventHub } from './eventHub';
+import { createMediaSessionBridge } from './mediaSession';
+import type { MediaSessionBridge, MediaSessionLike } from './mediaSession';
+import { resolveMediaUrl } from './mediaUrl';
+import type { PlayerAudio } from './playerAudio';
+import { createPlayerMemory } from './playerMemory';
+import type { PlayerMemoryStorage } from './playerMemory';
+import { findPlayableIndex } from './queueStep';
+import type { QueueDirection } from './queueStep';
 
-export type PlayerAudioEvent =
-  | "loadstart"
-  | "waiting"
-  | "playing"
-  | "pause"
-  | "ended"
-  | "error"
-  | "durationchange"
-  | "seeked";
-
-/** The part of an HTMLAudioElement that the player uses. */
-export type PlayerAudio = {
-  src: string;
-  currentTime: number;
-  readonly duration: number;
-  readonly ended: boolean;
-  readonly paused: boolean;
-  play(): Promise<void> | void;
-  pause(): void;
-  load(): void;
-  removeAttribute(name: "src"): void;
-  addEventListener(type: PlayerAudioEvent, listener: () => void): void;
-};
+export type { PlayerAudio, PlayerAudioEvent } from './playerAudio';
 
 export type WebPlayerOptions<M = unknown> = {
-  /** Called once, on first use; one element plays every track, which keeps autoplay allowed. */
+  /**
+   * Called at most twice: on first use, and when a next track is first fetched ahead of its turn
+   * (one element plays while the other fetches).
+   */
   createAudio: () => PlayerAudio;
   /** Base for track addresses given as paths. */
   apiBaseUrl: string;
-  mediaSession?: {
-    session: MediaSessionLike<M>;
-    makeMetadata: (init: MediaMetadataInit) => M;
-  };
+  mediaSession?: { session: MediaSessionLike<M>; makeMetadata: (init: MediaMetadataInit) => M };
   /** Where the queue outlives a reload; without it every page starts with nothing loaded. */
   storage?: PlayerMemoryStorage;
   /** Calls the listener each time the page is hidden, reloaded or closed. */
   subscribePageHidden?: (listener: () => void) => void;
   progressIntervalMs?: number;
+  /** How long before a track's end the next one is fetched. */
+  preloadAheadSeconds?: number;
   /** The least time between two writes of the position while a track plays. */
   positionIntervalMs?: number;
 };
@@ -64,22 +46,18 @@ export type WebPlayer = {
   subscribePlayerEvent: SubscribePlayerEvent;
 };
 
-const {
-  PLAYER_STATE_BUFFERING,
-  PLAYER_STATE_ERROR,
-  PLAYER_STATE_NONE,
-  PLAYER_STATE_PLAYING,
-} = PLAYER_DEFAULT_CONSTANTS;
+const { PLAYER_STATE_BUFFERING, PLAYER_STATE_ERROR, PLAYER_STATE_NONE, PLAYER_STATE_PLAYING } =
+  PLAYER_DEFAULT_CONSTANTS;
 
 /**
  * A track loaded and not playing. None of the four states the app knows: "none" means nothing to
  * play, and the play buttons are disabled in it, so a paused track must not report it.
  */
-export const PLAYER_STATE_PAUSED: PlayerStateValue = "PLAYER_STATE_PAUSED";
+export const PLAYER_STATE_PAUSED: PlayerStateValue = 'PLAYER_STATE_PAUSED';
 
 function trackIdOf(track: EntityRecord | null): string | null {
   const id = track?._id;
-  return typeof id === "string" || typeof id === "number" ? String(id) : null;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
 /** A station's live entry: endless, with nothing to seek in and nothing before or after it. */
@@ -91,11 +69,18 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The app's player over one HTML audio element, with the native player's commands and events. */
+function isNotAllowed(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'NotAllowedError'
+  );
+}
+
+/** The app's player over HTML audio elements, with the native player's commands and events. */
 export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   const {
     apiBaseUrl,
     progressIntervalMs = 250,
+    preloadAheadSeconds = 30,
     positionIntervalMs = 5000,
   } = options;
   const hub = createPlayerEventHub();
@@ -107,10 +92,10 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   let repeat = false;
   let state: PlayerStateValue = PLAYER_STATE_NONE;
   let progressTimer: ReturnType<typeof setInterval> | null = null;
-  let element: PlayerAudio | null = null;
   // Counts track loads, so that a late answer to an earlier start is recognised as stale.
   let loads = 0;
   let session: MediaSessionBridge | null = null;
+  let sessionStarted = false;
   const memory = createPlayerMemory(options.storage);
   let restored = false;
   // A remembered track is current but not fetched: nothing may start on its own after a reload.
@@ -118,20 +103,27 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   // Where the remembered track starts once it is played: the seconds it had played.
   let resumeAt = 0;
   let positionWrittenAt = Number.NEGATIVE_INFINITY;
+  // The second element was refused a start without a gesture (a browser that asks one for each
+  // element): from then on one element plays every track, as it is allowed to.
+  let preloadRefused = false;
   // A paused station is let go of: its connection is closed, and its events concern nothing.
   let detached = false;
   // A station that dropped is connected again once; a second drop before it plays is an error.
   let reconnected = false;
 
-  const addressOf = (track: EntityRecord): string | null =>
-    resolveMediaUrl(track.url, apiBaseUrl);
-  const isPlayable = (track: EntityRecord): boolean =>
-    addressOf(track) !== null;
+  const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
+  const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
+
+  const pair = createAudioPair(() => {
+    const made = options.createAudio();
+    listenTo(made);
+    return made;
+  });
 
   function audio(): PlayerAudio {
-    if (element === null) {
-      element = options.createAudio();
-      listenTo(element);
+    const player = pair.current();
+    if (!sessionStarted) {
+      sessionStarted = true;
       if (options.mediaSession) {
         const { session: target, makeMetadata } = options.mediaSession;
         session = createMediaSessionBridge(target, makeMetadata, apiBaseUrl, {
@@ -143,7 +135,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
         });
       }
     }
-    return element;
+    return player;
   }
 
   function remember(): void {
@@ -155,8 +147,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     const track = trackIdOf(current);
     if (track === null || isLive(current)) return;
     const now = Date.now();
-    if (!always && (unfetched || now - positionWrittenAt < positionIntervalMs))
-      return;
+    if (!always && (unfetched || now - positionWrittenAt < positionIntervalMs)) return;
     positionWrittenAt = now;
     memory.writePosition({ track, position: progress().position });
   }
@@ -174,15 +165,12 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (index === -1) return;
     current = queue[index] ?? null;
     const kept = memory.readPosition();
-    resumeAt =
-      kept !== null && kept.track === saved.track && !isLive(current)
-        ? kept.position
-        : 0;
+    resumeAt = kept !== null && kept.track === saved.track && !isLive(current) ? kept.position : 0;
     unfetched = true;
     state = PLAYER_STATE_PAUSED;
     audio();
     session?.showTrack(current);
-    session?.showPlayback("paused");
+    session?.showPlayback('paused');
     reportProgress();
   }
 
@@ -190,11 +178,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (next === state) return;
     state = next;
     session?.showPlayback(
-      next === PLAYER_STATE_PLAYING
-        ? "playing"
-        : current === null
-          ? "none"
-          : "paused",
+      next === PLAYER_STATE_PLAYING ? 'playing' : current === null ? 'none' : 'paused',
     );
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_STATE, { state: next });
   }
@@ -202,11 +186,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function durationOf(player: PlayerAudio): number {
     const known = finiteOrZero(player.duration);
     const listed = current?.duration;
-    return known > 0
-      ? known
-      : typeof listed === "number"
-        ? finiteOrZero(listed)
-        : 0;
+    return known > 0 ? known : typeof listed === 'number' ? finiteOrZero(listed) : 0;
   }
 
   function progress(): PlayerProgressPayload {
@@ -224,10 +204,25 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   function reportProgress(): void {
     if (current === null) return;
     const payload = progress();
-    if (!isLive(current))
-      session?.showPosition(payload.position, payload.duration);
+    if (!isLive(current)) session?.showPosition(payload.position, payload.duration);
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
     rememberPosition(false);
+    prepareNext(payload);
+  }
+
+  /**
+   * Near the end of a track the other element fetches the track that follows it, so that it can
+   * start the moment this one ends. A station never ends, and is never fetched ahead: its stream
+   * would run on unheard.
+   */
+  function prepareNext({ position, duration }: PlayerProgressPayload): void {
+    if (current === null || unfetched || detached || preloadRefused || isLive(current)) return;
+    if (state !== PLAYER_STATE_PLAYING && state !== PLAYER_STATE_PAUSED) return;
+    if (duration === 0 || duration - position > preloadAheadSeconds) return;
+    const next = queue[findPlayableIndex(queue, index + 1, 1, repeat, isPlayable)];
+    const address = next === undefined || isLive(next) ? null : addressOf(next);
+    if (address === null) pair.dropPreload();
+    else pair.preload(address);
   }
 
   function startProgress(): void {
@@ -243,19 +238,21 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function announceTrack(): void {
     session?.showTrack(current);
-    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, {
-      track: trackIdOf(current),
-    });
+    hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, { track: trackIdOf(current) });
   }
 
-  function startPlaying(player: PlayerAudio): void {
+  /** `instead` is how else to start it when the browser refuses this element a start. */
+  function startPlaying(player: PlayerAudio, instead?: () => void): void {
     const attempt = loads;
     // A refused start (autoplay not allowed) leaves the track paused; a start that a newer load
     // interrupted, or a failed track, is left to the state that came after it.
     const refused = (error: unknown): void => {
-      logger.warn("The audio did not start", error);
-      if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR)
+      logger.warn('The audio did not start', error);
+      if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
+      if (instead !== undefined && isNotAllowed(error)) {
+        instead();
         return;
+      }
       stopProgress();
       setState(PLAYER_STATE_PAUSED);
     };
@@ -267,12 +264,21 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     }
   }
 
+  /** The element that had played the last track plays this one after all. */
+  function playInPlace(address: string): void {
+    preloadRefused = true;
+    pair.handBack();
+    const player = pair.current();
+    player.src = address;
+    startPlaying(player);
+  }
+
   /** Plays the entry at `at`, from `from` seconds. */
   function load(at: number, from = 0): void {
     const track = queue[at];
     const address = track === undefined ? null : addressOf(track);
     if (track === undefined || address === null) return;
-    const player = audio();
+    audio();
     stopProgress();
     loads += 1;
     index = at;
@@ -280,13 +286,19 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     unfetched = false;
     detached = false;
     reconnected = false;
-    player.src = address;
-    // Set before anything is fetched, this is where the browser starts once it can.
-    if (from > 0) player.currentTime = from;
+    if (isLive(track)) pair.dropPreload();
+    const fetchedAhead = from === 0 && pair.takeOver(address);
+    const player = pair.current();
+    if (!fetchedAhead) {
+      player.src = address;
+      // Set before anything is fetched, this is where the browser starts once it can.
+      if (from > 0) player.currentTime = from;
+    }
+    setState(PLAYER_STATE_BUFFERING);
+    // Started before the rest is done, so that it follows the last track as closely as it can.
+    startPlaying(player, fetchedAhead ? () => playInPlace(address) : undefined);
     remember();
     announceTrack();
-    setState(PLAYER_STATE_BUFFERING);
-    startPlaying(player);
   }
 
   /** Everything unloaded: nothing is current. */
@@ -298,11 +310,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     unfetched = false;
     detached = false;
     memory.clear();
-    if (element !== null) {
-      element.pause();
-      element.removeAttribute("src");
-      element.load();
-    }
+    if (pair.created()) pair.unload();
     if (hadTrack) announceTrack();
     setState(PLAYER_STATE_NONE);
   }
@@ -310,6 +318,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   /** The end of the queue: the last track stays current, rewound and paused. */
   function finish(): void {
     stopProgress();
+    pair.dropPreload();
     const player = audio();
     player.pause();
     player.currentTime = 0;
@@ -323,20 +332,14 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
    */
   function reconnect(): boolean {
     if (reconnected || index === -1) return false;
-    logger.warn("The station stream dropped; connecting again");
+    logger.warn('The station stream dropped; connecting again');
     load(index);
     reconnected = true;
     return true;
   }
 
   function step(direction: QueueDirection): void {
-    const next = findPlayableIndex(
-      queue,
-      index + direction,
-      direction,
-      repeat,
-      isPlayable,
-    );
+    const next = findPlayableIndex(queue, index + direction, direction, repeat, isPlayable);
     if (next !== -1) load(next);
     else if (current === null) return;
     else if (direction === 1) finish();
@@ -345,19 +348,20 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function listenTo(player: PlayerAudio): void {
     const whileLoaded = (handle: () => void) => () => {
-      // Unloading fires events of its own; they concern no track.
-      if (player === element && current !== null && !detached) handle();
+      // Unloading fires events of its own, and the element fetching ahead fires its own; they
+      // concern no track.
+      if (pair.isCurrent(player) && current !== null && !detached) handle();
     };
     player.addEventListener(
-      "loadstart",
+      'loadstart',
       whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
     );
     player.addEventListener(
-      "waiting",
+      'waiting',
       whileLoaded(() => setState(PLAYER_STATE_BUFFERING)),
     );
     player.addEventListener(
-      "playing",
+      'playing',
       whileLoaded(() => {
         reconnected = false;
         setState(PLAYER_STATE_PLAYING);
@@ -366,7 +370,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      "pause",
+      'pause',
       whileLoaded(() => {
         // At the end of a track the browser pauses first; the next track follows at once.
         if (player.ended) return;
@@ -376,7 +380,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      "ended",
+      'ended',
       whileLoaded(() => {
         stopProgress();
         // A station never ends by itself: its connection was lost.
@@ -385,14 +389,14 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }),
     );
     player.addEventListener(
-      "error",
+      'error',
       whileLoaded(() => {
         stopProgress();
         if (!isLive(current) || !reconnect()) setState(PLAYER_STATE_ERROR);
       }),
     );
-    player.addEventListener("durationchange", whileLoaded(reportProgress));
-    player.addEventListener("seeked", whileLoaded(reportProgress));
+    player.addEventListener('durationchange', whileLoaded(reportProgress));
+    player.addEventListener('seeked', whileLoaded(reportProgress));
   }
 
   function play(): void {
@@ -428,7 +432,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (isLive(current) && !detached) {
       // Paused radio must not go on downloading, nor play stale audio later: let the stream go.
       detached = true;
-      player.removeAttribute("src");
+      player.removeAttribute('src');
       player.load();
     }
     setState(PLAYER_STATE_PAUSED);
@@ -446,10 +450,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (current === null || isLive(current)) return;
     const player = audio();
     const duration = durationOf(player);
-    const target = Math.max(
-      0,
-      duration > 0 ? Math.min(seconds, duration) : seconds,
-    );
+    const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
     // A remembered track is not fetched for a seek: it starts there once played.
     if (unfetched) resumeAt = target;
     else player.currentTime = target;
@@ -469,10 +470,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       else {
         const id = trackIdOf(current);
         // The current track plays on; the caller normally starts another one right away.
-        index =
-          id === null
-            ? -1
-            : queue.findIndex((track) => trackIdOf(track) === id);
+        index = id === null ? -1 : queue.findIndex((track) => trackIdOf(track) === id);
         remember();
       }
       return Promise.resolve();
@@ -495,11 +493,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (current === null || isLive(current) || !Number.isFinite(fraction))
-        return;
+      if (current === null || isLive(current) || !Number.isFinite(fraction)) return;
       const duration = durationOf(audio());
-      if (duration > 0)
-        seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
+      if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
     },
   };
 
@@ -515,10 +511,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     ]),
   ) as PlayerManagerOperations;
 
-  const PlayerManager: PlayerManagerModule = {
-    ...PLAYER_DEFAULT_CONSTANTS,
-    ...restoring,
-  };
+  const PlayerManager: PlayerManagerModule = { ...PLAYER_DEFAULT_CONSTANTS, ...restoring };
 
   return { PlayerManager, subscribePlayerEvent: hub.subscribe };
 }
