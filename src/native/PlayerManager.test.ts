@@ -30,6 +30,7 @@ function nativeStub(): Record<string, jest.Mock> {
   return {
     getTrack: jest.fn(() => Promise.resolve({ track: 't9' })),
     getState: jest.fn(() => Promise.resolve(null)),
+    getProgress: jest.fn(() => Promise.resolve({ progress: 0.5, position: 10, duration: 20 })),
     setQueue: jest.fn(() => Promise.resolve(true)),
     playTrack: jest.fn(),
     seekTo: jest.fn(),
@@ -60,6 +61,8 @@ describe('PlayerManager without the native module', () => {
       method: 'getTrack',
     });
     await expect(PlayerManager.setQueue([], null)).rejects.toMatchObject(missing);
+    // No position to tell is no failure: the first progress event tells it.
+    await expect(PlayerManager.getProgress()).resolves.toBeNull();
     expect(() => PlayerManager.play()).not.toThrow();
     expect(() => PlayerManager.setOffline(true)).not.toThrow();
   });
@@ -83,6 +86,11 @@ describe('PlayerManager over the native module', () => {
     player.playTrack('t1');
     player.seekTo(0.5);
     await expect(player.getTrack()).resolves.toEqual({ track: 't9' });
+    await expect(player.getProgress()).resolves.toEqual({
+      progress: 0.5,
+      position: 10,
+      duration: 20,
+    });
 
     expect(native.setQueue).toHaveBeenCalledWith(tracks, source);
     expect(native.playTrack).toHaveBeenCalledWith('t1');
@@ -97,9 +105,22 @@ describe('PlayerManager over the native module', () => {
     await expect(player.getState()).resolves.toEqual({ state: '' });
   });
 
+  it.each([
+    ['no record', null],
+    ['a field missing', { progress: 0.5, position: 10 }],
+    ['a time that is no number', { progress: 0.5, position: '10', duration: 20 }],
+    ['a negative time', { progress: 0.5, position: -1, duration: 20 }],
+  ])('tells no position from an answer with %s', async (_case, answer) => {
+    const native = nativeStub();
+    native.getProgress?.mockResolvedValue(answer);
+    const { PlayerManager: player } = load('ios', native).binding;
+    await expect(player.getProgress()).resolves.toBeNull();
+  });
+
   it('rejects questions when the module fails; commands drop every failure', async () => {
     const native = nativeStub();
     native.getTrack?.mockRejectedValue(new Error('player died'));
+    native.getProgress?.mockRejectedValue(new Error('player died'));
     native.playTrack?.mockImplementation(() => {
       throw new Error('bad id');
     });
@@ -107,6 +128,7 @@ describe('PlayerManager over the native module', () => {
     native.seekTo?.mockReturnValue({ then });
     const { PlayerManager: player } = load('ios', native).binding;
     await expect(player.getTrack()).rejects.toThrow('player died');
+    await expect(player.getProgress()).rejects.toThrow('player died');
     expect(() => player.pause()).not.toThrow();
     expect(() => player.playTrack('t1')).not.toThrow();
     player.seekTo(0.5);

@@ -3,14 +3,32 @@ import { PLAYER_DEFAULT_CONSTANTS } from './PlayerManager.defaults';
 import type {
   PlayerEventSubscription,
   PlayerManagerModule,
+  PlayerProgressPayload,
   PlayerStatePayload,
   PlayerTrackPayload,
   SubscribePlayerEvent,
 } from './PlayerManager.types';
-import { callNativeAsync, once, readNativeConstants, sendNative } from './nativeModule';
+import {
+  callNativeAsync,
+  NativeModuleUnavailableError,
+  once,
+  readNativeConstants,
+  sendNative,
+} from './nativeModule';
 import { playerEventChannel } from './playerEventChannel';
 
 const MODULE = 'PlayerManager';
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+function asProgress(answer: unknown): PlayerProgressPayload | null {
+  if (!isObject(answer)) return null;
+  const { progress, position, duration } = answer;
+  return isTime(progress) && isTime(position) && isTime(duration)
+    ? { progress, position, duration }
+    : null;
+}
 
 const constants = once(() => readNativeConstants(MODULE, PLAYER_DEFAULT_CONSTANTS));
 
@@ -54,6 +72,13 @@ export const PlayerManager: PlayerManagerModule = {
     callNativeAsync(MODULE, 'getState', []).then((answer): PlayerStatePayload =>
       isObject(answer) ? (answer as PlayerStatePayload) : { state: '' },
     ),
+  // A native module built before it could tell its position has no such method: it is then
+  // heard from at its first progress event, as before.
+  getProgress: () =>
+    callNativeAsync(MODULE, 'getProgress', []).then(asProgress, (error: unknown) => {
+      if (error instanceof NativeModuleUnavailableError) return null;
+      throw error;
+    }),
   setQueue: (tracks, source) =>
     callNativeAsync(MODULE, 'setQueue', [tracks, source]).then(() => undefined),
   playTrack: (trackId) => command('playTrack', [trackId]),

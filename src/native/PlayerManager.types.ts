@@ -38,6 +38,11 @@ export type PlayerManagerOperations = {
   setRepeat: (repeat: boolean) => void;
   setOffline: (offline: boolean) => void;
   getState: () => Promise<PlayerStatePayload>;
+  /**
+   * Where the current track stands, as its next progress report would say; null with nothing
+   * loaded, or from a player that cannot tell (then the first report is the first word).
+   */
+  getProgress: () => Promise<PlayerProgressPayload | null>;
   play: () => void;
   pause: () => void;
   playNext: () => void;

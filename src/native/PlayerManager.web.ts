@@ -1,6 +1,7 @@
 import { apiBaseUrl } from '../config';
 import { logger } from '../logger';
 import type { PlayerManagerModule, SubscribePlayerEvent } from './PlayerManager.types';
+import { subscribePageHide } from './pageHide';
 import { createWebPlayer } from './web/createWebPlayer';
 import type { WebPlayerOptions } from './web/createWebPlayer';
 
@@ -20,11 +21,24 @@ function storageOfPage(): WebPlayerOptions['storage'] {
   }
 }
 
+/**
+ * A page put in the background may be closed without any further word (a phone's browser does
+ * so), so its being hidden counts as well as its being left.
+ */
+function subscribePageHidden(listener: () => void): void {
+  subscribePageHide(listener);
+  if (typeof document === 'undefined') return;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') listener();
+  });
+}
+
 const webPlayer = createWebPlayer({
   createAudio: () => new Audio(),
   apiBaseUrl,
   mediaSession: mediaSessionOfPage(),
   storage: storageOfPage(),
+  subscribePageHidden,
 });
 
 export const PlayerManager: PlayerManagerModule = webPlayer.PlayerManager;

@@ -129,6 +129,7 @@ describe('MiniPlayer', () => {
     fireEvent.press(screen.getByRole('button', { name: icons.previous }));
     fireEvent.press(screen.getByRole('button', { name: icons.next }));
     expect(player.calls().map((call) => call.name)).toEqual([
+      'getProgress',
       'getState',
       'play',
       'pause',
@@ -141,6 +142,24 @@ describe('MiniPlayer', () => {
     const label = `${texts.player.open}, ${TRACKS.t1.title}, ${TRACKS.t1.artist}`;
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(activeRoute(store.getState().router)?.routeName).toBe('Player');
+  });
+
+  it('draws the position the player tells when shown, until a newer report', async () => {
+    renderBar();
+    await act(() => {
+      player.answer('getProgress', { progress: 0.4, position: 20, duration: 50 });
+      return Promise.resolve();
+    });
+    expect(playedWidth()).toBe('40%');
+    screen.unmount();
+
+    renderBar();
+    emitProgress(0.1);
+    await act(() => {
+      player.answer('getProgress', { progress: 0.4, position: 20, duration: 50 });
+      return Promise.resolve();
+    });
+    expect(playedWidth()).toBe('10%');
   });
 
   it('draws the played part of the line, kept between 0 and 1', () => {

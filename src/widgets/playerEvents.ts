@@ -62,10 +62,32 @@ export function usePlayerStateFlags(): PlayerStateFlags {
   return flags;
 }
 
-/** The latest progress report, or null before the first; only its caller redraws with it. */
+/**
+ * The latest progress report, or null before the first; only its caller redraws with it. The
+ * player is asked once when the caller is first shown, so that a paused track shows where it
+ * stands without waiting for a report that only playing sends.
+ */
 export function usePlayerProgress(): PlayerProgressPayload | null {
   const [progress, setProgress] = useState<PlayerProgressPayload | null>(null);
-  useEffect(() => subscribeWhileShown(PlayerManager.PLAYER_EVENT_PROGRESS, setProgress), []);
+  useEffect(() => {
+    let shown = true;
+    // An event is newer than the answer to a question asked before it.
+    let heard = false;
+    PlayerManager.getProgress().then(
+      (answer) => {
+        if (shown && !heard && answer !== null) setProgress(answer);
+      },
+      (error: unknown) => logger.warn('The player position could not be read', error),
+    );
+    const stop = subscribeWhileShown(PlayerManager.PLAYER_EVENT_PROGRESS, (report) => {
+      heard = true;
+      setProgress(report);
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, []);
   return progress;
 }
 

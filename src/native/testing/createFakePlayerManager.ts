@@ -39,6 +39,7 @@ export function createFakePlayerManager(options: FakePlayerManagerOptions = {}):
     ...recorder.controls,
     getTrack: () => recorder.call('getTrack', []),
     getState: () => recorder.call('getState', []),
+    getProgress: () => recorder.call('getProgress', []),
     setQueue: (tracks, source) => recorder.call('setQueue', [tracks, source]),
     playTrack: (trackId) => recorder.record('playTrack', [trackId]),
     setRepeat: (repeat) => recorder.record('setRepeat', [repeat]),

@@ -1,13 +1,15 @@
 import type { EntityRecord } from '../../model';
 import { PLAYER_DEFAULT_CONSTANTS as C } from '../PlayerManager.defaults';
 import { createWebPlayer, PLAYER_STATE_PAUSED } from './createWebPlayer';
-import type { PlayerAudio, PlayerAudioEvent } from './createWebPlayer';
+import type { PlayerAudio, PlayerAudioEvent, WebPlayerOptions } from './createWebPlayer';
 import type { MediaSessionLike } from './mediaSession';
-import { PLAYER_MEMORY_KEY, type PlayerMemoryStorage } from './playerMemory';
+import { PLAYER_MEMORY_KEY, PLAYER_POSITION_KEY, type PlayerMemoryStorage } from './playerMemory';
 
 class FakeAudio implements PlayerAudio {
   src = '';
   currentTime = 0;
+  preload: PlayerAudio['preload'] = 'auto';
+  error: PlayerAudio['error'] = null;
   duration = Number.NaN;
   ended = false;
   paused = true;
@@ -18,7 +20,11 @@ class FakeAudio implements PlayerAudio {
 
   play(): Promise<void> {
     this.plays += 1;
-    if (this.refusePlay) return Promise.reject(new Error('NotAllowedError'));
+    if (this.refusePlay) {
+      const refusal = new Error('play() needs a gesture');
+      refusal.name = 'NotAllowedError';
+      return Promise.reject(refusal);
+    }
     this.paused = false;
     return Promise.resolve();
   }
@@ -69,9 +75,15 @@ afterEach(() => {
   }
 });
 
-function setUp(withSession = false, storage?: PlayerMemoryStorage) {
+function setUp(
+  withSession = false,
+  storage?: PlayerMemoryStorage,
+  more: Partial<WebPlayerOptions<MediaMetadataInit>> = {},
+) {
   const audio = new FakeAudio();
   audios.push(audio);
+  // Every element the player made, in order: the first one is `audio`.
+  const elements: FakeAudio[] = [];
   const session: MediaSessionLike<MediaMetadataInit> & {
     handlers: Map<MediaSessionAction, MediaSessionActionHandler | null>;
   } = {
@@ -82,10 +94,16 @@ function setUp(withSession = false, storage?: PlayerMemoryStorage) {
     },
   };
   const { PlayerManager: player, subscribePlayerEvent } = createWebPlayer({
-    createAudio: () => audio,
+    createAudio: () => {
+      const made = elements.length === 0 ? audio : new FakeAudio();
+      if (made !== audio) audios.push(made);
+      elements.push(made);
+      return made;
+    },
     apiBaseUrl: BASE,
     mediaSession: withSession ? { session, makeMetadata: (init) => init } : undefined,
     storage,
+    ...more,
   });
   const tracks: (string | null | undefined)[] = [];
   const states: string[] = [];
@@ -93,7 +111,7 @@ function setUp(withSession = false, storage?: PlayerMemoryStorage) {
   subscribePlayerEvent(player.PLAYER_EVENT_TRACK, ({ track: id }) => tracks.push(id));
   subscribePlayerEvent(player.PLAYER_EVENT_STATE, ({ state }) => states.push(state));
   subscribePlayerEvent(player.PLAYER_EVENT_PROGRESS, (payload) => progress.push(payload));
-  return { audio, player, session, tracks, states, progress };
+  return { audio, elements, player, session, tracks, states, progress };
 }
 
 const queue = [track('t1'), track('t2'), track('t3')];
@@ -309,34 +327,105 @@ function pageStorage(): PlayerMemoryStorage & { values: Map<string, string> } {
   };
 }
 
+/** The page's "hidden" notices, sent by the test. */
+function pageHiding(): { subscribe: (listener: () => void) => void; hide: () => void } {
+  const listeners: (() => void)[] = [];
+  return {
+    subscribe: (listener) => void listeners.push(listener),
+    hide: () => listeners.forEach((listener) => listener()),
+  };
+}
+
 describe('the web player after a reload', () => {
-  it('holds the remembered queue paused at the start of its track and fetches on play', async () => {
+  it('holds the remembered queue paused where its track stood, and plays on from there', async () => {
     const storage = pageStorage();
-    const before = setUp(false, storage);
+    const page = pageHiding();
+    const before = setUp(false, storage, { subscribePageHidden: page.subscribe });
     await before.player.setQueue(queue, album);
     before.player.playTrack('t2');
     before.player.setRepeat(true);
-    before.audio.currentTime = 42;
+    before.audio.fire('playing');
+    before.audio.currentTime = 42.6;
+    page.hide();
 
-    const { audio, player, session, tracks, states } = setUp(true, storage);
+    const { audio, player, session, tracks, states, progress } = setUp(true, storage);
     await expect(player.getTrack()).resolves.toEqual({ track: 't2' });
     await expect(player.getState()).resolves.toEqual({ state: PLAYER_STATE_PAUSED });
+    // The length is the record's: nothing is fetched to show it.
+    await expect(player.getProgress()).resolves.toEqual({
+      progress: 42.6 / 200,
+      position: 42.6,
+      duration: 200,
+    });
     expect(session.metadata).toMatchObject({ title: 'Song t2' });
     expect(session.playbackState).toBe('paused');
-    // Nothing is fetched, let alone started, before the listener asks.
+    // A seek moves where it will start; nothing is fetched, let alone started, before play.
     player.seekTo(0.5);
     player.pause();
+    expect(progress.at(-1)).toEqual({ progress: 0.5, position: 100, duration: 200 });
     expect(audio.src).toBe('');
     expect(audio.plays).toBe(0);
 
     player.play();
     expect(audio.src).toBe(`${BASE}/audio/t2.wav`);
-    expect(audio.currentTime).toBe(0);
+    expect(audio.currentTime).toBe(100);
     expect(states).toEqual([C.PLAYER_STATE_BUFFERING]);
     // Repeat came back with the queue: the last track leads to the first.
     player.playNext();
     audio.end();
     expect(tracks).toEqual(['t2', 't3', 't1']);
+  });
+
+  it('writes the position at most every 5 s while playing, and whenever the page is hidden', async () => {
+    jest.useFakeTimers();
+    try {
+      const storage = pageStorage();
+      const page = pageHiding();
+      const { audio, player } = setUp(false, storage, { subscribePageHidden: page.subscribe });
+      await player.setQueue(queue, album);
+      player.playTrack('t1');
+      audio.fire('playing');
+      const written: unknown[] = [];
+      const setItem = storage.setItem;
+      storage.setItem = (key, value) => {
+        if (key === PLAYER_POSITION_KEY) written.push(JSON.parse(value));
+        setItem(key, value);
+      };
+      for (let tick = 1; tick <= 48; tick += 1) {
+        audio.currentTime = tick / 4;
+        jest.advanceTimersByTime(250);
+      }
+      // Twelve seconds of reports four times a second: two writes, five seconds apart.
+      expect(written).toEqual([
+        { v: 1, track: 't1', position: 5 },
+        { v: 1, track: 't1', position: 10 },
+      ]);
+      audio.currentTime = 12.3;
+      page.hide();
+      player.pause();
+      audio.fire('pause');
+      expect(written).toHaveLength(3);
+      expect(written.at(-1)).toEqual({ v: 1, track: 't1', position: 12.3 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['of another track', JSON.stringify({ v: 1, track: 't1', position: 30 })],
+    ['that is damaged', JSON.stringify({ v: 1, track: 't2', position: -4 })],
+    ['of another version', JSON.stringify({ v: 2, track: 't2', position: 30 })],
+  ])('starts the track over after a position %s', async (_case, stored) => {
+    const storage = pageStorage();
+    const before = setUp(false, storage);
+    await before.player.setQueue(queue, album);
+    before.player.playTrack('t2');
+    storage.values.set(PLAYER_POSITION_KEY, stored);
+
+    const { audio, player } = setUp(false, storage);
+    await expect(player.getProgress()).resolves.toMatchObject({ position: 0 });
+    player.play();
+    expect(audio.currentTime).toBe(0);
   });
 
   it('starts from the new queue when the remembered track is no longer in it', async () => {
@@ -453,6 +542,23 @@ describe('the web player with a radio station', () => {
     }
   });
 
+  it('fetches nothing ahead while it plays, whatever follows it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { audio, elements, player } = setUp();
+      await player.setQueue([live, track('t1')], radio);
+      player.playTrack('r1');
+      audio.fire('playing');
+      audio.duration = 40;
+      audio.currentTime = 39;
+      jest.advanceTimersByTime(1000);
+      audio.fire('seeked');
+      expect(elements).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the station on the media session, without a position', async () => {
     const setPositionState = jest.fn();
     const setup = setUp(true);
@@ -471,5 +577,117 @@ describe('the web player with a radio station', () => {
     });
     // Cleared, never set to a position of the stream.
     expect(setPositionState.mock.calls).toEqual([[]]);
+  });
+});
+
+describe('the web player from one track to the next', () => {
+  const address = (id: string) => `${BASE}/audio/${id}.wav`;
+
+  /** The first track playing, `left` seconds before its end. */
+  async function nearTheEnd(left: number, entries = queue) {
+    const setup = setUp();
+    await setup.player.setQueue(entries, album);
+    setup.player.playTrack('t1');
+    setup.audio.fire('playing');
+    setup.audio.currentTime = 200 - left;
+    setup.audio.fire('seeked');
+    return setup;
+  }
+
+  it('fetches the next track on a second element near the end and starts it there', async () => {
+    const far = await nearTheEnd(31);
+    expect(far.elements).toHaveLength(1);
+
+    const { audio, elements, player, tracks, states } = await nearTheEnd(30);
+    const [, ahead] = elements;
+    expect(ahead?.src).toBe(address('t2'));
+    expect(ahead?.preload).toBe('auto');
+    expect(ahead?.plays).toBe(0);
+    // Its events concern no track until its turn.
+    ahead?.fire('playing');
+    ahead?.fire('error');
+    expect(states).toEqual([C.PLAYER_STATE_BUFFERING, C.PLAYER_STATE_PLAYING]);
+
+    audio.end();
+    expect(ahead?.plays).toBe(1);
+    expect(tracks).toEqual(['t1', 't2']);
+    await expect(player.getTrack()).resolves.toEqual({ track: 't2' });
+    // The element of the last track lets it go, and its events concern nothing now.
+    expect(audio.src).toBe('');
+    audio.fire('error');
+    ahead?.fire('playing');
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_PLAYING);
+
+    // The roles swap: the first element fetches the track after it.
+    if (ahead) ahead.currentTime = 190;
+    ahead?.fire('seeked');
+    expect(audio.src).toBe(address('t3'));
+    player.playNext();
+    expect(audio.plays).toBe(2);
+    expect(tracks).toEqual(['t1', 't2', 't3']);
+    expect(elements).toHaveLength(2);
+  });
+
+  it.each<
+    [string, (setup: Awaited<ReturnType<typeof nearTheEnd>>) => Promise<void> | void, string]
+  >([
+    [
+      'the queue reordered since',
+      ({ player }) => player.setQueue([track('t1'), track('t3'), track('t2')], null),
+      't3',
+    ],
+    [
+      'a failed fetch',
+      ({ elements }) => {
+        const ahead = elements[1];
+        if (ahead) ahead.error = { code: 2 };
+      },
+      't2',
+    ],
+  ])('points the playing element at the next track after %s', async (_case, change, next) => {
+    const setup = await nearTheEnd(10);
+    await change(setup);
+    setup.audio.end();
+    expect(setup.audio.src).toBe(address(next));
+    expect(setup.audio.plays).toBe(2);
+    expect(setup.tracks).toEqual(['t1', next]);
+  });
+
+  it.each([
+    ['a station', [track('t1'), track('r1', { url: '/stream/r1', live: true })]],
+    ['nothing without repeat', [track('t1')]],
+  ])('fetches nothing ahead of %s', async (_case, entries) => {
+    const { elements } = await nearTheEnd(10, entries);
+    expect(elements).toHaveLength(1);
+  });
+
+  it('fetches the same track ahead when it repeats alone', async () => {
+    const { audio, elements, player, tracks } = await nearTheEnd(40, [track('t1')]);
+    player.setRepeat(true);
+    audio.currentTime = 190;
+    audio.fire('seeked');
+    audio.end();
+    expect(elements[1]?.src).toBe(address('t1'));
+    expect(elements[1]?.plays).toBe(1);
+    expect(tracks).toEqual(['t1', 't1']);
+  });
+
+  it('plays every track on one element once the second was refused a start', async () => {
+    const { audio, elements, states } = await nearTheEnd(10);
+    const ahead = elements[1];
+    if (ahead) ahead.refusePlay = true;
+    audio.end();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(audio.src).toBe(address('t2'));
+    expect(audio.plays).toBe(2);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_BUFFERING);
+
+    audio.fire('playing');
+    audio.currentTime = 195;
+    audio.fire('seeked');
+    expect(ahead?.src).toBe('');
+    audio.end();
+    expect(audio.src).toBe(address('t3'));
   });
 });

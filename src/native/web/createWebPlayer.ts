@@ -8,41 +8,37 @@ import type {
   PlayerStateValue,
   SubscribePlayerEvent,
 } from '../PlayerManager.types';
+import { createAudioPair } from './audioPair';
 import { createPlayerEventHub } from './eventHub';
 import { createMediaSessionBridge } from './mediaSession';
 import type { MediaSessionBridge, MediaSessionLike } from './mediaSession';
 import { resolveMediaUrl } from './mediaUrl';
+import type { PlayerAudio } from './playerAudio';
 import { createPlayerMemory } from './playerMemory';
 import type { PlayerMemoryStorage } from './playerMemory';
 import { findPlayableIndex } from './queueStep';
 import type { QueueDirection } from './queueStep';
 
-export type PlayerAudioEvent =
-  'loadstart' | 'waiting' | 'playing' | 'pause' | 'ended' | 'error' | 'durationchange' | 'seeked';
-
-/** The part of an HTMLAudioElement that the player uses. */
-export type PlayerAudio = {
-  src: string;
-  currentTime: number;
-  readonly duration: number;
-  readonly ended: boolean;
-  readonly paused: boolean;
-  play(): Promise<void> | void;
-  pause(): void;
-  load(): void;
-  removeAttribute(name: 'src'): void;
-  addEventListener(type: PlayerAudioEvent, listener: () => void): void;
-};
+export type { PlayerAudio, PlayerAudioEvent } from './playerAudio';
 
 export type WebPlayerOptions<M = unknown> = {
-  /** Called once, on first use; one element plays every track, which keeps autoplay allowed. */
+  /**
+   * Called at most twice: on first use, and when a next track is first fetched ahead of its turn
+   * (one element plays while the other fetches).
+   */
   createAudio: () => PlayerAudio;
   /** Base for track addresses given as paths. */
   apiBaseUrl: string;
   mediaSession?: { session: MediaSessionLike<M>; makeMetadata: (init: MediaMetadataInit) => M };
   /** Where the queue outlives a reload; without it every page starts with nothing loaded. */
   storage?: PlayerMemoryStorage;
+  /** Calls the listener each time the page is hidden, reloaded or closed. */
+  subscribePageHidden?: (listener: () => void) => void;
   progressIntervalMs?: number;
+  /** How long before a track's end the next one is fetched. */
+  preloadAheadSeconds?: number;
+  /** The least time between two writes of the position while a track plays. */
+  positionIntervalMs?: number;
 };
 
 export type WebPlayer = {
@@ -73,9 +69,20 @@ function finiteOrZero(value: number): number {
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** The app's player over one HTML audio element, with the native player's commands and events. */
+function isNotAllowed(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && Reflect.get(error, 'name') === 'NotAllowedError'
+  );
+}
+
+/** The app's player over HTML audio elements, with the native player's commands and events. */
 export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
-  const { apiBaseUrl, progressIntervalMs = 250 } = options;
+  const {
+    apiBaseUrl,
+    progressIntervalMs = 250,
+    preloadAheadSeconds = 30,
+    positionIntervalMs = 5000,
+  } = options;
   const hub = createPlayerEventHub();
 
   let queue: readonly EntityRecord[] = [];
@@ -85,14 +92,20 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   let repeat = false;
   let state: PlayerStateValue = PLAYER_STATE_NONE;
   let progressTimer: ReturnType<typeof setInterval> | null = null;
-  let element: PlayerAudio | null = null;
   // Counts track loads, so that a late answer to an earlier start is recognised as stale.
   let loads = 0;
   let session: MediaSessionBridge | null = null;
+  let sessionStarted = false;
   const memory = createPlayerMemory(options.storage);
   let restored = false;
   // A remembered track is current but not fetched: nothing may start on its own after a reload.
   let unfetched = false;
+  // Where the remembered track starts once it is played: the seconds it had played.
+  let resumeAt = 0;
+  let positionWrittenAt = Number.NEGATIVE_INFINITY;
+  // The second element was refused a start without a gesture (a browser that asks one for each
+  // element): from then on one element plays every track, as it is allowed to.
+  let preloadRefused = false;
   // A paused station is let go of: its connection is closed, and its events concern nothing.
   let detached = false;
   // A station that dropped is connected again once; a second drop before it plays is an error.
@@ -101,10 +114,16 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   const addressOf = (track: EntityRecord): string | null => resolveMediaUrl(track.url, apiBaseUrl);
   const isPlayable = (track: EntityRecord): boolean => addressOf(track) !== null;
 
+  const pair = createAudioPair(() => {
+    const made = options.createAudio();
+    listenTo(made);
+    return made;
+  });
+
   function audio(): PlayerAudio {
-    if (element === null) {
-      element = options.createAudio();
-      listenTo(element);
+    const player = pair.current();
+    if (!sessionStarted) {
+      sessionStarted = true;
       if (options.mediaSession) {
         const { session: target, makeMetadata } = options.mediaSession;
         session = createMediaSessionBridge(target, makeMetadata, apiBaseUrl, {
@@ -116,17 +135,28 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
         });
       }
     }
-    return element;
+    return player;
   }
 
   function remember(): void {
     memory.write({ queue, track: trackIdOf(current), repeat });
   }
 
-  /** The queue of the page before a reload, paused at the start of its current track. */
+  /** Written at most every few seconds while playing, and always when the page is hidden. */
+  function rememberPosition(always: boolean): void {
+    const track = trackIdOf(current);
+    if (track === null || isLive(current)) return;
+    const now = Date.now();
+    if (!always && (unfetched || now - positionWrittenAt < positionIntervalMs)) return;
+    positionWrittenAt = now;
+    memory.writePosition({ track, position: progress().position });
+  }
+
+  /** The queue of the page before a reload, paused where its current track had played to. */
   function restore(): void {
     if (restored) return;
     restored = true;
+    options.subscribePageHidden?.(() => rememberPosition(true));
     const saved = memory.read();
     if (saved === null) return;
     queue = saved.queue;
@@ -134,11 +164,14 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     index = queue.findIndex((track) => trackIdOf(track) === saved.track);
     if (index === -1) return;
     current = queue[index] ?? null;
+    const kept = memory.readPosition();
+    resumeAt = kept !== null && kept.track === saved.track && !isLive(current) ? kept.position : 0;
     unfetched = true;
     state = PLAYER_STATE_PAUSED;
     audio();
     session?.showTrack(current);
     session?.showPlayback('paused');
+    reportProgress();
   }
 
   function setState(next: PlayerStateValue): void {
@@ -161,7 +194,8 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     // A station has no length: whatever the browser makes of the stream is no fraction of it.
     if (isLive(current)) return { progress: 0, position: 0, duration: 0 };
     const duration = durationOf(player);
-    const played = Math.max(0, Number.isFinite(player.currentTime) ? player.currentTime : 0);
+    const time = unfetched ? resumeAt : player.currentTime;
+    const played = Math.max(0, Number.isFinite(time) ? time : 0);
     if (duration === 0) return { progress: 0, position: played, duration };
     const position = Math.min(played, duration);
     return { progress: position / duration, position, duration };
@@ -172,6 +206,23 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     const payload = progress();
     if (!isLive(current)) session?.showPosition(payload.position, payload.duration);
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, payload);
+    rememberPosition(false);
+    prepareNext(payload);
+  }
+
+  /**
+   * Near the end of a track the other element fetches the track that follows it, so that it can
+   * start the moment this one ends. A station never ends, and is never fetched ahead: its stream
+   * would run on unheard.
+   */
+  function prepareNext({ position, duration }: PlayerProgressPayload): void {
+    if (current === null || unfetched || detached || preloadRefused || isLive(current)) return;
+    if (state !== PLAYER_STATE_PLAYING && state !== PLAYER_STATE_PAUSED) return;
+    if (duration === 0 || duration - position > preloadAheadSeconds) return;
+    const next = queue[findPlayableIndex(queue, index + 1, 1, repeat, isPlayable)];
+    const address = next === undefined || isLive(next) ? null : addressOf(next);
+    if (address === null) pair.dropPreload();
+    else pair.preload(address);
   }
 
   function startProgress(): void {
@@ -190,13 +241,18 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     hub.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, { track: trackIdOf(current) });
   }
 
-  function startPlaying(player: PlayerAudio): void {
+  /** `instead` is how else to start it when the browser refuses this element a start. */
+  function startPlaying(player: PlayerAudio, instead?: () => void): void {
     const attempt = loads;
     // A refused start (autoplay not allowed) leaves the track paused; a start that a newer load
     // interrupted, or a failed track, is left to the state that came after it.
     const refused = (error: unknown): void => {
       logger.warn('The audio did not start', error);
       if (attempt !== loads || !player.paused || state === PLAYER_STATE_ERROR) return;
+      if (instead !== undefined && isNotAllowed(error)) {
+        instead();
+        return;
+      }
       stopProgress();
       setState(PLAYER_STATE_PAUSED);
     };
@@ -208,11 +264,21 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     }
   }
 
-  function load(at: number): void {
+  /** The element that had played the last track plays this one after all. */
+  function playInPlace(address: string): void {
+    preloadRefused = true;
+    pair.handBack();
+    const player = pair.current();
+    player.src = address;
+    startPlaying(player);
+  }
+
+  /** Plays the entry at `at`, from `from` seconds. */
+  function load(at: number, from = 0): void {
     const track = queue[at];
     const address = track === undefined ? null : addressOf(track);
     if (track === undefined || address === null) return;
-    const player = audio();
+    audio();
     stopProgress();
     loads += 1;
     index = at;
@@ -220,11 +286,19 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     unfetched = false;
     detached = false;
     reconnected = false;
-    player.src = address;
+    if (isLive(track)) pair.dropPreload();
+    const fetchedAhead = from === 0 && pair.takeOver(address);
+    const player = pair.current();
+    if (!fetchedAhead) {
+      player.src = address;
+      // Set before anything is fetched, this is where the browser starts once it can.
+      if (from > 0) player.currentTime = from;
+    }
+    setState(PLAYER_STATE_BUFFERING);
+    // Started before the rest is done, so that it follows the last track as closely as it can.
+    startPlaying(player, fetchedAhead ? () => playInPlace(address) : undefined);
     remember();
     announceTrack();
-    setState(PLAYER_STATE_BUFFERING);
-    startPlaying(player);
   }
 
   /** Everything unloaded: nothing is current. */
@@ -236,11 +310,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     unfetched = false;
     detached = false;
     memory.clear();
-    if (element !== null) {
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    }
+    if (pair.created()) pair.unload();
     if (hadTrack) announceTrack();
     setState(PLAYER_STATE_NONE);
   }
@@ -248,6 +318,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   /** The end of the queue: the last track stays current, rewound and paused. */
   function finish(): void {
     stopProgress();
+    pair.dropPreload();
     const player = audio();
     player.pause();
     player.currentTime = 0;
@@ -277,8 +348,9 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
 
   function listenTo(player: PlayerAudio): void {
     const whileLoaded = (handle: () => void) => () => {
-      // Unloading fires events of its own; they concern no track.
-      if (player === element && current !== null && !detached) handle();
+      // Unloading fires events of its own, and the element fetching ahead fires its own; they
+      // concern no track.
+      if (pair.isCurrent(player) && current !== null && !detached) handle();
     };
     player.addEventListener(
       'loadstart',
@@ -335,7 +407,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     if (unfetched) {
       // The remembered track left the queue meanwhile: the queue starts from its beginning.
       if (index === -1) step(1);
-      else load(index);
+      else load(index, resumeAt);
       return;
     }
     // A station plays from the live point, never from what was buffered before the pause.
@@ -375,17 +447,20 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
   }
 
   function seekToSeconds(seconds: number): void {
-    if (current === null || unfetched || isLive(current)) return;
+    if (current === null || isLive(current)) return;
     const player = audio();
     const duration = durationOf(player);
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
-    player.currentTime = target;
+    // A remembered track is not fetched for a seek: it starts there once played.
+    if (unfetched) resumeAt = target;
+    else player.currentTime = target;
     reportProgress();
   }
 
   const operations: PlayerManagerOperations = {
     getTrack: () => Promise.resolve({ track: trackIdOf(current) }),
     getState: () => Promise.resolve({ state }),
+    getProgress: () => Promise.resolve(current === null ? null : progress()),
     setQueue: (tracks, source) => {
       queue = [...tracks];
       // A new source starts with repeat off, as the play queue in the store does; a reordering
@@ -418,7 +493,7 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
     playNext,
     playPrevious,
     seekTo: (fraction) => {
-      if (current === null || unfetched || isLive(current) || !Number.isFinite(fraction)) return;
+      if (current === null || isLive(current) || !Number.isFinite(fraction)) return;
       const duration = durationOf(audio());
       if (duration > 0) seekToSeconds(Math.min(1, Math.max(0, fraction)) * duration);
     },

@@ -12,15 +12,23 @@ export type RememberedQueue = {
   readonly repeat: boolean;
 };
 
+/** How far the current track had played, in seconds; written far more often than the queue. */
+export type RememberedPosition = { readonly track: string; readonly position: number };
+
 export type PlayerMemory = {
   read(): RememberedQueue | null;
   write(value: RememberedQueue): void;
+  readPosition(): RememberedPosition | null;
+  writePosition(value: RememberedPosition): void;
+  /** Forgets the queue and the position. */
   clear(): void;
 };
 
 // Outside the "kelvo:" keys on purpose: those belong to the app's own state, which reads, writes
 // and drops them as its slices change; this is the player's, as a phone's player keeps its own.
 export const PLAYER_MEMORY_KEY = 'kelvo-web-player';
+// A key of its own, so that the position written every few seconds does not rewrite the queue.
+export const PLAYER_POSITION_KEY = 'kelvo-web-player-position';
 const VERSION = 1;
 
 function isQueueEntry(value: unknown): value is EntityRecord {
@@ -34,6 +42,14 @@ function parse(text: string): RememberedQueue | null {
   if (!Array.isArray(queue) || !queue.every(isQueueEntry)) return null;
   if (track !== null && typeof track !== 'string') return null;
   return { queue, track, repeat: repeat === true };
+}
+
+function parsePosition(text: string): RememberedPosition | null {
+  const stored: unknown = JSON.parse(text);
+  if (!isObject(stored) || stored.v !== VERSION) return null;
+  const { track, position } = stored;
+  if (typeof track !== 'string' || typeof position !== 'number') return null;
+  return Number.isFinite(position) && position >= 0 ? { track, position } : null;
 }
 
 /**
@@ -53,6 +69,23 @@ export function createPlayerMemory(storage: PlayerMemoryStorage | undefined): Pl
         return null;
       }
     },
+    readPosition: () => {
+      if (storage === undefined) return null;
+      try {
+        const text = storage.getItem(PLAYER_POSITION_KEY);
+        return text === null ? null : parsePosition(text);
+      } catch (error) {
+        logger.warn('The remembered position could not be read; the track starts over', error);
+        return null;
+      }
+    },
+    writePosition: ({ track, position }) => {
+      try {
+        storage?.setItem(PLAYER_POSITION_KEY, JSON.stringify({ v: VERSION, track, position }));
+      } catch (error) {
+        logger.warn('The position could not be remembered', error);
+      }
+    },
     write: ({ queue, track, repeat }) => {
       try {
         storage?.setItem(PLAYER_MEMORY_KEY, JSON.stringify({ v: VERSION, queue, track, repeat }));
@@ -63,6 +96,7 @@ export function createPlayerMemory(storage: PlayerMemoryStorage | undefined): Pl
     clear: () => {
       try {
         storage?.removeItem(PLAYER_MEMORY_KEY);
+        storage?.removeItem(PLAYER_POSITION_KEY);
       } catch (error) {
         logger.warn('The remembered play queue could not be dropped', error);
       }

@@ -64,7 +64,7 @@ const sent = () =>
   player
     .calls()
     .map((call) => call.name)
-    .filter((name) => name !== 'getState');
+    .filter((name) => name !== 'getState' && name !== 'getProgress');
 
 function colourOf(name: string): unknown {
   const icon = screen.getByRole('button', { name }).findByType(Text);
