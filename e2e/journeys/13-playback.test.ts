@@ -150,7 +150,7 @@ describe('playing from an album', () => {
 });
 
 describe('after a reload while playing', () => {
-  step('holds the stored queue, paused at the start of its track, until play', async () => {
+  step('holds the stored queue, paused where it was (under 5 s in), until play', async () => {
     const { page } = live;
     const current = track(2);
     await page.reload();
