@@ -40,6 +40,7 @@ export function createFakePlayerManager(options: FakePlayerManagerOptions = {}):
     getTrack: () => recorder.call('getTrack', []),
     getState: () => recorder.call('getState', []),
     setQueue: (tracks, source) => recorder.call('setQueue', [tracks, source]),
+    updateQueue: (tracks) => recorder.call('updateQueue', [tracks]),
     playTrack: (trackId) => recorder.record('playTrack', [trackId]),
     setRepeat: (repeat) => recorder.record('setRepeat', [repeat]),
     setOffline: (offline) => recorder.record('setOffline', [offline]),
