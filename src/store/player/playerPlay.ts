@@ -23,7 +23,7 @@ export type PlaySource = PlayerQueueSource & {
 export type Playable = { online: boolean; downloaded: ReadonlySet<string> };
 
 /** What decides, as the store stands, whether a track can play now. */
-export function playableNow(state: RootState): Playable {
+export function playableNow(state: Pick<RootState, 'config' | 'download'>): Playable {
   return { online: configOnlineSelector(state), downloaded: downloadedTrackIdsSelector(state) };
 }
 
