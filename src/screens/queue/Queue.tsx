@@ -137,8 +137,8 @@ export function Queue(): ReactElement {
   const clear = useCallback(() => {
     void dispatch(playerQueueClear());
   }, [dispatch]);
-  const dragging = useCallback((key: string | null) => {
-    setDragged((last) => (key === null && last !== null ? null : (key ?? last)));
+  const dragging = useCallback((key: string, now: boolean) => {
+    setDragged((last) => (now ? key : last === key ? null : last));
   }, []);
 
   const count = entries.length;

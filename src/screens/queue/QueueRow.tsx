@@ -109,7 +109,7 @@ export type UpcomingRowProps = {
   onPlay: (id: string, at: number) => void;
   onMove: (key: string, id: string, at: number, to: number, control: RowControl) => void;
   onRemove: (key: string, id: string, at: number) => void;
-  onDragging: (key: string | null) => void;
+  onDragging: (key: string, dragging: boolean) => void;
 };
 
 /**
@@ -140,9 +140,10 @@ export const UpcomingRow = memo(function UpcomingRow({
   );
   const dropped = useCallback((rows: number) => moveBy(rows, 'row'), [moveBy]);
   const drag = useRowDrag(QUEUE_ROW_HEIGHT, dropped);
+  const { dragging } = drag;
   useEffect(() => {
-    onDragging(drag.dragging ? rowKey : null);
-  }, [drag.dragging, onDragging, rowKey]);
+    onDragging(rowKey, dragging);
+  }, [dragging, onDragging, rowKey]);
 
   // A row that moved, or took the place of a removed one, takes the focus it was asked for.
   useEffect(() => {
