@@ -123,7 +123,8 @@ export function optionsChoices(
       {
         key: 'queueEnd',
         kind: 'queueEnd',
-        icon: 'playlist_add',
+        // Unlike the mix row's picture: the queue's own, as on the player's header.
+        icon: 'queue_music',
         text: queueTexts.addToQueue,
         more: false,
       },
