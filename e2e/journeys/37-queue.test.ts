@@ -189,7 +189,7 @@ describe('the play queue', () => {
   });
 
   it.each([
-    [768, 1024, null],
+    [768, 1024, 'queue-768x1024.png'],
     [1280, 800, 'queue-1280x800.png'],
     [412, 860, null],
   ])('fits a window of %p × %p', async (width, height, screenshot) => {
@@ -198,10 +198,15 @@ describe('the play queue', () => {
     await heading(page, QUEUE.title).waitFor();
     const box = await queueScreen(page).getByTestId('queue-current').boundingBox();
     const clear = await buttonIn(queueScreen(page), QUEUE.clear).boundingBox();
-    if (box === null || clear === null) throw new Error('the queue is not drawn');
+    const remove = await buttonIn(row(page, 0), QUEUE.remove).boundingBox();
+    if (box === null || clear === null || remove === null)
+      throw new Error('the queue is not drawn');
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
+    // The row's last control and the section's button end inside the window, in line.
     expect(clear.x + clear.width).toBeLessThanOrEqual(width);
+    expect(remove.x + remove.width).toBeLessThanOrEqual(width);
+    expect(Math.abs(remove.x + remove.width - (clear.x + clear.width))).toBeLessThan(2 * 44);
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
     );
