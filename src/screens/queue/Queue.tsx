@@ -117,10 +117,10 @@ export function Queue(): ReactElement {
     [dispatch],
   );
   const move = useCallback(
-    (key: string, id: string, at: number, to: number, control: RowControl) => {
+    (key: string, id: string, at: number, to: number, control: RowControl | null) => {
       const target = Math.min(Math.max(to, 0), entries.length - 1);
       if (target === at) return;
-      focusRef.current = { key, control };
+      focusRef.current = control === null ? null : { key, control };
       void dispatch(playerQueueMove(id, at, target));
     },
     [dispatch, entries.length],

@@ -107,7 +107,8 @@ export type UpcomingRowProps = {
   track: Track<unknown> | undefined;
   focusRef: FocusRequest;
   onPlay: (id: string, at: number) => void;
-  onMove: (key: string, id: string, at: number, to: number, control: RowControl) => void;
+  /** `control` keeps the focus after the move; a drag asks for none. */
+  onMove: (key: string, id: string, at: number, to: number, control: RowControl | null) => void;
   onRemove: (key: string, id: string, at: number) => void;
   onDragging: (key: string, dragging: boolean) => void;
 };
@@ -135,10 +136,10 @@ export const UpcomingRow = memo(function UpcomingRow({
   const remove = useRef<View>(null);
 
   const moveBy = useCallback(
-    (rows: number, control: RowControl) => onMove(rowKey, id, at, at + rows, control),
+    (rows: number, control: RowControl | null) => onMove(rowKey, id, at, at + rows, control),
     [onMove, rowKey, id, at],
   );
-  const dropped = useCallback((rows: number) => moveBy(rows, 'row'), [moveBy]);
+  const dropped = useCallback((rows: number) => moveBy(rows, null), [moveBy]);
   const drag = useRowDrag(QUEUE_ROW_HEIGHT, dropped);
   const { dragging } = drag;
   useEffect(() => {
