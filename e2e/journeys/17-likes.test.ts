@@ -84,6 +84,8 @@ describe('liking an album', () => {
     await longPress(page, buttonNamed(page, albumName));
     expect(await choiceTexts(page)).toEqual([
       'Дуртай цомгоос хасах',
+      texts.queue.playNext,
+      texts.queue.addToQueue,
       texts.download.download,
       ...album.main_artist.map((artist) => `${artist.name}${LIBRARY.choices.artistPageSuffix}`),
       LIBRARY.choices.share,

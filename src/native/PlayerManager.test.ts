@@ -147,6 +147,69 @@ describe('PlayerManager over the native module', () => {
   });
 });
 
+describe('updateQueue', () => {
+  const tracks = [{ _id: 't1' }, { _id: 't2' }];
+
+  it('is the native method where the module has it', async () => {
+    const native = nativeStub();
+    native.updateQueue = jest.fn(() => Promise.resolve(null));
+    const { PlayerManager: player } = load('android', native).binding;
+    await expect(player.updateQueue(tracks)).resolves.toBeUndefined();
+    expect(native.updateQueue).toHaveBeenCalledWith(tracks);
+    expect(native.setQueue).not.toHaveBeenCalled();
+    expect(native.playTrack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['playing', 'PLAYER_STATE_PLAYING', ['setQueue', 'playTrack t2', 'seekTo 0.25']],
+    ['paused', 'PLAYER_STATE_PAUSED', ['setQueue', 'playTrack t2', 'seekTo 0.25', 'pause']],
+  ])(
+    'otherwise sends the list and puts the %s track back where it was heard',
+    async (_case, state, expected) => {
+      const native = nativeStub();
+      native.getTrack?.mockResolvedValue({ track: 't2' });
+      native.getState?.mockResolvedValue({ state });
+      const order: string[] = [];
+      native.setQueue?.mockImplementation(() => {
+        order.push('setQueue');
+        return Promise.resolve(true);
+      });
+      native.playTrack?.mockImplementation((id: string) => order.push(`playTrack ${id}`));
+      native.seekTo?.mockImplementation((to: number) => order.push(`seekTo ${to}`));
+      native.pause = jest.fn(() => order.push('pause'));
+      const { rn, binding } = load('android', native);
+      const { PlayerManager: player } = binding;
+      player.play();
+      rn.DeviceEventEmitter.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_TRACK, { track: 't2' });
+      rn.DeviceEventEmitter.emit(PLAYER_DEFAULT_CONSTANTS.PLAYER_EVENT_PROGRESS, {
+        progress: 0.25,
+        position: 30,
+        duration: 120,
+      });
+
+      await player.updateQueue(tracks);
+      expect(native.setQueue).toHaveBeenCalledWith(tracks, null);
+      expect(order).toEqual(expected);
+    },
+  );
+
+  it('in the fallback starts nothing when the current track left the list or none is heard', async () => {
+    const native = nativeStub();
+    native.getState?.mockResolvedValue({ state: 'PLAYER_STATE_PLAYING' });
+    const { PlayerManager: player } = load('android', native).binding;
+    await player.updateQueue(tracks);
+    expect(native.setQueue).toHaveBeenCalledWith(tracks, null);
+    // The stub's current track is t9, which the list lacks.
+    expect(native.playTrack).not.toHaveBeenCalled();
+
+    native.getTrack?.mockResolvedValue({ track: 't1' });
+    await player.updateQueue(tracks);
+    // No position was heard for t1: it starts from its beginning.
+    expect(native.playTrack).toHaveBeenCalledWith('t1');
+    expect(native.seekTo).not.toHaveBeenCalled();
+  });
+});
+
 describe('subscribePlayerEvent', () => {
   it.each([
     ['android', 'the device-wide channel', false],

@@ -34,6 +34,11 @@ export type PlayerManagerOperations = {
   getTrack: () => Promise<PlayerTrackPayload>;
   /** Completes once the native queue is replaced; `source` is null when shuffle reorders it. */
   setQueue: (tracks: readonly EntityRecord[], source: PlayerQueueSource | null) => Promise<void>;
+  /**
+   * Completes once the native queue is replaced by an edit of it: the current track goes on
+   * playing (or stays paused) where it is, as a track of the new list, and repeat is kept.
+   */
+  updateQueue: (tracks: readonly EntityRecord[]) => Promise<void>;
   playTrack: (trackId: string) => void;
   setRepeat: (repeat: boolean) => void;
   setOffline: (offline: boolean) => void;

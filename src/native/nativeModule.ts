@@ -35,6 +35,11 @@ export function requireNativeModule(moduleName: string, method: string): NativeM
   return found;
 }
 
+/** Whether this build's native module of that name has the method: newer methods may be missing. */
+export function hasNativeMethod(moduleName: string, method: string): boolean {
+  return typeof findNativeModule(moduleName)?.[method] === 'function';
+}
+
 /** Calls a native method; throws `NativeModuleUnavailableError` when it is not there. */
 function callNative(moduleName: string, method: string, args: readonly unknown[]): unknown {
   const target = requireNativeModule(moduleName, method);

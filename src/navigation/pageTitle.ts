@@ -35,6 +35,7 @@ export const ROUTE_TITLES: RouteTitles = {
   Main: null,
   Mixes: stackScreens.mixes,
   Player: stackScreens.player,
+  Queue: texts.queue.title,
   RadioDetail: screens.radio,
   Search: stackScreens.search,
 };

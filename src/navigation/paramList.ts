@@ -37,6 +37,8 @@ export const STACK_ROUTE_LIST = {
   Main: NO_PARAMS,
   Mixes: NO_PARAMS,
   Player: NO_PARAMS,
+  // On the web its address is "/queue": it belongs in the table of routes and addresses.
+  Queue: NO_PARAMS,
   RadioDetail: takes<{ readonly radio: RadioRef }>(),
   Search: NO_PARAMS,
 } satisfies RouteList;

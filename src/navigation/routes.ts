@@ -4,6 +4,7 @@ import { Download } from '../screens/download/Download';
 import { Liked } from '../screens/liked/Liked';
 import { Mixes } from '../screens/mixes/Mixes';
 import { Player } from '../screens/player/Player';
+import { Queue } from '../screens/queue/Queue';
 import { RadioDetail } from '../screens/radio/RadioDetail';
 import { Search } from '../screens/search/Search';
 import { Main } from './Main';
@@ -49,6 +50,11 @@ export const STACK_ROUTES: RoutesOf<StackRouteName> = {
   Player: {
     get screen() {
       return Player;
+    },
+  },
+  Queue: {
+    get screen() {
+      return Queue;
     },
   },
   RadioDetail: {

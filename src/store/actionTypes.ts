@@ -20,6 +20,7 @@ export const LIKE_DEL = 'LIKE_DEL';
 export const MIX_MODAL = 'MIX_MODAL';
 export const OPTIONS_HIDE = 'OPTIONS_HIDE';
 export const OPTIONS_SHOW = 'OPTIONS_SHOW';
+export const PLAYER_EDIT_QUEUE = 'PLAYER_EDIT_QUEUE';
 export const PLAYER_SET_QUEUE = 'PLAYER_SET_QUEUE';
 export const PLAYER_SET_REPEAT = 'PLAYER_SET_REPEAT';
 export const PLAYER_SET_SHUFFLED = 'PLAYER_SET_SHUFFLED';

@@ -64,6 +64,12 @@ export type OptionsShowAction = {
   item: ItemRef;
   source?: EntityRecord | null;
 };
+/** The native player took an edit of its queue: the current track and repeat stay. */
+export type PlayerEditQueueAction = {
+  type: typeof T.PLAYER_EDIT_QUEUE;
+  queue: readonly string[];
+  shuffled: readonly string[] | null;
+};
 export type PlayerSetQueueAction = {
   type: typeof T.PLAYER_SET_QUEUE;
   queue: readonly string[];
@@ -105,6 +111,7 @@ export type AppAction =
   | MixModalAction
   | OptionsHideAction
   | OptionsShowAction
+  | PlayerEditQueueAction
   | PlayerSetQueueAction
   | PlayerSetRepeatAction
   | PlayerSetShuffledAction

@@ -9,6 +9,7 @@ import { loginTexts } from './login';
 import { navigationTexts } from './navigation';
 import { offlineTexts } from './offline';
 import { playerTexts } from './player';
+import { queueTexts } from './queue';
 import { radioTexts } from './radio';
 import { refreshTexts } from './refresh';
 import { searchTexts } from './search';
@@ -33,6 +34,7 @@ export const texts = {
   library: libraryTexts,
   download: downloadTexts,
   player: playerTexts,
+  queue: queueTexts,
   accessibility: accessibilityTexts,
   refresh: refreshTexts,
   share: shareTexts,

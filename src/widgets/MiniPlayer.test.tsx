@@ -162,6 +162,13 @@ describe('MiniPlayer', () => {
     expect(playedWidth()).toBe('10%');
   });
 
+  it('opens the queue on a long press', () => {
+    const { store } = renderBar();
+    const label = `${texts.player.open}, ${TRACKS.t1.title}, ${TRACKS.t1.artist}`;
+    fireEvent(screen.getByRole('button', { name: label }), 'longPress');
+    expect(activeRoute(store.getState().router)?.routeName).toBe('Queue');
+  });
+
   it('draws the played part of the line, kept between 0 and 1', () => {
     renderBar();
     expect(playedWidth()).toBe('0%');

@@ -64,6 +64,9 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
   const open = useCallback(() => {
     dispatch(routerNavigate('Player'));
   }, [dispatch]);
+  const openQueue = useCallback(() => {
+    dispatch(routerNavigate('Queue'));
+  }, [dispatch]);
   const playOrPause = useCallback(() => {
     if (playing) PlayerManager.pause();
     else PlayerManager.play();
@@ -73,7 +76,11 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
   const artist = displayText(track.artist);
   return (
     <View style={styles.bar} testID="mini-player">
-      <Touchable onPress={open} accessibilityLabel={spokenLabel(texts.player.open, title, artist)}>
+      <Touchable
+        onPress={open}
+        onLongPress={openQueue}
+        accessibilityLabel={spokenLabel(texts.player.open, title, artist)}
+      >
         {/* A new track starts its line from the left, not from where the last one stopped. */}
         {live ? <LiveLine /> : <ProgressLine key={track._id} />}
         <View style={styles.row}>
@@ -116,7 +123,8 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
 
 /**
  * The bar at the bottom of the catalogue and library screens: the current track, how far it has
- * played, and the previous, play or pause and next buttons; a tap elsewhere opens the player.
+ * played, and the previous, play or pause and next buttons; a tap elsewhere opens the player, a
+ * long press the queue.
  * Nothing without a current track. It never writes to the store: the playback state and progress
  * are its own, heard from the native player.
  */

@@ -75,7 +75,13 @@ describe('Options', () => {
       { _id: 'al1', type: 'album', tracks: ['t1'] },
       ['Дуртай дуунд нэмэх', 'Миксэд нэмэх', 'Сарантуяа хуудас'],
     ],
-    ['an album', { _id: 'al1', type: 'album' }, null, ['Дуртай цомогт нэмэх', 'Түгээх']],
+    // Not loaded yet: its tracks are loaded when it is queued.
+    [
+      'an album',
+      { _id: 'al1', type: 'album' },
+      null,
+      ['Дуртай цомогт нэмэх', 'Дараа нь тоглуулах', 'Дараалалд нэмэх', 'Түгээх'],
+    ],
     [
       'a liked artist',
       { _id: 'ar2', type: 'artist' },
@@ -83,7 +89,12 @@ describe('Options', () => {
       ['Дуртай уран бүтээлчээс хасах', 'Түгээх'],
     ],
     ['an own mix', { _id: 'own', type: 'mix' }, null, ['Дуртай миксэд нэмэх', 'Миксийг устгах']],
-    ['a featured mix', { _id: 'featured', type: 'mix' }, null, ['Дуртай миксэд нэмэх', 'Түгээх']],
+    [
+      'a featured mix',
+      { _id: 'featured', type: 'mix' },
+      null,
+      ['Дуртай миксэд нэмэх', 'Дараа нь тоглуулах', 'Дараалалд нэмэх', 'Түгээх'],
+    ],
     ['a chart', { _id: 'c1', type: 'chart' }, null, ['Дуртай чартад нэмэх']],
   ])('offers, for %s, its choices in order', (_name, item, source, expected) => {
     openSheet(item, source);

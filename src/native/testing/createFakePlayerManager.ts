@@ -41,6 +41,7 @@ export function createFakePlayerManager(options: FakePlayerManagerOptions = {}):
     getState: () => recorder.call('getState', []),
     getProgress: () => recorder.call('getProgress', []),
     setQueue: (tracks, source) => recorder.call('setQueue', [tracks, source]),
+    updateQueue: (tracks) => recorder.call('updateQueue', [tracks]),
     playTrack: (trackId) => recorder.record('playTrack', [trackId]),
     setRepeat: (repeat) => recorder.record('setRepeat', [repeat]),
     setOffline: (offline) => recorder.record('setOffline', [offline]),

@@ -213,6 +213,33 @@ describe('the web player', () => {
     await expect(player.getTrack()).resolves.toEqual({ track: 't2' });
   });
 
+  it('takes an edited queue without touching the current track, then steps through it', async () => {
+    const storage = pageStorage();
+    const { audio, player, tracks, states } = setUp(false, storage);
+    await player.setQueue(queue, album);
+    player.setRepeat(true);
+    player.playTrack('t2');
+    audio.fire('playing');
+    audio.currentTime = 42;
+    const src = audio.src;
+
+    await player.updateQueue([track('t2'), track('t4'), track('t1')]);
+    expect([audio.src, audio.currentTime, audio.plays, audio.paused]).toEqual([src, 42, 1, false]);
+    expect(tracks).toEqual(['t2']);
+    expect(states.at(-1)).toBe(C.PLAYER_STATE_PLAYING);
+    expect(JSON.parse(storage.values.get(PLAYER_MEMORY_KEY) ?? '{}')).toMatchObject({
+      queue: [{ _id: 't2' }, { _id: 't4' }, { _id: 't1' }],
+      track: 't2',
+      repeat: true,
+    });
+    audio.end();
+    audio.end();
+    // Repeat was kept: past the end the list starts again.
+    audio.end();
+    player.playPrevious();
+    expect(tracks).toEqual(['t2', 't4', 't1', 't2', 't1']);
+  });
+
   it('unloads everything on an empty queue', async () => {
     const { audio, player, tracks, states } = setUp();
     await player.setQueue(queue, album);

@@ -475,6 +475,15 @@ export function createWebPlayer<M>(options: WebPlayerOptions<M>): WebPlayer {
       }
       return Promise.resolve();
     },
+    updateQueue: (tracks) => {
+      // An edit leaves the element, its position and repeat alone: only what comes before and
+      // after the current track changes, and a next or previous step follows the new list.
+      queue = [...tracks];
+      const id = trackIdOf(current);
+      index = id === null ? -1 : queue.findIndex((track) => trackIdOf(track) === id);
+      remember();
+      return Promise.resolve();
+    },
     playTrack: (trackId) => {
       const at = queue.findIndex((track) => trackIdOf(track) === trackId);
       if (at === -1) return;

@@ -215,6 +215,12 @@ describe('Player', () => {
     fireEvent.press(screen.getByRole('button', { name: texts.common.back }));
     expect(playerShown(store)).toBe(false);
   });
+
+  it('opens the queue from its header', () => {
+    const { store } = showPlayer();
+    fireEvent.press(screen.getByRole('button', { name: texts.queue.title }));
+    expect(store.getState().router.routes.at(-1)?.routeName).toBe('Queue');
+  });
 });
 
 describe('Player with a radio station', () => {
@@ -251,6 +257,7 @@ describe('Player with a radio station', () => {
     // A station is no track: it has neither options nor a like.
     expect(screen.queryByRole('button', { name: icons.options })).toBeNull();
     expect(screen.queryByRole('button', { name: icons.like })).toBeNull();
+    expect(screen.queryByRole('button', { name: texts.queue.title })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: icons.pause }));
     expect(sent()).toEqual(['pause']);

@@ -16,6 +16,7 @@ import {
   playerTrackSelector,
 } from '../../store/player/selectors';
 import { playerToggleRepeat, playerToggleShuffle } from '../../store/player/toggles';
+import { routerNavigate } from '../../store/router/actions';
 import { texts } from '../../texts';
 import {
   colors,
@@ -65,6 +66,9 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   const showOptions = useCallback(() => {
     dispatch(optionsShow(trackId, 'track'));
   }, [dispatch, trackId]);
+  const showQueue = useCallback(() => {
+    dispatch(routerNavigate('Queue'));
+  }, [dispatch]);
 
   const picture = pictureSource(
     displayText(track.cover) || displayText(track.thumb),
@@ -154,6 +158,11 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
         right={
           live ? undefined : (
             <>
+              <IconButton
+                icon="queue_music"
+                accessibilityLabel={texts.queue.title}
+                onPress={showQueue}
+              />
               <Like like={displayText(track.like)} content_type="track" object_id={trackId} />
               <IconButton icon="options" onPress={showOptions} />
             </>

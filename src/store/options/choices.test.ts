@@ -4,11 +4,13 @@ import { asFakeAudioDownloads } from '../../native/testing';
 import { dataStateOf } from '../../testing/dataState';
 import { downloadReducer } from '../download/slice';
 import { downloadStateOf, itemEntry } from '../download/testing/downloadFixtures';
+import { PLAYER_INITIAL } from '../player/state';
 import { optionsChoices, optionsChoicesSelector } from './choices';
 import type { OptionsItem } from './selectors';
 import { OPTIONS_INITIAL } from './state';
 
 const audio = asFakeAudioDownloads(audioDownloads);
+const ONLINE = { connected: true, offline: false };
 // As on a phone, which cannot keep audio, unless a test says the device can.
 beforeEach(() => {
   audio.reset();
@@ -96,6 +98,23 @@ describe('options choices', () => {
     expect(optionsChoices({ _id: 'm1', type: 'mix', library: true }, null)[1]?.icon).toBe('close');
   });
 
+  it('offers to queue a track or bundle with tracks to play, after the like and mix rows', () => {
+    const queued = (item: OptionsItem) =>
+      optionsChoices(item, null, false, true).map((choice) => `${choice.kind} ${choice.text}`);
+    expect(queued({ ...track, main_artist: [] })).toEqual([
+      'like Дуртай дуунд нэмэх',
+      'mix Миксэд нэмэх',
+      'playNext Дараа нь тоглуулах',
+      'queueEnd Дараалалд нэмэх',
+      'album Цомгийн хуудас',
+    ]);
+    expect(queued({ _id: 'm1', type: 'mix', library: true }).slice(1, 4)).toEqual([
+      'delete Миксийг устгах',
+      'playNext Дараа нь тоглуулах',
+      'queueEnd Дараалалд нэмэх',
+    ]);
+  });
+
   it('offers nothing without an item', () => {
     expect(optionsChoices(null, ownMix)).toEqual([]);
   });
@@ -153,7 +172,8 @@ describe('the download choice', () => {
     const options = { ...OPTIONS_INITIAL, item: { _id: 't1', type: 'track' }, visible: true };
     // Kept as part of an album only: the track still offers a download of its own.
     let download = downloadStateOf([itemEntry('album', 'al1', ['t1'])]);
-    const rows = () => optionsChoicesSelector({ data, options, download });
+    const rows = () =>
+      optionsChoicesSelector({ data, options, download, player: PLAYER_INITIAL, config: ONLINE });
     const first = rows();
     expect(first.find((choice) => choice.kind === 'download')?.text).toBe('Татаж авах');
     download = downloadReducer(download, { type: 'DOWNLOAD_PROGRESS', track: 't1', fraction: 0.5 });

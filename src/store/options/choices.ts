@@ -4,12 +4,14 @@ import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
 import { downloadTexts } from '../../texts/download';
 import { libraryTexts } from '../../texts/library';
+import { queueTexts } from '../../texts/queue';
 import { hasOwn } from '../data/records';
 import { isDownloadKind } from '../download/entries';
 import type { DownloadState } from '../download/state';
 import { downloadKey } from '../download/state';
 import { isLiked } from '../like/selectors';
 import { trackIdsOf } from '../mix/actions';
+import { optionsQueueableSelector } from './queueChoice';
 import {
   optionsItemSelector,
   optionsSourceSelector,
@@ -19,7 +21,7 @@ import {
 
 /** What a choice does; the like and mix rows decide between their two effects when chosen. */
 export type OptionsChoiceKind =
-  'like' | 'mix' | 'delete' | 'download' | 'album' | 'artist' | 'share';
+  'like' | 'mix' | 'delete' | 'playNext' | 'queueEnd' | 'download' | 'album' | 'artist' | 'share';
 
 export type OptionsChoice = {
   /** Unique within the sheet, for the row's key. */
@@ -70,12 +72,13 @@ export function hasOwnDownload(
 
 /**
  * The sheet's rows in their order, each one that applies to the item and its source; `downloaded`
- * tells whether the item is a download of its own.
+ * tells whether the item is a download of its own, `queueable` whether it has tracks to queue.
  */
 export function optionsChoices(
   item: OptionsItem | null,
   source: EntityRecord | null,
   downloaded = false,
+  queueable = false,
 ): OptionsChoice[] {
   if (item === null) return [];
   const text = libraryTexts.options;
@@ -107,6 +110,25 @@ export function optionsChoices(
       text: text.deleteMix,
       more: false,
     });
+  }
+  if (queueable) {
+    choices.push(
+      {
+        key: 'playNext',
+        kind: 'playNext',
+        icon: 'playlist_play',
+        text: queueTexts.playNext,
+        more: false,
+      },
+      {
+        key: 'queueEnd',
+        kind: 'queueEnd',
+        // Unlike the mix row's picture: the queue's own, as on the player's header.
+        icon: 'queue_music',
+        text: queueTexts.addToQueue,
+        more: false,
+      },
+    );
   }
   if (audioDownloads.supported && isDownloadKind(item.type)) {
     choices.push({
@@ -142,6 +164,6 @@ const optionsDownloadedSelector = (state: OptionsRootState & { download: Downloa
   hasOwnDownload(state.options.item, state.download);
 
 export const optionsChoicesSelector = createSelector(
-  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector],
+  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector, optionsQueueableSelector],
   optionsChoices,
 );

@@ -12,6 +12,7 @@ import { routerBack, routerNavigate } from '../router/actions';
 import type { AppThunk, RootState } from '../types';
 import { optionsHide } from './actions';
 import { hasOwnDownload, inSourceMix, type OptionsChoice } from './choices';
+import { optionsQueue } from './queueChoice';
 import {
   optionsItemSelector,
   optionsSourceSelector,
@@ -74,6 +75,12 @@ export function optionsChoose(choice: OptionsChoice): AppThunk {
         dispatch(mixDelete(item));
         // Its own bundle screen would show a mix that is gone.
         if (isSameMix(item, source)) dispatch(routerBack());
+        return;
+      case 'playNext':
+        void dispatch(optionsQueue(item, 'next'));
+        return;
+      case 'queueEnd':
+        void dispatch(optionsQueue(item, 'end'));
         return;
       case 'download':
         if (hasOwnDownload(item, state.download))

@@ -1,11 +1,13 @@
 import type { PlayerTrackPayload } from '../../native/PlayerManager.types';
 import {
+  PLAYER_EDIT_QUEUE,
   PLAYER_SET_QUEUE,
   PLAYER_SET_REPEAT,
   PLAYER_SET_SHUFFLED,
   PLAYER_SET_TRACK,
 } from '../actionTypes';
 import type {
+  PlayerEditQueueAction,
   PlayerSetQueueAction,
   PlayerSetRepeatAction,
   PlayerSetShuffledAction,
@@ -37,4 +39,11 @@ export function playerSetRepeat(repeat: boolean): PlayerSetRepeatAction {
 
 export function playerSetShuffled(shuffled: readonly string[] | null): PlayerSetShuffledAction {
   return { type: PLAYER_SET_SHUFFLED, shuffled };
+}
+
+export function playerEditQueue(
+  queue: readonly string[],
+  shuffled: readonly string[] | null,
+): PlayerEditQueueAction {
+  return { type: PLAYER_EDIT_QUEUE, queue, shuffled };
 }

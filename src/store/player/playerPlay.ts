@@ -6,7 +6,7 @@ import type { PlaySourceRef } from '../actions';
 import { configOnlineSelector } from '../config/selectors';
 import { isKeyedRecord, type KeyedRecord } from '../data/records';
 import { downloadedTrackIdsSelector, isPlayableNow } from '../download/selectors';
-import type { AppThunk } from '../types';
+import type { AppThunk, RootState } from '../types';
 import { playerSetQueue } from './actions';
 import { queueInFlight, sendQueue } from './queueSender';
 import type { PlayerState } from './state';
@@ -20,13 +20,21 @@ export type PlaySource = PlayerQueueSource & {
   library?: boolean | null;
 };
 
-type Playable = { online: boolean; downloaded: ReadonlySet<string> };
+export type Playable = { online: boolean; downloaded: ReadonlySet<string> };
+
+/** What decides, as the store stands, whether a track can play now. */
+export function playableNow(state: Pick<RootState, 'config' | 'download'>): Playable {
+  return { online: configOnlineSelector(state), downloaded: downloadedTrackIdsSelector(state) };
+}
 
 /**
  * Only tracks that can play now enter the native queue: never an inactive one, and with offline
  * mode on or no connection only those whose audio is stored.
  */
-function playableTracksOf(source: PlaySource, { online, downloaded }: Playable): KeyedRecord[] {
+export function playableTracksOf(
+  source: Pick<PlaySource, 'tracks'>,
+  { online, downloaded }: Playable,
+): KeyedRecord[] {
   const tracks = Array.isArray(source.tracks) ? source.tracks : [];
   return tracks.filter(
     (track): track is KeyedRecord =>
@@ -65,10 +73,7 @@ function needsNewQueue(
 export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const playable = {
-      online: configOnlineSelector(state),
-      downloaded: downloadedTrackIdsSelector(state),
-    };
+    const playable = playableNow(state);
     const tracks = playableTracksOf(source, playable);
     const ids = tracks.map((track) => track._id);
     if (!ids.includes(trackId)) return;

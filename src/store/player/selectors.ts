@@ -6,6 +6,7 @@ import { isKeyedRecord } from '../data/records';
 import { sameElements } from '../data/sameElements';
 import { makeManySelector, type DataRootState, type JoinedItem } from '../data/selectors';
 import { liveEntryOf, RADIO_SOURCE } from './liveStation';
+import { queueAroundCurrent } from './queueOrder';
 import type { PlayerState } from './state';
 
 /** The part of the root state these selectors read; the store's root state satisfies it. */
@@ -21,6 +22,7 @@ const createPlayerSelector = createSelectorCreator({
 });
 
 const NO_TRACKS: readonly JoinedItem[] = Object.freeze([]);
+const NO_IDS: readonly string[] = Object.freeze([]);
 
 /** A recomputed list of the same records is the last one, so that screens skip the redraw. */
 const sameList = {
@@ -110,4 +112,11 @@ export const playerShuffledSelector = createPlayerSelector(
   (shuffled, joined): readonly JoinedItem[] | null =>
     shuffled === null ? null : (joined ?? NO_TRACKS),
   sameList,
+);
+
+/** What follows the current track, in play order (going round with repeat or shuffle on). */
+export const playerUpcomingSelector = createPlayerSelector(
+  [getPlayer],
+  (player): readonly string[] => queueAroundCurrent(player)?.upcoming ?? NO_IDS,
+  { memoizeOptions: { resultEqualityCheck: sameElements } },
 );

@@ -10,11 +10,14 @@ import { shuffle, type RandomSource } from './shuffle';
 /** Too short a queue has nothing to repeat or reorder in a way the listener would notice. */
 const MIN_TOGGLE_TRACKS = 3;
 
-/** Repeat and shuffle exclude each other: while shuffled the native player repeats on its own. */
+/**
+ * Repeat and shuffle exclude each other: while shuffled the native player repeats on its own.
+ * Either goes off however short the queue, which an edit may have left with fewer tracks.
+ */
 export function playerToggleRepeat(): AppThunk {
   return (dispatch, getState) => {
     const { queue, repeat, shuffled } = getState().player;
-    if (queue.length < MIN_TOGGLE_TRACKS || shuffled !== null) return;
+    if (shuffled !== null || (!repeat && queue.length < MIN_TOGGLE_TRACKS)) return;
     PlayerManager.setRepeat(!repeat);
     dispatch(playerSetRepeat(!repeat));
   };
@@ -31,7 +34,7 @@ export function playerToggleShuffle(random: RandomSource = Math.random): AppThun
     // Cached records are keyed; the filter only tells the type so.
     const tracks = playerTracksSelector(state).filter(isKeyedRecord);
     const { repeat, shuffled } = state.player;
-    if (tracks.length < MIN_TOGGLE_TRACKS || repeat) return;
+    if (repeat || (shuffled === null && tracks.length < MIN_TOGGLE_TRACKS)) return;
     const order: KeyedRecord[] | null = shuffled === null ? shuffle(tracks, random) : null;
     let latest: boolean;
     try {

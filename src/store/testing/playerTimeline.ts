@@ -13,6 +13,8 @@ function describeCall(call: PlayerCall): string {
       const ids = tracks.map((track) => track._id).join(',');
       return `setQueue ${ids} ${source === null ? 'null' : `${source.type}:${source._id}`}`;
     }
+    case 'updateQueue':
+      return `updateQueue ${call.args[0].map((track) => track._id).join(',')}`;
     case 'playTrack':
     case 'setRepeat':
       return `${call.name} ${String(call.args[0])}`;
