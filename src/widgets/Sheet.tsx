@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { colors, sizes } from '../ui';
+import { useEscapeCloses } from './escapeCloses';
 
 /** The panel keeps clear of the screen's edges, so that the dimmed backdrop stays tappable. */
 const GAP = 50;
@@ -13,10 +14,11 @@ function keepOpen(): void {
 export type SheetProps = { onClose: () => void; children: ReactNode };
 
 /**
- * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, or
- * the system's back request (Android's back button), closes it; a tap on the panel does not.
+ * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, the
+ * system's back request (Android's back button) or Escape closes it; a tap on the panel does not.
  */
 export function Sheet({ onClose, children }: SheetProps): ReactElement {
+  useEscapeCloses(onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable
