@@ -6,17 +6,9 @@ import {
   journeyPerFile,
   saveScreenshot,
   signIn,
-  waitForHome,
   type TokenRecord,
 } from '../support/journeys';
-import {
-  choose,
-  heading,
-  LIBRARY,
-  openLibrary,
-  openMixes,
-  waitUntilStill,
-} from '../support/library';
+import { choose, heading, LIBRARY, openLibrary, waitUntilStill } from '../support/library';
 
 type Track = { _id: string; title: string; artist: string };
 type AccountMix = { _id: string; title: string; tracks: Track[] };
@@ -86,9 +78,7 @@ describe("the listener's account mixes", () => {
     const { page } = live;
     const mix = accountMixes[0] as AccountMix;
     await page.reload();
-    await waitForHome(page);
-    await openMixes(page);
-    await buttonNamed(page, itemName('mix', mix.title)).click();
+    // The reload opens the mix again, as the address names it.
     await heading(page, mix.title).waitFor();
     const kept = mix.tracks[1];
     if (kept !== undefined) await waitUntilStill(buttonNamed(page, rowName(kept)));
