@@ -88,6 +88,7 @@ describe('static files', () => {
     '/album/1f8b6d19e931.',
     '/artist/1f8b6d19e931.json',
     '/mix/cover.png',
+    '/chart/top.40',
     '/player/app.js',
     '/album/.env',
   ])('falls back to the app page for the screen path %s', async (url) => {

@@ -1,11 +1,9 @@
-import { texts } from '../../src/texts';
+import { addressOf, signInAtAddress } from '../support/addresses';
 import { webUrl } from '../support/env';
 import {
   EVENTS,
   journeyPerFile,
   selectContent,
-  showDrawerScreen,
-  signIn,
   standInJson,
   waitForEvents,
   waitForHome,
@@ -54,18 +52,22 @@ async function selectionsUpTo(count: number): Promise<Pick<SinkEvent, 'name' | '
 const SCREEN_CONTENT = { BundleDetail: 'bundle-tracks', ArtistDetail: 'artist-grid' } as const;
 
 describe('an incoming web-player link', () => {
-  step('is dropped while signed out, also after the sign-in that follows', async () => {
-    const { page } = live;
-    await waitForLogin(page);
-    await signIn(page);
-    // A later screen that is logged: an album opened in between would be logged before it.
-    await showDrawerScreen(page, texts.navigation.screens.chart);
-    expect(await selectionsUpTo(2)).toEqual([
-      selectContent('view', 'Home'),
-      selectContent('view', 'Chart'),
-    ]);
-    expect(await page.getByTestId(SCREEN_CONTENT.BundleDetail).count()).toBe(0);
-  });
+  step(
+    'waits through the sign-in, then opens the album it names over the home screen',
+    async () => {
+      const { page } = live;
+      await waitForLogin(page);
+      expect(addressOf(page)).toBe(`/album/${albumId}`);
+      await signInAtAddress(page);
+      await page.getByTestId(SCREEN_CONTENT.BundleDetail).waitFor();
+      // The start screen is logged first, then the album the address opened over it.
+      expect(await selectionsUpTo(2)).toEqual([
+        selectContent('view', 'Home'),
+        selectContent('album', albumId),
+      ]);
+      expect(addressOf(page)).toBe(`/album/${albumId}`);
+    },
+  );
 
   step(
     'opens the album it names while signed in, and back returns to the home screen',

@@ -154,7 +154,8 @@ describe('after a reload while playing', () => {
     const { page } = live;
     const current = track(2);
     await page.reload();
-    await waitForHome(page);
+    // The reload opens the album again, as the address names it.
+    await screenTitle(page, album.title).waitFor();
     await waitForMiniPlayer(page, current);
     await miniPlayerButton(page, icons.play).waitFor();
     // Nothing started by itself: no audio has been played on this page.
@@ -173,6 +174,8 @@ describe('after a reload while playing', () => {
     await waitForMiniPlayer(page, track(1));
     await miniPlayerButton(page, icons.pause).click();
     await waitForAudio(page, (audio) => audio.paused, 'the audio to pause');
+    await page.goBack();
+    await waitForHome(page);
   });
 });
 

@@ -67,8 +67,8 @@ describe('liking an album', () => {
   step('keeps it liked and listed after a reload', async () => {
     const { page } = live;
     await page.reload();
-    await waitForHome(page);
-    await openLiked(page, LIBRARY.tabs.album);
+    // The reload opens the liked albums again, as the address names them.
+    await heading(page, LIBRARY.likedTitle).waitFor();
     const row = buttonNamed(page, albumName);
     await row.waitFor();
     await row.click();

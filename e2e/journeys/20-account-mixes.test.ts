@@ -6,7 +6,6 @@ import {
   journeyPerFile,
   saveScreenshot,
   signIn,
-  waitForHome,
   type TokenRecord,
 } from '../support/journeys';
 import {
@@ -14,7 +13,6 @@ import {
   heading,
   LIBRARY,
   openLibrary,
-  openMixes,
   waitUntilStill,
 } from '../support/library';
 import { inOrder } from '../support/steps';
@@ -89,9 +87,7 @@ describe("the listener's account mixes", () => {
     const { page } = live;
     const mix = accountMixes[0] as AccountMix;
     await page.reload();
-    await waitForHome(page);
-    await openMixes(page);
-    await buttonNamed(page, itemName('mix', mix.title)).click();
+    // The reload opens the mix again, as the address names it.
     await heading(page, mix.title).waitFor();
     const kept = mix.tracks[1];
     if (kept !== undefined) await waitUntilStill(buttonNamed(page, rowName(kept)));

@@ -74,10 +74,13 @@ async function openTrackOptions(page: Page): Promise<void> {
     .click();
 }
 
-/** The session ends on the server; the reload's token check then finds none. */
+/**
+ * The session ends on the server; the token check of the page loaded again at home then finds
+ * none (home, so that the sign-in that follows lands there).
+ */
 async function loseSession(page: Page): Promise<void> {
   await expireSessions(false);
-  await page.reload();
+  await page.goto(webUrl('/'));
   await waitForLogin(page);
 }
 

@@ -160,6 +160,9 @@ describe('a stored cache past its budget', () => {
   step('after a reload still shows the home screen, the liked track and the own mix', async () => {
     const { page } = live;
     await page.reload();
+    // The reload opens the album again, as the address names it, over the home screen.
+    await heading(page, album.title).waitFor();
+    await page.goBack();
     await waitForHome(page);
     // The home view's records are kept with it.
     await buttonNamed(page, itemName('album', album.title, album.artist)).waitFor();

@@ -70,6 +70,9 @@ beforeAll(async () => {
     (values) => likedAlbums(values).includes(album._id),
     'the like in storage',
   );
+  // Back on the home screen, which the reloads below then open again.
+  await live.page.goBack();
+  await waitForHome(live.page);
 
   // A second tab of the same browser: the same cookies and the same local storage.
   second = await live.journey.context.newPage();

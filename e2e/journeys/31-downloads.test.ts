@@ -441,8 +441,11 @@ describe('an album downloaded, then played without the network', () => {
   step('reloads without the network signed in, with the downloads, which play', async () => {
     const { page } = opened;
     await page.reload();
-    await waitForHome(page);
+    // The reload opens the other album again, as the address names it, over the home screen.
+    await heading(page, other.title).waitFor();
     expect(await buttonNamed(page, LABELS.facebook).count()).toBe(0);
+    await page.goBack();
+    await waitForHome(page);
     await openDownloads(page);
     await albumRow(page).click();
     await heading(page, album.title).waitFor();

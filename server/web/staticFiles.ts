@@ -15,10 +15,11 @@ const MISSING_BUILD_PAGE =
 type Found = { file: string; size: number; modified: number };
 
 /**
- * The first path segments of the app's own screens (the addresses links and shares lead to).
- * Below them every path is the app's, even one whose last segment looks like a file name.
+ * The first path segments of the app's own screens that take an id (the addresses links and
+ * shares lead to, as the app's address table writes them), and the player's. Below them every
+ * path is the app's, even one whose last segment looks like a file name.
  */
-const APP_SCREENS = new Set(['album', 'artist', 'mix', 'player']);
+const APP_SCREENS = new Set(['album', 'artist', 'chart', 'mix', 'player']);
 
 /**
  * Turns a request path into path segments inside the root. Anything that could point outside

@@ -1,25 +1,60 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useSelector, useStore } from 'react-redux';
 
-import { routerBack } from '../store/router/actions';
-import type { AppDispatch } from '../store/types';
-import { createHistorySync, type HistorySync } from './historySync';
+import { mixModal } from '../store/mix/actions';
+import { mixVisibleSelector } from '../store/mix/selectors';
+import { optionsHide } from '../store/options/actions';
+import { optionsVisibleSelector } from '../store/options/selectors';
+import type { AppDispatch, RootState } from '../store/types';
+import { CLOSE_SHEET, type HistoryView } from './historyEntries';
+import { createHistorySync, type HistoryPort, type HistorySync } from './historySync';
 import type { NavigationState } from './router';
 
-/** Lets the browser's back button go back in the app, and the app's back move the browser. */
+function sheetOpen(state: RootState): boolean {
+  return optionsVisibleSelector(state) || Boolean(mixVisibleSelector(state));
+}
+
+function viewOf(state: RootState): HistoryView {
+  return { navigation: state.router, sheet: sheetOpen(state) };
+}
+
+function pageHistory(page: Window): HistoryPort {
+  return {
+    get state(): unknown {
+      return page.history.state as unknown;
+    },
+    get address() {
+      return page.location.pathname + page.location.search;
+    },
+    pushState: (data, unused, url) => page.history.pushState(data, unused, url),
+    replaceState: (data, unused, url) => page.history.replaceState(data, unused, url),
+    go: (delta) => page.history.go(delta),
+  };
+}
+
+/**
+ * Keeps the address bar and the browser's history in step with the screens and the global sheets
+ * (see historySync), and opens the screen that the page's address names as the navigator first
+ * shows: before the first paint, so that a reload does not flash home.
+ */
 export function useBrowserHistory(state: NavigationState, dispatch: AppDispatch): void {
-  const latest = useRef(state);
+  const store = useStore<RootState>();
+  const sheet = useSelector(sheetOpen);
   const sync = useRef<HistorySync | null>(null);
 
-  // Declared first so that at mount it records the state before the sync is built from it.
-  useEffect(() => {
-    latest.current = state;
-    sync.current?.update(state);
-  }, [state]);
-
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (typeof window === 'undefined') return undefined;
-    const current = createHistorySync(window.history, latest.current, () => {
-      dispatch(routerBack());
+    const current = createHistorySync(pageHistory(window), {
+      view: () => viewOf(store.getState()),
+      move: (moves) => {
+        for (const move of moves) {
+          if (move !== CLOSE_SHEET) dispatch(move);
+          else {
+            if (optionsVisibleSelector(store.getState())) dispatch(optionsHide());
+            if (mixVisibleSelector(store.getState())) dispatch(mixModal(null));
+          }
+        }
+      },
     });
     sync.current = current;
     const onPopState = (event: PopStateEvent): void => current.onPopState(event.state);
@@ -28,5 +63,9 @@ export function useBrowserHistory(state: NavigationState, dispatch: AppDispatch)
       window.removeEventListener('popstate', onPopState);
       sync.current = null;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    sync.current?.update();
+  }, [state, sheet]);
 }

@@ -25,6 +25,11 @@ function takes<P extends ParamRecord>(): RouteEntry<P> {
   return {} as RouteEntry<P>;
 }
 
+/** A route whose parameters may all be left out, so that it is opened without any too. */
+function mayTake<P extends ParamRecord>(): RouteEntry<P | undefined> {
+  return {} as RouteEntry<P | undefined>;
+}
+
 const NO_PARAMS = {} as RouteEntry<undefined>;
 
 // Lists keep their order: the drawer's menu and a tabbed screen's tabs follow it.
@@ -40,7 +45,8 @@ export const STACK_ROUTE_LIST = {
   // On the web its address is "/queue": it belongs in the table of routes and addresses.
   Queue: NO_PARAMS,
   RadioDetail: takes<{ readonly radio: RadioRef }>(),
-  Search: NO_PARAMS,
+  /** "query": the search last submitted, kept so that the address can name it. */
+  Search: mayTake<{ readonly query?: string }>(),
 } satisfies RouteList;
 export type StackRouteName = keyof typeof STACK_ROUTE_LIST;
 
@@ -93,19 +99,22 @@ export type ParamRouteName = {
   [Name in RouteName]: RouteParamList[Name] extends undefined ? never : Name;
 }[RouteName];
 
+/** A route's parameter record without the "none" that routes with optional parameters allow. */
+type ParamsOfRoute<Name extends RouteName> = NonNullable<RouteParamList[Name]>;
+
 /**
  * What follows the route name in a navigate call: the parameters exactly when it takes some. A
  * name known only as some route (or not known at all, which fails on the name) leaves them open.
  */
 export type NavigateParams<Name extends RouteName> = [RouteName] extends [Name]
   ? [params?: RouteParamList[RouteName]]
-  : RouteParamList[Name] extends undefined
-    ? [params?: undefined]
+  : undefined extends RouteParamList[Name]
+    ? [params?: RouteParamList[Name]]
     : [params: RouteParamList[Name]];
 
 /** A change of a route's parameters: any of its fields; none for a route without parameters. */
 export type ParamsPatch<Name extends RouteName> = Name extends ParamRouteName
-  ? Partial<RouteParamList[Name]>
+  ? Partial<ParamsOfRoute<Name>>
   : never;
 
 /**
@@ -119,7 +128,7 @@ export type Unchecked<T> = T extends object
 
 /** A route's parameters as its screen reads them. */
 export type ReadParams<Name extends RouteName> = Name extends ParamRouteName
-  ? Unchecked<RouteParamList[Name]>
+  ? Unchecked<ParamsOfRoute<Name>>
   : ParamRecord;
 
 function namesOf<List extends object>(list: List): readonly (keyof List & string)[] {

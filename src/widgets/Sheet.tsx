@@ -2,6 +2,7 @@ import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { colors, useWindowSizes } from '../ui';
+import { useEscapeCloses } from './escapeCloses';
 
 /** The panel keeps clear of the screen's edges, so that the dimmed backdrop stays tappable. */
 const GAP = 50;
@@ -16,12 +17,13 @@ function keepOpen(): void {
 export type SheetProps = { onClose: () => void; children: ReactNode };
 
 /**
- * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, or
- * the system's back request (Android's back button), closes it; a tap on the panel does not.
+ * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, the
+ * system's back request (Android's back button) or Escape closes it; a tap on the panel does not.
  */
 export function Sheet({ onClose, children }: SheetProps): ReactElement {
   const { width } = useWindowSizes().window;
   const panelWidth = useMemo(() => ({ width: Math.min(width - GAP, MAX_PANEL_WIDTH) }), [width]);
+  useEscapeCloses(onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable

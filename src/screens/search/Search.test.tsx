@@ -9,6 +9,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { activeRoute } from '../../navigation/activeRoute';
 import type { RouteTable, ScreenProps } from '../../navigation/types';
 import type { SearchResults } from '../../store/actions';
+import { configSetConnected } from '../../store/config/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { routerBack, routerNavigate } from '../../store/router/actions';
 import { routerSelector } from '../../store/router/selectors';
@@ -58,13 +59,17 @@ function actAndSettle(step: () => void): Promise<void> {
  * The stack opened on the search screen over a stand-in "Main". The server answers each search
  * type from `answers` unless a test takes the fetch over.
  */
-function openSearch(setUp: StoreSetUp = {}, answers: SearchResults = FOUND) {
+function openSearch(
+  setUp: StoreSetUp = {},
+  answers: SearchResults = FOUND,
+  params?: { query: string },
+) {
   const view = renderWithStore(<Stack />, setUp);
   view.api.fetch.mockImplementation((path: string) => {
     const type = new URL(path, 'https://catalogue.test').searchParams.get('type');
     return Promise.resolve(type === 'artist' ? answers.artists : answers.albums);
   });
-  view.send(routerNavigate('Search'));
+  view.send(routerNavigate('Search', params));
   const input = screen.getByPlaceholderText(texts.search.placeholder);
   const submit = async (text: string): Promise<void> => {
     fireEvent.changeText(input, text);
@@ -277,6 +282,30 @@ describe('Search', () => {
     expect(store.getState().search).toBe(SEARCH_INITIAL);
     expect(screen.queryByText(ARTIST.name)).toBeNull();
     expect(screen.queryByText(texts.search.notFound)).toBeNull();
+  });
+
+  it('keeps the search submitted in its route, for the address; a clear takes it out', async () => {
+    const { submit, leaf } = openSearch();
+    await submit('нар');
+    expect(leaf()?.params).toEqual({ query: 'нар' });
+    // Too short to search: the route keeps the search that ran.
+    await submit('н');
+    expect(leaf()?.params).toEqual({ query: 'нар' });
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.clear }));
+    expect(leaf()?.params).toEqual({ query: '' });
+  });
+
+  it('opened with a search, shows it in the box and runs it once, as soon as it is online', async () => {
+    const { api, input, send } = openSearch({ connected: false }, FOUND, { query: 'нар' });
+    expect(input.props.value).toBe('нар');
+    await settle();
+    expect(api.fetch).not.toHaveBeenCalled();
+    await actAndSettle(() => send(configSetConnected(true)));
+    expect(api.fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(ARTIST.name)).toBeTruthy();
+    await actAndSettle(() => send(configSetConnected(false)));
+    await actAndSettle(() => send(configSetConnected(true)));
+    expect(api.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('back leaves the screen; coming back finds it empty, and a search left running is dropped', async () => {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
 import { configOnlineSelector } from '../../store/config/selectors';
 import { useAppDispatch } from '../../store/hooks';
-import { searchReset, searchSearch } from '../../store/search/actions';
+import { isSearchable, searchReset, searchSearch } from '../../store/search/actions';
 import { searchResultsSelector, searchWaitingSelector } from '../../store/search/selectors';
 import { texts } from '../../texts';
 import { colors, Empty, FlexView, Loading } from '../../ui';
@@ -17,15 +17,28 @@ import { searchSections, type SearchHit } from './searchSections';
 
 /**
  * Searches artists and albums by name. Nothing runs while typing: only the keyboard's search key
- * searches, and only while online. Results belong to this screen alone, so they go when it goes.
+ * searches, and only while online; the search submitted is kept in the route, so that the address
+ * names it, and a route opened with one runs it. Results belong to this screen alone, so they go
+ * when it goes.
  */
 export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   const dispatch = useAppDispatch();
   const online = useSelector(configOnlineSelector);
   const results = useSelector(searchResultsSelector);
   const waiting = useSelector(searchWaitingSelector);
-  const [text, setText] = useState('');
+  const query = navigation.state.params?.query;
+  // The search that the route names, as an address hands it over.
+  const opened = typeof query === 'string' ? query : '';
+  const [text, setText] = useState(opened);
   const sections = useMemo(() => searchSections(results), [results]);
+  // The route's search runs once, as soon as the screen is online.
+  const ran = useRef(false);
+
+  useEffect(() => {
+    if (ran.current || !online || !isSearchable(opened)) return;
+    ran.current = true;
+    void dispatch(searchSearch(opened));
+  }, [dispatch, online, opened]);
 
   // Also drops the answers of a search still on its way.
   useEffect(
@@ -35,14 +48,24 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
     [dispatch],
   );
 
+  const setParams = useCallback(
+    (params: { query: string }) => {
+      navigation.setParams(params);
+    },
+    [navigation],
+  );
   const submit = useCallback(() => {
-    if (online) void dispatch(searchSearch(text));
-  }, [dispatch, online, text]);
+    if (!online) return;
+    ran.current = true;
+    if (isSearchable(text)) setParams({ query: text });
+    void dispatch(searchSearch(text));
+  }, [dispatch, online, setParams, text]);
 
   const clear = useCallback(() => {
     setText('');
+    setParams({ query: '' });
     dispatch(searchReset());
-  }, [dispatch]);
+  }, [dispatch, setParams]);
 
   const openArtist = useCallback(
     (artist: SearchHit) => {

@@ -14,7 +14,7 @@ import { searchAnswer } from './searchAnswer';
 import { searchPath } from './searchPath';
 
 /** Counted in characters, not UTF-16 units, so that a lone emoji is one character too. */
-function isSearchable(query: unknown): query is string {
+export function isSearchable(query: unknown): query is string {
   return typeof query === 'string' && Array.from(query).length >= 2;
 }
 
