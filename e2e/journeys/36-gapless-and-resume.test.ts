@@ -13,6 +13,7 @@ import {
   storedPayload,
   storedValues,
 } from '../support/journeys';
+import { inOrder } from '../support/steps';
 import { screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   audioPath,
@@ -32,6 +33,8 @@ import {
 import { gapFigures, probeTrackGaps, trackGaps } from './36-gapless-helpers';
 
 const { icons } = texts.ui;
+// The resume steps build on one another; the track changes start from an address of their own.
+const step = inOrder();
 const RED = 'rgb(240, 41, 46)';
 const CHANGES = 10;
 const live = journeyPerFile();
@@ -74,7 +77,7 @@ function toggleColour(name: string): Promise<string> {
 describe('after a reload while playing', () => {
   let stoppedAt = 0;
 
-  it('shows the track paused at the position where it stopped, with its times', async () => {
+  step('shows the track paused at the position where it stopped, with its times', async () => {
     const { page } = live;
     await page.goto(webUrl(`/album/${album._id}`));
     await screenTitle(page, album.title).waitFor();
@@ -100,6 +103,9 @@ describe('after a reload while playing', () => {
       'the audio at 0:20',
     );
     stoppedAt = before?.currentTime ?? 0;
+    // A reload opens the screen its address names: the album, which shows the mini player.
+    await buttonIn(player(), texts.common.back).click();
+    await screenTitle(page, album.title).waitFor();
     await page.reload();
     await waitForMiniPlayer(page, track(0));
     await buttonIn(miniPlayer(page), icons.play).waitFor();
@@ -127,7 +133,7 @@ describe('after a reload while playing', () => {
     await saveScreenshot(page, 'player-resumed.png');
   });
 
-  it('plays on from there', async () => {
+  step('plays on from there', async () => {
     const { page } = live;
     await buttonIn(player(), icons.play).click();
     const resumed = await waitForAudio(page, playingFrom(track(0).url), 'the track to play on');
@@ -141,7 +147,7 @@ describe('after a reload while playing', () => {
 });
 
 describe('shuffle over a reload', () => {
-  it('stays on, and the next track is the next of the shuffled order', async () => {
+  step('stays on, and the next track is the next of the shuffled order', async () => {
     const { page } = live;
     await buttonIn(player(), icons.repeat).click();
     await pollUntil(
@@ -164,6 +170,8 @@ describe('shuffle over a reload', () => {
     const next = tracks.find((entry) => entry._id === nextId);
     if (next === undefined) throw new Error('the shuffled order names a track of no album');
 
+    await buttonIn(player(), texts.common.back).click();
+    await screenTitle(page, album.title).waitFor();
     await page.reload();
     await waitForMiniPlayer(page, track(0));
     await buttonIn(miniPlayer(page), miniPlayerLabel(track(0))).click();
