@@ -36,6 +36,7 @@ export const ROUTE_TITLES: RouteTitles = {
   Mixes: stackScreens.mixes,
   Player: stackScreens.player,
   RadioDetail: screens.radio,
+  Recent: texts.recent.title,
   Search: stackScreens.search,
 };
 

@@ -38,6 +38,7 @@ export const STACK_ROUTE_LIST = {
   Mixes: NO_PARAMS,
   Player: NO_PARAMS,
   RadioDetail: takes<{ readonly radio: RadioRef }>(),
+  Recent: NO_PARAMS,
   Search: NO_PARAMS,
 } satisfies RouteList;
 export type StackRouteName = keyof typeof STACK_ROUTE_LIST;

@@ -5,6 +5,7 @@ import { Liked } from '../screens/liked/Liked';
 import { Mixes } from '../screens/mixes/Mixes';
 import { Player } from '../screens/player/Player';
 import { RadioDetail } from '../screens/radio/RadioDetail';
+import { Recent } from '../screens/recent/Recent';
 import { Search } from '../screens/search/Search';
 import { Main } from './Main';
 import type { StackRouteName } from './paramList';
@@ -54,6 +55,11 @@ export const STACK_ROUTES: RoutesOf<StackRouteName> = {
   RadioDetail: {
     get screen() {
       return RadioDetail;
+    },
+  },
+  Recent: {
+    get screen() {
+      return Recent;
     },
   },
   Search: {

@@ -10,6 +10,7 @@ import { navigationTexts } from './navigation';
 import { offlineTexts } from './offline';
 import { playerTexts } from './player';
 import { radioTexts } from './radio';
+import { recentTexts } from './recent';
 import { refreshTexts } from './refresh';
 import { searchTexts } from './search';
 import { shareTexts } from './share';
@@ -31,6 +32,7 @@ export const texts = {
   login: loginTexts,
   offline: offlineTexts,
   library: libraryTexts,
+  recent: recentTexts,
   download: downloadTexts,
   player: playerTexts,
   accessibility: accessibilityTexts,
