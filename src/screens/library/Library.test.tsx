@@ -105,5 +105,8 @@ describe('Library', () => {
       });
     }
     expect(view.store.getState().auth.token).toEqual(signedOut ? null : { uid: 'u1' });
+    expect(activeRoute(view.store.getState().router)?.routeName).toBe(
+      signedOut ? 'Home' : 'Library',
+    );
   });
 });

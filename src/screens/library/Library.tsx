@@ -71,7 +71,10 @@ function SignOut(): ReactElement {
       confirm: library.signOut,
       cancel: library.signOutCancel,
     });
-    if (confirmed) await dispatch(authSignOut());
+    if (!confirmed) return;
+    await dispatch(authSignOut());
+    // Whoever signs in next starts at home, not in the last listener's library.
+    dispatch(routerNavigate('Home'));
   }, [dispatch]);
   return (
     <Button
