@@ -78,7 +78,6 @@ function SignOut(): ReactElement {
   }, [dispatch]);
   return (
     <Button
-      accessibilityRole="button"
       icon="logout"
       title={library.signOut}
       onPress={() => void signOut()}

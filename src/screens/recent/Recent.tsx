@@ -39,7 +39,6 @@ function ClearHistory({ empty }: { empty: boolean }): ReactElement {
   }, [dispatch]);
   return (
     <Button
-      accessibilityRole="button"
       icon="delete_sweep"
       title={recent.clear}
       disabled={empty}
