@@ -182,7 +182,8 @@ describe('live radio', () => {
     await setOfflineMode(page, true);
     await tapBesideDrawer(page);
     await showDrawerScreen(page, texts.navigation.screens.radio);
-    const tile = page.getByLabel(tileLabel(), { exact: true });
+    // Home, laid out beside, has the station among its recent tiles too.
+    const tile = page.getByLabel(tileLabel(), { exact: true }).filter({ visible: true });
     await tile.waitFor();
     expect(await buttonNamed(page, tileLabel()).count()).toBe(0);
     const colour = await tile

@@ -100,6 +100,10 @@ describe.each(SIZES)('at $width×$height', (size) => {
     const { page } = live;
     await page.goto(webUrl('/'));
     await waitForHome(page);
+    // Home as a listener who has played nothing sees it: without the earlier sizes' plays first.
+    await page.evaluate(() => localStorage.removeItem('kelvo:history'));
+    await page.reload();
+    await waitForHome(page);
     const rows = await albumTileRows(page);
     const [first, second] = rows;
     const bottom = await firstScreenBottom(page);

@@ -220,12 +220,12 @@ describe('AppShell answers', () => {
     await settle();
     auth.answer('getToken', null);
     await settle();
-    // The reset forgot the earlier answer; the second one restores it.
-    expect(store.getState().config.connected).toBe(false);
-    expect(connectedAnswers).toHaveLength(2);
-    connectedAnswers[1]?.resolve(true);
-    await settle();
+    // The reset keeps the earlier answer; the one asked again after it wins.
     expect(store.getState().config.connected).toBe(true);
+    expect(connectedAnswers).toHaveLength(2);
+    connectedAnswers[1]?.resolve(false);
+    await settle();
+    expect(store.getState().config.connected).toBe(false);
     expect(screen.getByText('login')).toBeTruthy();
   });
 

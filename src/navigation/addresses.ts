@@ -171,6 +171,7 @@ export const ROUTE_ADDRESSES: RouteAddresses = {
   Mixes: page('mixes', () => [routerNavigate('Mixes')]),
   Player: page('player', () => [routerNavigate('Player')]),
   Queue: page('queue', () => [routerNavigate('Queue')]),
+  Recent: page('recent', () => [routerNavigate('Recent')]),
   RadioDetail: NO_ADDRESS,
   Search: searchAddress,
 };

@@ -37,6 +37,7 @@ export const ROUTE_TITLES: RouteTitles = {
   Player: stackScreens.player,
   Queue: texts.queue.title,
   RadioDetail: screens.radio,
+  Recent: texts.recent.title,
   Search: stackScreens.search,
 };
 

@@ -45,6 +45,7 @@ export const STACK_ROUTE_LIST = {
   // On the web its address is "/queue": it belongs in the table of routes and addresses.
   Queue: NO_PARAMS,
   RadioDetail: takes<{ readonly radio: RadioRef }>(),
+  Recent: NO_PARAMS,
   /** "query": the search last submitted, kept so that the address can name it. */
   Search: mayTake<{ readonly query?: string }>(),
 } satisfies RouteList;

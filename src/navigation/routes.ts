@@ -6,6 +6,7 @@ import { Mixes } from '../screens/mixes/Mixes';
 import { Player } from '../screens/player/Player';
 import { Queue } from '../screens/queue/Queue';
 import { RadioDetail } from '../screens/radio/RadioDetail';
+import { Recent } from '../screens/recent/Recent';
 import { Search } from '../screens/search/Search';
 import { Main } from './Main';
 import type { StackRouteName } from './paramList';
@@ -60,6 +61,11 @@ export const STACK_ROUTES: RoutesOf<StackRouteName> = {
   RadioDetail: {
     get screen() {
       return RadioDetail;
+    },
+  },
+  Recent: {
+    get screen() {
+      return Recent;
     },
   },
   Search: {

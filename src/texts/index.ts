@@ -11,6 +11,7 @@ import { offlineTexts } from './offline';
 import { playerTexts } from './player';
 import { queueTexts } from './queue';
 import { radioTexts } from './radio';
+import { recentTexts } from './recent';
 import { refreshTexts } from './refresh';
 import { searchTexts } from './search';
 import { shareTexts } from './share';
@@ -32,6 +33,7 @@ export const texts = {
   login: loginTexts,
   offline: offlineTexts,
   library: libraryTexts,
+  recent: recentTexts,
   download: downloadTexts,
   player: playerTexts,
   queue: queueTexts,

@@ -75,7 +75,7 @@ export function startShell(dispatch: AppDispatch): Cleanup {
       if (getState().auth.token !== tokenAtStart) return;
       if (isEmptyTokenAnswer(answer)) {
         dispatch(authSetToken(null));
-        // The sign-out also forgot "connected"; an earlier reachability answer must not be lost.
+        // Reachability is asked once more, so that the login screen starts from a fresh answer.
         askConnected();
       } else if (isTokenRecord(answer)) {
         dispatch(authSetToken(answer));

@@ -1,7 +1,12 @@
 import { createConfirmDialog } from './confirmDialog';
 import type { ConfirmDialogContent, DialogChoice } from './confirmDialog';
 
-type KeyEvent = { key: string; shiftKey: boolean; preventDefault(): void };
+type KeyEvent = {
+  key: string;
+  shiftKey: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+};
 
 /** Just enough of a DOM element for the dialog: a tree, attributes, listeners and focus. */
 class StubElement {
@@ -42,7 +47,12 @@ class StubElement {
   /** Delivers the event here and to every ancestor, as bubbling does. */
   dispatch(type: string, key = '', shiftKey = false): boolean {
     let prevented = false;
-    const event = { key, shiftKey, preventDefault: () => (prevented = true) };
+    const event = {
+      key,
+      shiftKey,
+      preventDefault: () => (prevented = true),
+      stopPropagation: () => undefined,
+    };
     this.bubble(type, event);
     return prevented;
   }

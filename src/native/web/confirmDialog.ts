@@ -3,7 +3,8 @@ export type DialogChoice = { readonly chosen: number } | 'cancelled';
 
 export type ConfirmDialogContent = {
   title: string;
-  message: string;
+  /** Said under the title; none for a question that says it all. */
+  message?: string;
   /** One button each, in this order; the first takes the focus. */
   choices: readonly string[];
   cancelLabel: string;
@@ -11,30 +12,53 @@ export type ConfirmDialogContent = {
 
 export type OpenConfirmDialog = (content: ConfirmDialogContent) => Promise<DialogChoice>;
 
-const OVERLAY_STYLE = [
-  'position:fixed',
-  'inset:0',
-  'z-index:2147483647',
-  'display:flex',
-  'align-items:center',
-  'justify-content:center',
-  'background:rgba(0,0,0,0.6)',
-  'font-family:Helvetica,Arial,sans-serif',
-].join(';');
-const PANEL_STYLE = [
-  'background:#fff',
-  'color:#1c1e21',
-  'border-radius:8px',
-  'padding:24px',
-  'width:min(90vw,360px)',
-  'box-shadow:0 8px 24px rgba(0,0,0,0.4)',
-].join(';');
-const TITLE_STYLE = 'margin:0 0 12px;font-size:20px;color:#3b5998';
-const MESSAGE_STYLE = 'margin:0 0 20px;font-size:14px;line-height:1.4';
+/** How the dialog is drawn: the inline styles of its parts. */
+export type ConfirmDialogLook = {
+  readonly overlay: string;
+  readonly panel: string;
+  readonly title: string;
+  readonly message: string;
+  /** The box around the buttons. */
+  readonly buttons: string;
+  readonly choice: string;
+  readonly cancel: string;
+};
+
+export type ConfirmDialogOptions = {
+  look?: ConfirmDialogLook;
+  /** A click on the dimmed page beside the panel cancels, as Escape does. */
+  cancelBesidePanel?: boolean;
+};
+
 const BUTTON_STYLE =
   'display:block;width:100%;margin-top:8px;padding:10px;font-size:15px;border-radius:6px;cursor:pointer';
-const CONFIRM_STYLE = `${BUTTON_STYLE};border:0;background:#3b5998;color:#fff`;
-const CANCEL_STYLE = `${BUTTON_STYLE};border:1px solid #ccd0d5;background:#f5f6f7;color:#1c1e21`;
+
+/** The stand-in sign-in's own look, a page of another site. */
+export const STAND_IN_LOOK: ConfirmDialogLook = {
+  overlay: [
+    'position:fixed',
+    'inset:0',
+    'z-index:2147483647',
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    'background:rgba(0,0,0,0.6)',
+    'font-family:Helvetica,Arial,sans-serif',
+  ].join(';'),
+  panel: [
+    'background:#fff',
+    'color:#1c1e21',
+    'border-radius:8px',
+    'padding:24px',
+    'width:min(90vw,360px)',
+    'box-shadow:0 8px 24px rgba(0,0,0,0.4)',
+  ].join(';'),
+  title: 'margin:0 0 12px;font-size:20px;color:#3b5998',
+  message: 'margin:0 0 20px;font-size:14px;line-height:1.4',
+  buttons: '',
+  choice: `${BUTTON_STYLE};border:0;background:#3b5998;color:#fff`,
+  cancel: `${BUTTON_STYLE};border:1px solid #ccd0d5;background:#f5f6f7;color:#1c1e21`,
+};
 
 function canFocus(node: Element | null): node is HTMLElement {
   return typeof (node as Partial<HTMLElement> | null)?.focus === 'function';
@@ -43,10 +67,14 @@ function canFocus(node: Element | null): node is HTMLElement {
 /**
  * A modal choice drawn over the page as plain DOM, outside the app's own view tree: one button
  * per choice, then the cancel button. The first button takes the focus, Tab and Shift+Tab keep
- * it among the buttons, Escape cancels, and the focus goes back to where it was. Opening another
- * one cancels the one that is open.
+ * it among the buttons, Escape cancels, and the focus goes back to where it was. The keys pressed
+ * in it are its own: the page's shortcuts do not see them. Opening another one cancels the one
+ * that is open.
  */
-export function createConfirmDialog(document: Document): OpenConfirmDialog {
+export function createConfirmDialog(
+  document: Document,
+  { look = STAND_IN_LOOK, cancelBesidePanel = false }: ConfirmDialogOptions = {},
+): OpenConfirmDialog {
   let closeOpen: ((choice: DialogChoice) => void) | null = null;
   let opened = 0;
 
@@ -72,20 +100,26 @@ export function createConfirmDialog(document: Document): OpenConfirmDialog {
       return made;
     };
 
-    const overlay = element('div', OVERLAY_STYLE);
-    const panel = element('div', PANEL_STYLE);
+    const overlay = element('div', look.overlay);
+    const panel = element('div', look.panel);
     panel.setAttribute('role', 'dialog');
     panel.setAttribute('aria-modal', 'true');
     panel.setAttribute('aria-labelledby', titleId);
-    panel.setAttribute('aria-describedby', messageId);
-    const title = element('h2', TITLE_STYLE, content.title);
+    const title = element('h2', look.title, content.title);
     title.id = titleId;
-    const message = element('p', MESSAGE_STYLE, content.message);
-    message.id = messageId;
-    const choices = content.choices.map((label) => button(CONFIRM_STYLE, label));
-    const cancel = button(CANCEL_STYLE, content.cancelLabel);
+    panel.append(title);
+    if (content.message !== undefined && content.message !== '') {
+      panel.setAttribute('aria-describedby', messageId);
+      const message = element('p', look.message, content.message);
+      message.id = messageId;
+      panel.append(message);
+    }
+    const choices = content.choices.map((label) => button(look.choice, label));
+    const cancel = button(look.cancel, content.cancelLabel);
     const buttons = [...choices, cancel];
-    panel.append(title, message, ...buttons);
+    const row = element('div', look.buttons);
+    row.append(...buttons);
+    panel.append(row);
     overlay.append(panel);
 
     const previousFocus = document.activeElement;
@@ -103,7 +137,13 @@ export function createConfirmDialog(document: Document): OpenConfirmDialog {
         choice.addEventListener('click', () => close({ chosen: index })),
       );
       cancel.addEventListener('click', () => close('cancelled'));
+      if (cancelBesidePanel) {
+        overlay.addEventListener('click', (event) => {
+          if (event.target === overlay) close('cancelled');
+        });
+      }
       overlay.addEventListener('keydown', (event) => {
+        event.stopPropagation();
         if (event.key === 'Escape') {
           event.preventDefault();
           close('cancelled');

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import type * as AudioDownloadsModule from '../../native/AudioDownloads';
+import { AuthManager } from '../../native/AuthManager';
+import { asFakeAuthManager } from '../../native/testing';
 import { activeRoute } from '../../navigation/activeRoute';
 import { routerNavigate } from '../../store/router/actions';
 import type { RootState } from '../../store/types';
@@ -17,6 +20,7 @@ jest.mock('../../native/AudioDownloads', () => {
 });
 
 const { library } = texts.library;
+const auth = asFakeAuthManager(AuthManager);
 
 function openLibrary(user: RootState['auth']['user'] = null) {
   const view = renderNavigator({
@@ -28,6 +32,8 @@ function openLibrary(user: RootState['auth']['user'] = null) {
 
 afterEach(() => {
   mockCanKeepAudio = false;
+  auth.reset();
+  jest.restoreAllMocks();
 });
 
 describe('Library', () => {
@@ -45,6 +51,7 @@ describe('Library', () => {
   it.each([
     [library.mixes, 'Mixes'],
     [library.liked, 'Liked'],
+    [texts.recent.title, 'Recent'],
   ])('the menu row %s opens %s', (title, routeName) => {
     const view = openLibrary();
     fireEvent.press(screen.getByRole('menuitem', { name: title }));
@@ -53,8 +60,8 @@ describe('Library', () => {
   });
 
   it.each([
-    [false, [library.mixes, library.liked]],
-    [true, [library.mixes, library.liked, texts.download.libraryRow]],
+    [false, [library.mixes, library.liked, texts.recent.title]],
+    [true, [library.mixes, library.liked, texts.recent.title, texts.download.libraryRow]],
   ])('where audio can be kept (%s), the menu ends with the downloads', (supported, rows) => {
     mockCanKeepAudio = supported;
     const view = openLibrary();
@@ -73,5 +80,33 @@ describe('Library', () => {
     view.send(routerNavigate('DrawerClose'));
     fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.search }));
     expect(activeRoute(view.store.getState().router)?.routeName).toBe('Search');
+  });
+
+  it.each([
+    ['"Болих" keeps the listener signed in', library.signOutCancel, false],
+    ['"Гарах" ends the session and signs out on the device', library.signOut, true],
+  ])('"Гарах" asks first: %s', async (_case, answer, signedOut) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const view = openLibrary({ _id: 'u1', name: 'Болд' });
+    fireEvent.press(screen.getByRole('button', { name: library.signOut }));
+    const [title, , buttons] = alert.mock.calls[0] ?? [];
+    expect(title).toBe(library.signOutQuestion);
+    const choices: AlertButton[] = buttons ?? [];
+    expect(choices.map((button) => button.text)).toEqual([library.signOutCancel, library.signOut]);
+    await act(async () => {
+      choices.find((button) => button.text === answer)?.onPress?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(auth.pendingCount('signOut')).toBe(signedOut ? 1 : 0);
+    if (signedOut) {
+      await act(async () => {
+        auth.answer('signOut', undefined);
+        await Promise.resolve();
+      });
+    }
+    expect(view.store.getState().auth.token).toEqual(signedOut ? null : { uid: 'u1' });
+    expect(activeRoute(view.store.getState().router)?.routeName).toBe(
+      signedOut ? 'Home' : 'Library',
+    );
   });
 });

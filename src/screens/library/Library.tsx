@@ -6,11 +6,13 @@ import { useSelector } from 'react-redux';
 import { images } from '../../images';
 import { displayText, type Profile } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
+import { authSignOut } from '../../store/auth/actions';
 import { authUserSelector } from '../../store/auth/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { routerNavigate } from '../../store/router/actions';
 import { texts } from '../../texts';
 import {
+  Button,
   colors,
   Heading,
   MenuItem,
@@ -20,6 +22,7 @@ import {
   useLayout,
 } from '../../ui';
 import { MiniPlayer } from '../../widgets/MiniPlayer';
+import { confirmAction } from '../../widgets/confirmAction';
 import { CatalogueHeader } from '../shared/CatalogueHeader';
 import { useHeaderScroll } from '../shared/useHeaderScroll';
 
@@ -27,12 +30,13 @@ type MenuEntry = {
   key: string;
   icon: string;
   title: string;
-  route: 'Mixes' | 'Liked' | 'Download';
+  route: 'Mixes' | 'Liked' | 'Recent' | 'Download';
 };
 
 const MENU: readonly MenuEntry[] = [
   { key: 'mixes', icon: 'mix', title: texts.library.library.mixes, route: 'Mixes' },
   { key: 'liked', icon: 'favorite', title: texts.library.library.liked, route: 'Liked' },
+  { key: 'recent', icon: 'history', title: texts.recent.title, route: 'Recent' },
 ];
 
 const MENU_WITH_DOWNLOADS: readonly MenuEntry[] = [
@@ -45,6 +49,8 @@ function menuEntries(): readonly MenuEntry[] {
   return audioDownloads.supported ? MENU_WITH_DOWNLOADS : MENU;
 }
 
+const { library } = texts.library;
+
 const PHOTO = 90;
 
 /** The name shown in the profile header; until the profile has one, a stand-in. */
@@ -56,6 +62,31 @@ export function profileName(user: Profile | null): string {
 /** The profile's picture across the column, two thirds as high as wide. */
 const PROFILE_RATIO = 0.66;
 
+/** Signs out once the listener confirms; the login screen then takes the app's place. */
+function SignOut(): ReactElement {
+  const dispatch = useAppDispatch();
+  const signOut = useCallback(async () => {
+    const confirmed = await confirmAction({
+      title: library.signOutQuestion,
+      confirm: library.signOut,
+      cancel: library.signOutCancel,
+    });
+    if (!confirmed) return;
+    await dispatch(authSignOut());
+    // Whoever signs in next starts at home, not in the last listener's library.
+    dispatch(routerNavigate('Home'));
+  }, [dispatch]);
+  return (
+    <Button
+      icon="logout"
+      title={library.signOut}
+      onPress={() => void signOut()}
+      style={styles.signOut}
+      titleStyle={styles.signOutTitle}
+    />
+  );
+}
+
 function ProfileHeader({ name }: { name: string }): ReactElement {
   const width = useLayout().contentWidth;
   const height = useArtHeight(PROFILE_RATIO);
@@ -66,6 +97,7 @@ function ProfileHeader({ name }: { name: string }): ReactElement {
       <Heading numberOfLines={1} style={styles.name}>
         {name}
       </Heading>
+      <SignOut />
     </ImageBackground>
   );
 }
@@ -125,4 +157,14 @@ const styles = StyleSheet.create({
   },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   name: { marginTop: sizes.margin, paddingHorizontal: 2 * sizes.margin },
+  signOut: {
+    marginTop: sizes.margin,
+    paddingLeft: sizes.margin,
+    paddingRight: 3 * sizes.margin,
+    borderRadius: sizes.button / 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.secondary,
+    backgroundColor: colors.description,
+  },
+  signOutTitle: { fontSize: sizes.text.title },
 });

@@ -49,6 +49,16 @@ describe('authSetToken', () => {
     expect(player.callsOf('setOffline')).toEqual([[false]]);
   });
 
+  it('keeps the reachability across the sign-out, which the device reports only as it changes', () => {
+    const api = { setToken: jest.fn() } as unknown as ApiClient;
+    const { dispatch, getState } = createTestStore({
+      preloaded: { config: { connected: true, offline: true } },
+      api,
+    });
+    dispatch(authSetToken(null));
+    expect(getState().config).toEqual({ connected: true, offline: false });
+  });
+
   it('forgets the analytics user at sign-out only', () => {
     const api = { setToken: jest.fn() } as unknown as ApiClient;
     const { dispatch } = createTestStore({ api });

@@ -5,6 +5,7 @@ import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager'
 import { PlayerManager } from '../../native/PlayerManager';
 import { AUTH_TOKEN, AUTH_USER, AUTH_WAITING, RESET } from '../actionTypes';
 import type { AuthUserAction, AuthWaitingAction } from '../actions';
+import { configSetConnected } from '../config/actions';
 import type { AppThunk } from '../types';
 
 /**
@@ -18,7 +19,10 @@ export function authSetToken(record: TokenRecord | null | undefined): AppThunk {
     if (!record) {
       // The next listener's events must not go under the last one's id.
       FirebaseAnalyticsManager.setUserId(null);
+      // Reachability belongs to the device: the app must not stay offline until the network moves.
+      const { connected } = getState().config;
       dispatch({ type: RESET });
+      if (connected) dispatch(configSetConnected(true));
       // The sign-out switched offline mode off; the native player must not stay offline alone.
       PlayerManager.setOffline(getState().config.offline);
       return;

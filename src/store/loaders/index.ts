@@ -4,6 +4,7 @@ export type { BundleType } from './fetchBundle';
 export { fetchChart } from './fetchChart';
 export { fetchHome } from './fetchHome';
 export { fetchRadio } from './fetchRadio';
+export { fetchTracks } from './fetchTracks';
 export { isStale } from './isStale';
 export { CHART_LISTING, RADIO_LISTING } from './listings';
 export type { Listing, ListingSource, ListingTile } from './listings';
