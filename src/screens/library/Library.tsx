@@ -72,9 +72,10 @@ function SignOut(): ReactElement {
       cancel: library.signOutCancel,
     });
     if (!confirmed) return;
-    await dispatch(authSignOut());
-    // Whoever signs in next starts at home, not in the last listener's library.
+    // Whoever signs in next starts at home, not in the last listener's library: home is shown,
+    // and on the web written into the address, while the signed-in view is still there to do so.
     dispatch(routerNavigate('Home'));
+    await dispatch(authSignOut());
   }, [dispatch]);
   return (
     <Button
