@@ -535,10 +535,12 @@ describe('an album downloaded onto a device that fills up', () => {
 
   it('plays the tracks kept without the network, and not the others', async () => {
     const { page, context } = opened;
-    await goOffline(context);
     await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
     await albumRow(page).click();
     await heading(page, album.title).waitFor();
+    // The queue has stopped at the full device again: no download is on its way as the network goes.
+    await page.getByRole('img', { name: new RegExp(`^${DOWNLOAD.storageFull}, \\d+%$`) }).waitFor();
+    await goOffline(context);
     await playRow(page, track(1));
     await playRow(page, track(2));
     await expectDead(page, track(tracks.length - 1), track(2));
