@@ -6,7 +6,7 @@ import type { PlaySourceRef } from '../actions';
 import { configOnlineSelector } from '../config/selectors';
 import { isKeyedRecord, type KeyedRecord } from '../data/records';
 import { downloadedTrackIdsSelector, isPlayableNow } from '../download/selectors';
-import type { AppThunk } from '../types';
+import type { AppThunk, RootState } from '../types';
 import { playerSetQueue } from './actions';
 import { queueInFlight, sendQueue } from './queueSender';
 import type { PlayerState } from './state';
@@ -20,13 +20,21 @@ export type PlaySource = PlayerQueueSource & {
   library?: boolean | null;
 };
 
-type Playable = { online: boolean; downloaded: ReadonlySet<string> };
+export type Playable = { online: boolean; downloaded: ReadonlySet<string> };
+
+/** What decides which tracks can play now. */
+export function playableOf(state: RootState): Playable {
+  return { online: configOnlineSelector(state), downloaded: downloadedTrackIdsSelector(state) };
+}
 
 /**
  * Only tracks that can play now enter the native queue: never an inactive one, and with offline
  * mode on or no connection only those whose audio is stored.
  */
-function playableTracksOf(source: PlaySource, { online, downloaded }: Playable): KeyedRecord[] {
+export function playableTracksOf(
+  source: PlaySource,
+  { online, downloaded }: Playable,
+): KeyedRecord[] {
   const tracks = Array.isArray(source.tracks) ? source.tracks : [];
   return tracks.filter(
     (track): track is KeyedRecord =>
@@ -55,6 +63,11 @@ function needsNewQueue(
   return playableIds.some((id) => !queued.has(id));
 }
 
+export type PlayOptions = {
+  /** Sends the source's queue even when the native player holds it: shuffle and repeat end. */
+  fresh?: boolean;
+};
+
 /**
  * Plays a track of the source, sending the source's playable tracks as the native queue first
  * when the queue does not hold them; a track that cannot play now plays nothing. The queue is
@@ -62,18 +75,19 @@ function needsNewQueue(
  * queue was sent meanwhile: the latest tap wins, and the store describes the queue the native
  * player was sent last.
  */
-export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promise<void>> {
+export function playerPlay(
+  trackId: string,
+  source: PlaySource,
+  { fresh = false }: PlayOptions = {},
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const playable = {
-      online: configOnlineSelector(state),
-      downloaded: downloadedTrackIdsSelector(state),
-    };
+    const playable = playableOf(state);
     const tracks = playableTracksOf(source, playable);
     const ids = tracks.map((track) => track._id);
     if (!ids.includes(trackId)) return;
     // While a queue is on its way the store may be out of date: send this one so that it wins.
-    if (!queueInFlight() && !needsNewQueue(state.player, source, ids, playable)) {
+    if (!fresh && !queueInFlight() && !needsNewQueue(state.player, source, ids, playable)) {
       PlayerManager.playTrack(trackId);
       return;
     }
