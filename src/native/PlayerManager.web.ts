@@ -3,6 +3,7 @@ import { logger } from '../logger';
 import type { PlayerManagerModule, SubscribePlayerEvent } from './PlayerManager.types';
 import { createWebPlayer } from './web/createWebPlayer';
 import type { WebPlayerOptions } from './web/createWebPlayer';
+import { pageVolume } from './web/pageVolume';
 
 function mediaSessionOfPage(): WebPlayerOptions<MediaMetadata>['mediaSession'] {
   if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return undefined;
@@ -21,7 +22,8 @@ function storageOfPage(): WebPlayerOptions['storage'] {
 }
 
 const webPlayer = createWebPlayer({
-  createAudio: () => new Audio(),
+  // Every element the player makes plays at the listener's volume.
+  createAudio: () => pageVolume.attach(new Audio()),
   apiBaseUrl,
   mediaSession: mediaSessionOfPage(),
   storage: storageOfPage(),
