@@ -9,6 +9,7 @@ import type {
 import type * as T from './actionTypes';
 import type { DownloadItem, DownloadTrack } from './download/state';
 import type { HistoryEntry } from './history/state';
+import type { SleepTimer } from './sleep/state';
 
 export type PlaySourceRef = { _id: string | number; type: string };
 export type MixPickerVisibility = 'list' | 'create' | null;
@@ -80,6 +81,8 @@ export type SearchQueryAction = { type: typeof T.SEARCH_QUERY; query: string };
 export type SearchResetAction = { type: typeof T.SEARCH_RESET };
 export type SearchResultsAction = { type: typeof T.SEARCH_RESULTS; results: SearchResults };
 export type SearchWaitingAction = { type: typeof T.SEARCH_WAITING; waiting: boolean };
+export type SleepPickerAction = { type: typeof T.SLEEP_PICKER; picker: boolean };
+export type SleepSetAction = { type: typeof T.SLEEP_SET; timer: SleepTimer | null };
 
 /** The client's own action vocabulary; navigation actions are the router's. */
 export type AppAction =
@@ -113,7 +116,9 @@ export type AppAction =
   | SearchQueryAction
   | SearchResetAction
   | SearchResultsAction
-  | SearchWaitingAction;
+  | SearchWaitingAction
+  | SleepPickerAction
+  | SleepSetAction;
 
 /** Anything that reaches the reducers: reducers must tolerate actions they do not know. */
 export type AnyAction = { type: string; [field: string]: unknown };
