@@ -64,6 +64,8 @@ export type OptionsShowAction = {
   type: typeof T.OPTIONS_SHOW;
   item: ItemRef;
   source?: EntityRecord | null;
+  /** Opened from the player screen, for its current track. */
+  inPlayer?: boolean;
 };
 export type PlayerSetQueueAction = {
   type: typeof T.PLAYER_SET_QUEUE;

@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
+import { controlsTexts } from '../../texts/controls';
 import { downloadTexts } from '../../texts/download';
 import { libraryTexts } from '../../texts/library';
 import { hasOwn } from '../data/records';
@@ -11,6 +12,7 @@ import { downloadKey } from '../download/state';
 import { isLiked } from '../like/selectors';
 import { trackIdsOf } from '../mix/actions';
 import {
+  optionsInPlayerSelector,
   optionsItemSelector,
   optionsSourceSelector,
   type OptionsItem,
@@ -19,7 +21,7 @@ import {
 
 /** What a choice does; the like and mix rows decide between their two effects when chosen. */
 export type OptionsChoiceKind =
-  'like' | 'mix' | 'delete' | 'download' | 'album' | 'artist' | 'share';
+  'like' | 'mix' | 'delete' | 'download' | 'album' | 'artist' | 'share' | 'sleep';
 
 export type OptionsChoice = {
   /** Unique within the sheet, for the row's key. */
@@ -70,12 +72,13 @@ export function hasOwnDownload(
 
 /**
  * The sheet's rows in their order, each one that applies to the item and its source; `downloaded`
- * tells whether the item is a download of its own.
+ * tells whether the item is a download of its own, `inPlayer` that the player screen opened it.
  */
 export function optionsChoices(
   item: OptionsItem | null,
   source: EntityRecord | null,
   downloaded = false,
+  inPlayer = false,
 ): OptionsChoice[] {
   if (item === null) return [];
   const text = libraryTexts.options;
@@ -134,6 +137,10 @@ export function optionsChoices(
   if (SHARED_TYPES.includes(item.type) && !item.library) {
     choices.push({ key: 'share', kind: 'share', icon: 'share', text: text.share, more: false });
   }
+  if (inPlayer && item.type === 'track') {
+    const sleep = controlsTexts.sleep.title;
+    choices.push({ key: 'sleep', kind: 'sleep', icon: 'bedtime', text: sleep, more: true });
+  }
   return choices;
 }
 
@@ -142,6 +149,6 @@ const optionsDownloadedSelector = (state: OptionsRootState & { download: Downloa
   hasOwnDownload(state.options.item, state.download);
 
 export const optionsChoicesSelector = createSelector(
-  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector],
+  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector, optionsInPlayerSelector],
   optionsChoices,
 );
