@@ -8,7 +8,7 @@ import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
-import { MixModal, Options } from './Sheets';
+import { MixModal, Options, SleepTimer } from './Sheets';
 import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
 import { shellStyle } from './shellStyle';
@@ -41,6 +41,7 @@ export function AppShell(): ReactElement {
         <Navigator state={router} dispatch={dispatch} />
         <MixModal />
         <Options />
+        <SleepTimer />
       </ErrorBoundary>
     </FlexView>
   );
