@@ -8,6 +8,7 @@ import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
+import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
 import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
@@ -42,6 +43,7 @@ export function AppShell(): ReactElement {
         <MixModal />
         <Options />
         <SleepTimer />
+        <PlayerShortcuts />
       </ErrorBoundary>
     </FlexView>
   );
