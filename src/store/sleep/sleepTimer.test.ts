@@ -103,52 +103,75 @@ describe('the sleep timer at the end of the track', () => {
   const progress = (position: number, duration = 60) =>
     player.emit(PLAYER_EVENT_PROGRESS, { progress: position / duration, position, duration });
 
-  it('fades with the track and pauses once the next one has started', () => {
+  it('fades with the track and pauses a moment before its end', () => {
     const store = started('track');
     progress(40);
     expect(heard).toEqual(['fade 1.0']);
     progress(55);
     progress(59.8);
     expect(heard.slice(1)).toEqual(['fade 0.5', 'fade 0.0']);
-    player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
-    // The player starts the next track once it has told of it; the pause comes after that.
+    jest.advanceTimersByTime(149);
     expect(pauses()).toBe(0);
-    jest.runAllTicks();
+    jest.advanceTimersByTime(1);
     expect(heard.slice(-2)).toEqual(['pause', 'fade 1.0']);
     expect(store.getState().sleep.timer).toBeNull();
     expect(player.listenerCount(PLAYER_EVENT_PROGRESS)).toBe(0);
+  });
+
+  it('pauses the next track once it plays when the end came first', () => {
+    const store = started('track');
+    progress(59);
+    player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
+    player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_BUFFERING });
+    expect(pauses()).toBe(0);
+    // Still faded out: what of the next track plays before the pause is not heard.
+    expect(heard).not.toContain('fade 1.0');
+    player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_PLAYING });
+    expect(heard.slice(-2)).toEqual(['pause', 'fade 1.0']);
+    expect(store.getState().sleep.timer).toBeNull();
   });
 
   it('waits for the end of the next track when the listener skips to it', () => {
     const store = started('track');
     progress(20);
     player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
-    jest.runAllTicks();
+    player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_PLAYING });
     expect(pauses()).toBe(0);
     expect(store.getState().sleep.timer).toEqual({ kind: 'track' });
 
-    progress(59.5);
-    player.emit(PLAYER_EVENT_TRACK, { track: 't3' });
-    jest.runAllTicks();
+    progress(59.9);
+    jest.advanceTimersByTime(100);
     expect(pauses()).toBe(1);
   });
 
-  it('ends with the last track of the queue, which stops by itself', () => {
+  it('lets a seek back out of the end call the timed pause off', () => {
     const store = started('track');
-    progress(59.9);
+    progress(59.8);
+    progress(10);
+    jest.advanceTimersByTime(1_000);
+    expect(pauses()).toBe(0);
+    expect(heard.at(-1)).toBe('fade 1.0');
+    expect(store.getState().sleep.timer).not.toBeNull();
+  });
+
+  it('ends without a pause with the last track of the queue, which stops by itself', () => {
+    const store = started('track');
+    progress(59);
     player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_BUFFERING });
     expect(store.getState().sleep.timer).not.toBeNull();
     player.emit(PLAYER_EVENT_STATE, { state: 'PLAYER_STATE_PAUSED' });
-    expect(pauses()).toBe(1);
+    expect(pauses()).toBe(0);
     expect(store.getState().sleep.timer).toBeNull();
+    expect(heard.at(-1)).toBe('fade 1.0');
   });
 
   it('does nothing more once cancelled', () => {
     const store = started('track');
     progress(59.9);
     store.dispatch(sleepTimerCancel());
+    jest.advanceTimersByTime(1_000);
     player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
-    jest.runAllTicks();
+    player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_PLAYING });
     expect(pauses()).toBe(0);
     expect(player.listenerCount(PLAYER_EVENT_TRACK)).toBe(0);
   });

@@ -17,6 +17,12 @@ const FADE_STEP_MS = 100;
  * comes four times a second, or once a second in a page the browser throttles.
  */
 const NEAR_END_S = 1.5;
+/**
+ * Once a report finds the track this close to its end, the pause is timed for a moment before
+ * the end, so that the player stops on the track rather than on the start of the next.
+ */
+const END_LEAD_S = 0.5;
+const END_MARGIN_MS = 50;
 
 type Running = { timer: SleepTimer; stop: () => void };
 
@@ -26,6 +32,8 @@ type TimerHooks = {
   still: () => boolean;
   /** Pauses and ends the timer. */
   finish: () => void;
+  /** Ends the timer where playback stopped by itself. */
+  end: () => void;
   /** Ends the timer without a pause. */
   drop: () => void;
 };
@@ -71,40 +79,61 @@ function runClock(endsAt: number, { still, finish, drop }: TimerHooks): () => vo
   return () => clearTimeout(wake);
 }
 
-function runToTrackEnd({ still, finish, drop }: TimerHooks): () => void {
+function runToTrackEnd({ still, finish, end, drop }: TimerHooks): () => void {
   const { PLAYER_EVENT_PROGRESS, PLAYER_EVENT_STATE, PLAYER_EVENT_TRACK } = PlayerManager;
   const { PLAYER_STATE_BUFFERING, PLAYER_STATE_PLAYING } = PlayerManager;
   // Seconds left of the current track as last reported; null before a report of this track.
   let left: number | null = null;
+  let atEnd: ReturnType<typeof setTimeout> | undefined;
+  // The track ended before the pause timed for its end: the next one is paused once it plays,
+  // faded out as it still is. A pause while it loads would leave it loading.
+  let pauseNext = false;
   const nearEnd = (): boolean => left !== null && left <= NEAR_END_S;
+  const over = (): boolean => {
+    if (still()) return false;
+    drop();
+    return true;
+  };
+  const unschedule = (): void => {
+    clearTimeout(atEnd);
+    atEnd = undefined;
+  };
   const subscriptions = [
     subscribePlayerEvent(PLAYER_EVENT_PROGRESS, ({ position, duration }) => {
-      if (!still()) {
-        drop();
-        return;
-      }
-      if (!(duration > 0) || !Number.isFinite(position)) return;
+      if (over() || !(duration > 0) || !Number.isFinite(position)) return;
       left = Math.max(0, duration - position);
       playerVolume.setFade(fadeFor(left * 1000));
+      // Sought back out of the end: the pause timed for it is off.
+      if (left > END_LEAD_S) unschedule();
+      else atEnd ??= setTimeout(finish, Math.max(0, left * 1000 - END_MARGIN_MS));
     }),
     subscribePlayerEvent(PLAYER_EVENT_TRACK, () => {
-      if (!still()) {
-        drop();
-        return;
-      }
-      const ended = nearEnd();
+      if (over()) return;
+      unschedule();
+      pauseNext = nearEnd();
       left = null;
-      // The player starts the next track once it has told of it: the pause comes after that.
-      if (ended) queueMicrotask(finish);
-      else playerVolume.setFade(1);
+      if (!pauseNext) playerVolume.setFade(1);
     }),
     subscribePlayerEvent(PLAYER_EVENT_STATE, ({ state }) => {
-      // The queue's last track ends paused, and no next one comes.
-      const stopped = state !== PLAYER_STATE_PLAYING && state !== PLAYER_STATE_BUFFERING;
-      if (still() && stopped && nearEnd()) finish();
+      if (over()) return;
+      const going = state === PLAYER_STATE_PLAYING || state === PLAYER_STATE_BUFFERING;
+      if (pauseNext) {
+        if (state === PLAYER_STATE_PLAYING) {
+          finish();
+        } else if (!going) {
+          // Paused by hand, or failed: nothing is left to pause.
+          end();
+        }
+      } else if (!going && nearEnd()) {
+        // The queue's last track ends paused, and no next one comes.
+        end();
+      }
     }),
   ];
-  return () => subscriptions.forEach((subscription) => subscription.remove());
+  return () => {
+    unschedule();
+    subscriptions.forEach((subscription) => subscription.remove());
+  };
 }
 
 /**
@@ -125,14 +154,18 @@ export function sleepTimerStart(choice: SleepChoice): AppThunk {
       if (running === entry) stopRunning();
     };
     const still = (): boolean => running === entry && getState().sleep.timer === timer;
-    const finish = (): void => {
+    const end = (): void => {
       if (!still()) return;
-      PlayerManager.pause();
       stopRunning();
       dispatch(sleepSet(null));
     };
+    const finish = (): void => {
+      if (!still()) return;
+      PlayerManager.pause();
+      end();
+    };
     running = entry;
-    const hooks = { still, finish, drop };
+    const hooks = { still, finish, end, drop };
     entry.stop = timer.kind === 'clock' ? runClock(timer.endsAt, hooks) : runToTrackEnd(hooks);
   };
 }
