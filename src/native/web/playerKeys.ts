@@ -4,8 +4,8 @@ import type { KeyEventTarget } from './playPauseKey';
 /** What of a key press decides the shortcut. */
 export type KeyPress = Pick<
   KeyboardEvent,
-  'key' | 'code' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey' | 'repeat' | 'target'
-> & { isComposing?: boolean };
+  'key' | 'code' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey' | 'repeat'
+> & { target: unknown; isComposing?: boolean };
 
 // Fields and controls that move something of their own with the arrow keys.
 const OWN_ARROW_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);

@@ -2,7 +2,7 @@ import { PlayerManager } from '../../native/PlayerManager';
 import { playerVolume } from '../../native/playerVolume';
 import { asFakePlayerManager } from '../../native/testing';
 import { RESET } from '../actionTypes';
-import { createTestStore } from '../testing/createTestStore';
+import { createTestStore, type TestStore } from '../testing/createTestStore';
 import { sleepTimerCancel, sleepTimerStart } from './sleepTimer';
 
 jest.mock('../../native/playerVolume', () => ({
@@ -75,13 +75,13 @@ describe('the sleep timer on the clock', () => {
     adjustable.restore();
   });
 
-  it.each([
-    ['cancelled', sleepTimerCancel()],
-    ['reset by a sign-out', { type: RESET }],
-  ])('pauses nothing once %s, even in the fade, and brings the volume back', (_case, action) => {
+  it.each<[string, (store: TestStore) => void]>([
+    ['cancelled', (store) => store.dispatch(sleepTimerCancel())],
+    ['reset by a sign-out', (store) => store.dispatch({ type: RESET })],
+  ])('pauses nothing once %s, even in the fade, and brings the volume back', (_case, end) => {
     const store = started(15);
     jest.advanceTimersByTime(15 * MINUTE - 5_000);
-    store.dispatch(action);
+    end(store);
     jest.advanceTimersByTime(MINUTE);
     expect(pauses()).toBe(0);
     expect(heard.at(-1)).toBe('fade 1.0');
