@@ -123,10 +123,22 @@ describe('the sleep timer at the end of the track', () => {
     progress(59);
     player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
     player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_BUFFERING });
+    // Its length known while it loads.
+    progress(0, 45);
     expect(pauses()).toBe(0);
     // Still faded out: what of the next track plays before the pause is not heard.
     expect(heard).not.toContain('fade 1.0');
     player.emit(PLAYER_EVENT_STATE, { state: PlayerManager.PLAYER_STATE_PLAYING });
+    expect(heard.slice(-2)).toEqual(['pause', 'fade 1.0']);
+    expect(store.getState().sleep.timer).toBeNull();
+  });
+
+  it('pauses a next track loaded ahead at its first progress, as it plays on unreported', () => {
+    const store = started('track');
+    progress(59);
+    player.emit(PLAYER_EVENT_TRACK, { track: 't2' });
+    expect(pauses()).toBe(0);
+    progress(0.25, 45);
     expect(heard.slice(-2)).toEqual(['pause', 'fade 1.0']);
     expect(store.getState().sleep.timer).toBeNull();
   });

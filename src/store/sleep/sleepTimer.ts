@@ -86,8 +86,10 @@ function runToTrackEnd({ still, finish, end, drop }: TimerHooks): () => void {
   let left: number | null = null;
   let atEnd: ReturnType<typeof setTimeout> | undefined;
   // The track ended before the pause timed for its end: the next one is paused once it plays,
-  // faded out as it still is. A pause while it loads would leave it loading.
+  // faded out as it still is. A pause while it loads would leave it loading; a track loaded ahead
+  // plays on with no report of its state, and its first progress tells that it plays.
   let pauseNext = false;
+  let nextLoading = false;
   const nearEnd = (): boolean => left !== null && left <= NEAR_END_S;
   const over = (): boolean => {
     if (still()) return false;
@@ -100,7 +102,12 @@ function runToTrackEnd({ still, finish, end, drop }: TimerHooks): () => void {
   };
   const subscriptions = [
     subscribePlayerEvent(PLAYER_EVENT_PROGRESS, ({ position, duration }) => {
-      if (over() || !(duration > 0) || !Number.isFinite(position)) return;
+      if (over()) return;
+      if (pauseNext) {
+        if (!nextLoading) finish();
+        return;
+      }
+      if (!(duration > 0) || !Number.isFinite(position)) return;
       left = Math.max(0, duration - position);
       playerVolume.setFade(fadeFor(left * 1000));
       // Sought back out of the end: the pause timed for it is off.
@@ -111,6 +118,7 @@ function runToTrackEnd({ still, finish, end, drop }: TimerHooks): () => void {
       if (over()) return;
       unschedule();
       pauseNext = nearEnd();
+      nextLoading = false;
       left = null;
       if (!pauseNext) playerVolume.setFade(1);
     }),
@@ -118,6 +126,7 @@ function runToTrackEnd({ still, finish, end, drop }: TimerHooks): () => void {
       if (over()) return;
       const going = state === PLAYER_STATE_PLAYING || state === PLAYER_STATE_BUFFERING;
       if (pauseNext) {
+        nextLoading = state === PLAYER_STATE_BUFFERING;
         if (state === PLAYER_STATE_PLAYING) {
           finish();
         } else if (!going) {
