@@ -60,8 +60,16 @@ export async function scrollToBottom(list: Locator): Promise<void> {
   });
 }
 
-/** Buttons in a list that are no rows: a row's options button, the list's own refresh button. */
-const ROW_CONTROLS: readonly string[] = [texts.ui.icons.options, texts.refresh.refresh];
+/**
+ * Buttons in a list that are no rows: a row's options button, the list's own refresh button, the
+ * header's play all and shuffle.
+ */
+const ROW_CONTROLS: readonly string[] = [
+  texts.ui.icons.options,
+  texts.refresh.refresh,
+  texts.controls.playAll,
+  texts.controls.shufflePlay,
+];
 
 /** The labels of the track rows a list has drawn, top to bottom. */
 export function drawnRowLabels(list: Locator): Promise<string[]> {

@@ -8,7 +8,8 @@ import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
-import { MixModal, Options } from './Sheets';
+import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
+import { MixModal, Options, SleepTimer } from './Sheets';
 import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
 import { shellStyle } from './shellStyle';
@@ -41,6 +42,8 @@ export function AppShell(): ReactElement {
         <Navigator state={router} dispatch={dispatch} />
         <MixModal />
         <Options />
+        <SleepTimer />
+        <PlayerShortcuts />
       </ErrorBoundary>
     </FlexView>
   );

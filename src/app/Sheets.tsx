@@ -1,4 +1,4 @@
-// The two global sheets that the shell mounts above the navigator. Each is drawn by its widget
+// The global sheets that the shell mounts above the navigator. Each is drawn by its widget
 // only while it is open, so that on the web the widget's module runs when a sheet first opens
 // (the bundler turns imports into requires at the place of use), not before the first frame.
 import { memo, type ReactElement } from 'react';
@@ -6,8 +6,10 @@ import { useSelector } from 'react-redux';
 
 import { mixVisibleSelector } from '../store/mix/selectors';
 import { optionsVisibleSelector } from '../store/options/selectors';
+import { sleepPickerSelector } from '../store/sleep/selectors';
 import { MixModal as MixPicker } from '../widgets/MixModal';
 import { Options as OptionsSheet } from '../widgets/Options';
+import { SleepTimerSheet } from '../widgets/SleepTimerSheet';
 
 export const MixModal = memo(function MixModal(): ReactElement | null {
   return useSelector(mixVisibleSelector) ? <MixPicker /> : null;
@@ -15,4 +17,8 @@ export const MixModal = memo(function MixModal(): ReactElement | null {
 
 export const Options = memo(function Options(): ReactElement | null {
   return useSelector(optionsVisibleSelector) ? <OptionsSheet /> : null;
+});
+
+export const SleepTimer = memo(function SleepTimer(): ReactElement | null {
+  return useSelector(sleepPickerSelector) ? <SleepTimerSheet /> : null;
 });

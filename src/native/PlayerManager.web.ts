@@ -4,6 +4,7 @@ import type { PlayerManagerModule, SubscribePlayerEvent } from './PlayerManager.
 import { subscribePageHide } from './pageHide';
 import { createWebPlayer } from './web/createWebPlayer';
 import type { WebPlayerOptions } from './web/createWebPlayer';
+import { pageVolume } from './web/pageVolume';
 
 function mediaSessionOfPage(): WebPlayerOptions<MediaMetadata>['mediaSession'] {
   if (typeof navigator === 'undefined' || !('mediaSession' in navigator)) return undefined;
@@ -34,7 +35,8 @@ function subscribePageHidden(listener: () => void): void {
 }
 
 const webPlayer = createWebPlayer({
-  createAudio: () => new Audio(),
+  // Every element the player makes plays at the listener's volume.
+  createAudio: () => pageVolume.attach(new Audio()),
   apiBaseUrl,
   mediaSession: mediaSessionOfPage(),
   storage: storageOfPage(),

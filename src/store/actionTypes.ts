@@ -30,3 +30,5 @@ export const SEARCH_QUERY = 'SEARCH_QUERY';
 export const SEARCH_RESET = 'SEARCH_RESET';
 export const SEARCH_RESULTS = 'SEARCH_RESULTS';
 export const SEARCH_WAITING = 'SEARCH_WAITING';
+export const SLEEP_PICKER = 'SLEEP_PICKER';
+export const SLEEP_SET = 'SLEEP_SET';

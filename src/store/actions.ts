@@ -9,6 +9,7 @@ import type {
 import type * as T from './actionTypes';
 import type { DownloadItem, DownloadTrack } from './download/state';
 import type { HistoryEntry } from './history/state';
+import type { SleepTimer } from './sleep/state';
 
 export type PlaySourceRef = { _id: string | number; type: string };
 export type MixPickerVisibility = 'list' | 'create' | null;
@@ -63,6 +64,8 @@ export type OptionsShowAction = {
   type: typeof T.OPTIONS_SHOW;
   item: ItemRef;
   source?: EntityRecord | null;
+  /** Opened from the player screen, for its current track. */
+  inPlayer?: boolean;
 };
 /** The native player took an edit of its queue: the current track and repeat stay. */
 export type PlayerEditQueueAction = {
@@ -86,6 +89,8 @@ export type SearchQueryAction = { type: typeof T.SEARCH_QUERY; query: string };
 export type SearchResetAction = { type: typeof T.SEARCH_RESET };
 export type SearchResultsAction = { type: typeof T.SEARCH_RESULTS; results: SearchResults };
 export type SearchWaitingAction = { type: typeof T.SEARCH_WAITING; waiting: boolean };
+export type SleepPickerAction = { type: typeof T.SLEEP_PICKER; picker: boolean };
+export type SleepSetAction = { type: typeof T.SLEEP_SET; timer: SleepTimer | null };
 
 /** The client's own action vocabulary; navigation actions are the router's. */
 export type AppAction =
@@ -120,7 +125,9 @@ export type AppAction =
   | SearchQueryAction
   | SearchResetAction
   | SearchResultsAction
-  | SearchWaitingAction;
+  | SearchWaitingAction
+  | SleepPickerAction
+  | SleepSetAction;
 
 /** Anything that reaches the reducers: reducers must tolerate actions they do not know. */
 export type AnyAction = { type: string; [field: string]: unknown };

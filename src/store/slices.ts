@@ -9,6 +9,7 @@ import { optionsSlice } from './options/slice';
 import { playerSlice } from './player/slice';
 import { routerSlice } from './router/slice';
 import { searchSlice } from './search/slice';
+import { sleepSlice } from './sleep/slice';
 
 /**
  * Every slice of the store. The root reducer, `RootState`, what is stored and what is put aside
@@ -25,6 +26,7 @@ export const SLICES = [
   optionsSlice,
   playerSlice,
   searchSlice,
+  sleepSlice,
   routerSlice,
 ] as const;
 

@@ -2,6 +2,7 @@ import { accessibilityTexts } from './accessibility';
 import { browseTexts } from './browse';
 import { chartTexts } from './chart';
 import { commonTexts } from './common';
+import { controlsTexts } from './controls';
 import { downloadTexts } from './download';
 import { homeTexts } from './home';
 import { libraryTexts } from './library';
@@ -40,4 +41,5 @@ export const texts = {
   accessibility: accessibilityTexts,
   refresh: refreshTexts,
   share: shareTexts,
+  controls: controlsTexts,
 } as const;

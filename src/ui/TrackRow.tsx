@@ -33,6 +33,8 @@ export type TrackRowProps = Omit<
   downloaded?: boolean;
   /** While its download waits, how far it is (0 to 1); a thin line shows it. */
   downloadFraction?: number;
+  /** The track's length as the row shows it ("3:07"); none shows no length. */
+  duration?: string;
   /** "album" shows the track number, "chart" the picture with the list position, else the picture. */
   template?: string;
   style?: StyleProp<ViewStyle>;
@@ -58,6 +60,7 @@ function TrackRowView({
   playing,
   downloaded = false,
   downloadFraction,
+  duration,
   template,
   style,
   onPress,
@@ -120,6 +123,7 @@ function TrackRowView({
       </View>
       {downloaded ? <DownloadedMark style={greyed} /> : null}
       {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
+      {duration ? <Text style={[styles.duration, greyed]}>{duration}</Text> : null}
       <IconButton
         icon="options"
         disabled={inactive}
@@ -162,6 +166,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12 },
   title: { fontSize: 16 },
   explicit: { color: colors.active },
+  duration: { color: colors.secondary, fontSize: 13, marginLeft: sizes.margin },
   options: { color: colors.secondary, width: 32 },
   disabled: { color: colors.disabled },
 });

@@ -14,18 +14,23 @@ function keepOpen(): void {
   // A tap on the panel is the panel's own: it must not reach the backdrop.
 }
 
-export type SheetProps = { onClose: () => void; children: ReactNode };
+export type SheetProps = {
+  onClose: () => void;
+  children: ReactNode;
+  /** The dialog's spoken name. */
+  label?: string;
+};
 
 /**
  * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, the
  * system's back request (Android's back button) or Escape closes it; a tap on the panel does not.
  */
-export function Sheet({ onClose, children }: SheetProps): ReactElement {
+export function Sheet({ onClose, children, label }: SheetProps): ReactElement {
   const { width } = useWindowSizes().window;
   const panelWidth = useMemo(() => ({ width: Math.min(width - GAP, MAX_PANEL_WIDTH) }), [width]);
   useEscapeCloses(onClose);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

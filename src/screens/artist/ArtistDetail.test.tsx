@@ -169,6 +169,18 @@ describe('ArtistDetail actions', () => {
     expect(source?.tracks).toEqual([DATA.track?.t1, DATA.track?.t2, DATA.track?.t3]);
   });
 
+  it('the header plays the top tracks from the first; none without top tracks', async () => {
+    await showArtist({ _id: 'full' });
+    fireEvent.press(screen.getByRole('button', { name: texts.controls.playAll }));
+    const [tracks, source] = player.callsOf('setQueue')[0] ?? [];
+    expect(tracks?.map((queued) => queued._id)).toEqual(['t1', 't2']);
+    expect(source).toMatchObject({ _id: 'full', type: 'artist' });
+    screen.unmount();
+
+    await showArtist({ _id: 'singles' });
+    expect(screen.queryByRole('button', { name: texts.controls.shufflePlay })).toBeNull();
+  });
+
   it.each([
     ['a long-press on a top track', () => row('t1'), { _id: 't1', type: 'track' }],
     ['a long-press on an album tile', () => tile('a1'), { _id: 'a1', type: 'album' }],

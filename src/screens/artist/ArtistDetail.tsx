@@ -25,6 +25,7 @@ import {
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
+import { PlayAllButtons } from '../shared/PlayAllButtons';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
 import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
@@ -125,7 +126,12 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
 
   const name = displayText(artist.name);
   const cover = name ? (
-    <ArtistCoverHead placement={placement} cover={displayText(artist.cover)} name={name} />
+    <ArtistCoverHead
+      placement={placement}
+      cover={displayText(artist.cover)}
+      name={name}
+      actions={source && artist.tracks?.length ? <PlayAllButtons source={source} /> : undefined}
+    />
   ) : null;
 
   const list = sections && (

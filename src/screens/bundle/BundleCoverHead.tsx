@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -10,6 +10,8 @@ export type BundleCoverHeadProps = {
   source: ImageSourcePropType | undefined;
   title?: string;
   subtitle?: string;
+  /** Buttons below the cover, or under the title beside it. */
+  actions?: ReactNode;
 };
 
 const TEST_ID = 'bundle-cover';
@@ -23,10 +25,10 @@ export function BundleCoverHead({
   source,
   title,
   subtitle,
+  actions,
 }: BundleCoverHeadProps): ReactElement {
   const { side, besideTitle, underHeader } = placement;
   const square = useMemo(() => ({ width: side, height: side }), [side]);
-  if (underHeader) return <Cover source={source} testID={TEST_ID} />;
   if (besideTitle) {
     return (
       <CoverBesideTitle
@@ -35,16 +37,35 @@ export function BundleCoverHead({
         title={title}
         subtitle={subtitle}
         testID={TEST_ID}
-      />
+      >
+        {actions}
+      </CoverBesideTitle>
+    );
+  }
+  const below = actions ? <View style={styles.actions}>{actions}</View> : null;
+  if (underHeader) {
+    return (
+      <>
+        <Cover source={source} testID={TEST_ID} />
+        {below}
+      </>
     );
   }
   return (
     <View style={styles.centred}>
       <Cover source={source} style={square} testID={TEST_ID} />
+      {below}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', paddingTop: sizes.row, paddingBottom: 2 * sizes.margin },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingTop: 2 * sizes.margin,
+    paddingBottom: sizes.margin,
+    paddingHorizontal: 2 * sizes.margin,
+  },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -56,8 +56,8 @@ const DATA: PlainData = {
     m2: { _id: 'm2', title: 'Өглөөний микс', tracks: ['t22', 't11'], lastUpdated: stamp },
   },
   track: {
-    t21: track('t21', { disc: 2, seq: 1 }),
-    t22: track('t22', { disc: 2, seq: 2 }),
+    t21: track('t21', { disc: 2, seq: 1, duration: 187 }),
+    t22: track('t22', { disc: 2, seq: 2, duration: 3725 }),
     t11: track('t11', { disc: 1, seq: 1 }),
     t12: track('t12', { disc: 1, seq: 2, active: false }),
   },
@@ -98,6 +98,13 @@ describe('BundleDetail content', () => {
     // Numbers stand where the pictures would be.
     expect(within(row('t21')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('℗ 2021 Хамтлаг')).toBeTruthy();
+  });
+
+  it('rows show the length of a track whose record has one', () => {
+    showBundle(ALBUM);
+    expect(within(row('t21')).getByText('3:07')).toBeTruthy();
+    expect(within(row('t22')).getByText('1:02:05')).toBeTruthy();
+    expect(within(row('t11')).queryByText(/\d:\d\d/)).toBeNull();
   });
 
   it('a chart: the bundle order, pictures, and positions counted from 1', () => {
@@ -284,5 +291,47 @@ describe('BundleDetail actions', () => {
     send({ type: PLAYER_SET_TRACK, track: 't21' });
     expect(border('t21')).not.toBe('transparent');
     expect(border('t22')).toBe('transparent');
+  });
+});
+
+describe('BundleDetail play all and shuffle', () => {
+  const playAll = () => screen.getByRole('button', { name: texts.controls.playAll });
+  const shufflePlay = () => screen.getByRole('button', { name: texts.controls.shufflePlay });
+  const queuedIds = (call = 0) => player.callsOf('setQueue')[call]?.[0].map((queued) => queued._id);
+
+  async function takeQueue(): Promise<void> {
+    await act(async () => {
+      player.answer('setQueue', undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('the header plays the bundle from its first playable track, or shuffled', async () => {
+    const { store } = showBundle(ALBUM);
+    fireEvent.press(playAll());
+    expect(queuedIds()).toEqual(['t21', 't22', 't11']);
+    await takeQueue();
+    expect(player.callsOf('playTrack')).toEqual([['t21']]);
+
+    fireEvent.press(shufflePlay());
+    expect([...(queuedIds(1) ?? [])].sort()).toEqual(['t11', 't21', 't22']);
+    await takeQueue();
+    const { shuffled } = store.getState().player;
+    expect(shuffled).toEqual(queuedIds(1));
+    expect(player.callsOf('playTrack')[1]).toEqual([shuffled?.[0]]);
+  });
+
+  it('both wait, disabled, while no track can play now', () => {
+    showBundle(ALBUM, { connected: false });
+    for (const button of [playAll(), shufflePlay()]) {
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    expect(player.calls()).toEqual([]);
+  });
+
+  it('are not there before the tracks are', () => {
+    showBundle({ _id: 'al3', type: 'album' });
+    expect(screen.queryByRole('button', { name: texts.controls.playAll })).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import {
 import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { CatalogueLayout } from '../shared/CatalogueLayout';
+import { PlayAllButtons } from '../shared/PlayAllButtons';
 import { PlayableTrackRow } from '../shared/PlayableTrackRow';
 import { RefreshButton } from '../shared/RefreshButton';
 import { recordKey } from '../shared/fields';
@@ -118,6 +119,7 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       source={bundlePicture(displayText(bundle.cover), type)}
       title={title}
       subtitle={artist}
+      actions={sections && source ? <PlayAllButtons source={source} /> : undefined}
     />
   ) : null;
   const pline = type === 'album' ? displayText(bundle.pline) : undefined;

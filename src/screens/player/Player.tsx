@@ -33,6 +33,8 @@ import { Header } from '../../widgets/Header';
 import { Like } from '../../widgets/Like';
 import { usePlayerStateFlags, usePlayPauseKey } from '../../widgets/playerEvents';
 import { LiveRow, SeekRow } from './SeekRow';
+import { SleepTimerStatus } from './SleepTimerStatus';
+import { VolumeControl } from './VolumeControl';
 import { WidePlayerBody } from './WidePlayerBody';
 
 const previous = (): void => PlayerManager.playPrevious();
@@ -64,7 +66,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   }, [dispatch]);
   const trackId = track._id;
   const showOptions = useCallback(() => {
-    dispatch(optionsShow(trackId, 'track'));
+    dispatch(optionsShow(trackId, 'track', null, { inPlayer: true }));
   }, [dispatch, trackId]);
   const showQueue = useCallback(() => {
     dispatch(routerNavigate('Queue'));
@@ -141,6 +143,11 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           accessibilityState={{ selected: repeat, disabled: live }}
         />
       </View>
+      {/* The volume on the web, and a set sleep timer; on a phone often nothing. */}
+      <View style={styles.extras}>
+        <VolumeControl />
+        <SleepTimerStatus />
+      </View>
     </>
   );
   return (
@@ -210,6 +217,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     marginTop: 2 * sizes.margin,
+  },
+  extras: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 2 * sizes.margin,
+    marginBottom: sizes.margin,
   },
   on: { color: colors.active },
   off: { color: colors.secondary },

@@ -3,8 +3,11 @@ import { sizes } from '../../ui';
 /** Room between the cover, the controls and the edges. */
 export const PLAYER_GAP = 4 * sizes.margin;
 
-/** The title, artist, times and slider and the five controls, stacked. */
-export const PLAYER_PANEL = { minWidth: 320, maxWidth: 480, height: 230 } as const;
+/**
+ * The title, artist, times and slider, the five controls, and the row of the volume and the
+ * sleep timer, stacked.
+ */
+export const PLAYER_PANEL = { minWidth: 320, maxWidth: 480, height: 290 } as const;
 
 /** However much room there is, the cover grows no larger than this. */
 export const PLAYER_COVER_MAX = 600;

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ImageBackgroundProps } from 'react-native';
 
@@ -12,6 +12,8 @@ export type CoverBesideTitleProps = {
   title?: string;
   subtitle?: string;
   testID?: string;
+  /** Buttons under the title (play all, shuffle). */
+  children?: ReactNode;
 };
 
 /** A desktop's screen head: the square cover below the header, the title large beside it. */
@@ -22,6 +24,7 @@ export function CoverBesideTitle({
   title,
   subtitle,
   testID,
+  children,
 }: CoverBesideTitleProps): ReactElement {
   const square = useMemo(() => ({ width: side, height: side }), [side]);
   return (
@@ -36,6 +39,7 @@ export function CoverBesideTitle({
             {subtitle}
           </Title>
         ) : null}
+        {children ? <View style={styles.actions}>{children}</View> : null}
       </View>
     </View>
   );
@@ -51,4 +55,5 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, marginLeft: 4 * sizes.margin, marginBottom: 2 * sizes.margin },
   subtitle: { color: colors.secondary, marginTop: sizes.margin },
+  actions: { marginTop: 3 * sizes.margin, flexDirection: 'row' },
 });

@@ -5,6 +5,7 @@ import { displayFlag, displayNumber, displayText, type Track } from '../../model
 import { playerPlayingSelector } from '../../store/player/selectors';
 import type { RootState } from '../../store/types';
 import { TrackRow } from '../../ui';
+import { timeText } from '../player/timeText';
 import { useDownloadStatus, usePlayableNow } from './useTrackDownload';
 
 export type PlayableTrackRowProps = {
@@ -17,6 +18,11 @@ export type PlayableTrackRowProps = {
   onPlay: (trackId: string) => void;
   onOptions: (trackId: string) => void;
 };
+
+/** A record's length in seconds as a row shows it; none for a length that is not there. */
+export function rowDuration(seconds: number | undefined): string | undefined {
+  return seconds !== undefined && seconds > 0 ? timeText(seconds) : undefined;
+}
 
 /**
  * A track row of a list that plays from it. Each row follows the current track, its download and
@@ -54,6 +60,7 @@ export const PlayableTrackRow = memo(function PlayableTrackRow({
       playing={playing}
       downloaded={download.status === 'done'}
       downloadFraction={download.status === 'waiting' ? download.fraction : undefined}
+      duration={rowDuration(displayNumber(track.duration))}
       template={template}
       onPress={play}
       onLongPress={showOptions}

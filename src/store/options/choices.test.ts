@@ -118,6 +118,14 @@ describe('options choices', () => {
   it('offers nothing without an item', () => {
     expect(optionsChoices(null, ownMix)).toEqual([]);
   });
+
+  it("ends the player's sheet of its track with the sleep timer, and no other sheet", () => {
+    const texts = (item: OptionsItem, inPlayer: boolean) =>
+      optionsChoices(item, null, false, false, inPlayer).map((choice) => choice.text);
+    expect(texts(track, true)).toEqual([...rows(track), 'Унтах цаг']);
+    expect(texts(track, false)).toEqual(rows(track));
+    expect(texts({ _id: 'al1', type: 'album' }, true)).toEqual(rows({ _id: 'al1', type: 'album' }));
+  });
 });
 
 describe('the download choice', () => {

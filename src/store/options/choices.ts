@@ -2,6 +2,7 @@ import { createSelector } from 'reselect';
 
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
+import { controlsTexts } from '../../texts/controls';
 import { downloadTexts } from '../../texts/download';
 import { libraryTexts } from '../../texts/library';
 import { queueTexts } from '../../texts/queue';
@@ -13,6 +14,7 @@ import { isLiked } from '../like/selectors';
 import { trackIdsOf } from '../mix/actions';
 import { optionsQueueableSelector } from './queueChoice';
 import {
+  optionsInPlayerSelector,
   optionsItemSelector,
   optionsSourceSelector,
   type OptionsItem,
@@ -21,7 +23,16 @@ import {
 
 /** What a choice does; the like and mix rows decide between their two effects when chosen. */
 export type OptionsChoiceKind =
-  'like' | 'mix' | 'delete' | 'playNext' | 'queueEnd' | 'download' | 'album' | 'artist' | 'share';
+  | 'like'
+  | 'mix'
+  | 'delete'
+  | 'playNext'
+  | 'queueEnd'
+  | 'download'
+  | 'album'
+  | 'artist'
+  | 'share'
+  | 'sleep';
 
 export type OptionsChoice = {
   /** Unique within the sheet, for the row's key. */
@@ -72,13 +83,15 @@ export function hasOwnDownload(
 
 /**
  * The sheet's rows in their order, each one that applies to the item and its source; `downloaded`
- * tells whether the item is a download of its own, `queueable` whether it has tracks to queue.
+ * tells whether the item is a download of its own, `queueable` whether it has tracks to queue,
+ * `inPlayer` that the player screen opened it.
  */
 export function optionsChoices(
   item: OptionsItem | null,
   source: EntityRecord | null,
   downloaded = false,
   queueable = false,
+  inPlayer = false,
 ): OptionsChoice[] {
   if (item === null) return [];
   const text = libraryTexts.options;
@@ -156,6 +169,10 @@ export function optionsChoices(
   if (SHARED_TYPES.includes(item.type) && !item.library) {
     choices.push({ key: 'share', kind: 'share', icon: 'share', text: text.share, more: false });
   }
+  if (inPlayer && item.type === 'track') {
+    const sleep = controlsTexts.sleep.title;
+    choices.push({ key: 'sleep', kind: 'sleep', icon: 'bedtime', text: sleep, more: true });
+  }
   return choices;
 }
 
@@ -164,6 +181,12 @@ const optionsDownloadedSelector = (state: OptionsRootState & { download: Downloa
   hasOwnDownload(state.options.item, state.download);
 
 export const optionsChoicesSelector = createSelector(
-  [optionsItemSelector, optionsSourceSelector, optionsDownloadedSelector, optionsQueueableSelector],
+  [
+    optionsItemSelector,
+    optionsSourceSelector,
+    optionsDownloadedSelector,
+    optionsQueueableSelector,
+    optionsInPlayerSelector,
+  ],
   optionsChoices,
 );

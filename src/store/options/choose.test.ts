@@ -35,8 +35,9 @@ const plain: PlainData = {
 };
 const data: DataState = dataStateOf(plain);
 
-function sheetFor(item: ItemRef, source: EntityRecord | null = null) {
-  const test = createTestStore({ preloaded: { data, options: { item, source, visible: true } } });
+function sheetFor(item: ItemRef, source: EntityRecord | null = null, inPlayer?: true) {
+  const options = { item, source, visible: true, ...(inPlayer ? { inPlayer } : {}) };
+  const test = createTestStore({ preloaded: { data, options } });
   const choose = (kind: OptionsChoiceKind, index = 0) => {
     const choice = optionsChoicesSelector(test.store.getState()).filter((c) => c.kind === kind)[
       index
@@ -153,6 +154,13 @@ describe('options choices chosen', () => {
     sheet.choose('share');
     expect(shareItem).toHaveBeenCalledWith(expect.objectContaining({ _id: 'al1', type: 'album' }));
     expect(sheet.store.getState().options.visible).toBe(false);
+  });
+
+  it("opens the sleep timer's sheet from the player's", () => {
+    const sheet = sheetFor({ _id: 't1', type: 'track' }, null, true);
+    sheet.choose('sleep');
+    expect(sheet.types()).toEqual(['OPTIONS_HIDE', 'SLEEP_PICKER']);
+    expect(sheet.store.getState().sleep.picker).toBe(true);
   });
 
   it('only hides the sheet when its item has left the cache', () => {

@@ -9,6 +9,7 @@ import { isLiked } from '../like/selectors';
 import { shareItem } from '../loaders/shareItem';
 import { mixDelete, mixModal, mixTrackDel } from '../mix/actions';
 import { routerBack, routerNavigate } from '../router/actions';
+import { sleepPicker } from '../sleep/actions';
 import type { AppThunk, RootState } from '../types';
 import { optionsHide } from './actions';
 import { hasOwnDownload, inSourceMix, type OptionsChoice } from './choices';
@@ -99,6 +100,9 @@ export function optionsChoose(choice: OptionsChoice): AppThunk {
         return;
       case 'share':
         shareItem(item);
+        return;
+      case 'sleep':
+        dispatch(sleepPicker(true));
         return;
     }
   };

@@ -59,6 +59,10 @@ export function optionsSourceSelector(state: WithOptions): EntityRecord | null {
   return state.options.source;
 }
 
+export function optionsInPlayerSelector(state: WithOptions): boolean {
+  return state.options.inPlayer === true;
+}
+
 export function optionsVisibleSelector(state: WithOptions): boolean {
   return state.options.visible;
 }

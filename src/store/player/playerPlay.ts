@@ -63,6 +63,11 @@ function needsNewQueue(
   return playableIds.some((id) => !queued.has(id));
 }
 
+export type PlayOptions = {
+  /** Sends the source's queue even when the native player holds it: shuffle and repeat end. */
+  fresh?: boolean;
+};
+
 /**
  * Plays a track of the source, sending the source's playable tracks as the native queue first
  * when the queue does not hold them; a track that cannot play now plays nothing. The queue is
@@ -70,7 +75,11 @@ function needsNewQueue(
  * queue was sent meanwhile: the latest tap wins, and the store describes the queue the native
  * player was sent last.
  */
-export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promise<void>> {
+export function playerPlay(
+  trackId: string,
+  source: PlaySource,
+  { fresh = false }: PlayOptions = {},
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
     const playable = playableNow(state);
@@ -78,7 +87,7 @@ export function playerPlay(trackId: string, source: PlaySource): AppThunk<Promis
     const ids = tracks.map((track) => track._id);
     if (!ids.includes(trackId)) return;
     // While a queue is on its way the store may be out of date: send this one so that it wins.
-    if (!queueInFlight() && !needsNewQueue(state.player, source, ids, playable)) {
+    if (!fresh && !queueInFlight() && !needsNewQueue(state.player, source, ids, playable)) {
       PlayerManager.playTrack(trackId);
       return;
     }

@@ -8,7 +8,7 @@ import { playerTracksSelector } from './selectors';
 import { shuffle, type RandomSource } from './shuffle';
 
 /** Too short a queue has nothing to repeat or reorder in a way the listener would notice. */
-const MIN_TOGGLE_TRACKS = 3;
+export const MIN_TOGGLE_TRACKS = 3;
 
 /**
  * Repeat and shuffle exclude each other: while shuffled the native player repeats on its own.
