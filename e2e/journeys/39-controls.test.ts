@@ -201,11 +201,12 @@ describe('play all, the sleep timer, the volume and the shortcuts', () => {
 
   step('keeps the volume and the mute across a reload', async () => {
     const { page } = live;
+    // The player's address opens the player again.
     await page.reload();
-    await miniPlayer(page).waitFor();
-    await openPlayer(page);
+    await player().waitFor();
+    await waitUntilStill(buttonIn(player(), ui.icons.options));
     const slider = volumeSlider(page);
-    expect(await slider.getAttribute('aria-valuenow')).toBe('60');
+    await waitForValue(() => slider.getAttribute('aria-valuenow'), '60', 'the slider at 60');
     await buttonIn(player(), ui.icons.play).click();
     await waitForAudio(page, (audio) => !audio.paused, 'playback after the reload');
     expect(await audioVolume(page)).toEqual({ volume: 0.6, muted: true });
