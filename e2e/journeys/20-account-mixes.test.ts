@@ -8,13 +8,7 @@ import {
   signIn,
   type TokenRecord,
 } from '../support/journeys';
-import {
-  choose,
-  heading,
-  LIBRARY,
-  openLibrary,
-  waitUntilStill,
-} from '../support/library';
+import { choose, heading, LIBRARY, openLibrary, waitUntilStill } from '../support/library';
 import { inOrder } from '../support/steps';
 
 type Track = { _id: string; title: string; artist: string };
