@@ -7,6 +7,7 @@ import {
   signIn,
   standInJson,
   waitForHome,
+  waitForOfflineCopy,
 } from '../support/journeys';
 import { inOrder } from '../support/steps';
 import {
@@ -73,7 +74,7 @@ describe('without the network', () => {
     await waitForHome(page);
     // As for a listener who has been here before: the worker is in charge, and answers artwork
     // it never kept with a blank picture where the browser would fail the request itself.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await waitForOfflineCopy(page);
     await context.setOffline(true);
     const before = catalogueRequests.length;
 

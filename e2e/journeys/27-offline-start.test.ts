@@ -16,6 +16,7 @@ import {
   signIn,
   waitForHome,
   waitForLogin,
+  waitForOfflineCopy,
 } from '../support/journeys';
 
 const live = journeyPerFile();
@@ -32,7 +33,7 @@ beforeAll(async () => {
 
 /** Resolves once a service worker answers the page's requests. */
 async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForOfflineCopy(page);
 }
 
 function pageScripts(page: Page): Promise<string[]> {

@@ -4,7 +4,7 @@ import { createCatalogueServer, type CatalogueServer } from '../../server/app';
 import { createWebServer, type WebServer } from '../../server/web';
 import { AUDIO_CACHE } from '../../src/native/web/audioCacheName';
 import { launchBrowser, openPage } from '../support/browser';
-import { pollUntil } from '../support/journeys';
+import { pollUntil, waitForOfflineCopy } from '../support/journeys';
 import { audioState, preparePlaybackPage, type PlayableTrack } from './13-playback-helpers';
 
 // The catalogue of this file alone, so that it can be stopped along with the network.
@@ -56,7 +56,7 @@ async function openControlledPage(): Promise<{
   consoleErrors: string[];
 }> {
   const { context, page, consoleErrors } = await openPage(browser, origin, preparePlaybackPage);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForOfflineCopy(page);
   await page.waitForFunction(() => '__kelvo' in window);
   return { context, page, consoleErrors };
 }

@@ -19,6 +19,7 @@ import {
   storedPayload,
   storedValues,
   waitForHome,
+  waitForOfflineCopy,
 } from '../support/journeys';
 import {
   choiceTexts,
@@ -130,7 +131,7 @@ type Opened = { context: BrowserContext; page: Page; consoleErrors: string[] };
 /** A fresh context with the app open, its worker in charge, and a listener signed in. */
 async function openSignedIn(): Promise<Opened> {
   const { context, page, consoleErrors } = await openPage(browser, origin, preparePlaybackPage);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForOfflineCopy(page);
   await signIn(page);
   return { context, page, consoleErrors };
 }

@@ -230,6 +230,16 @@ export async function waitForLogin(page: Page): Promise<void> {
   await buttonNamed(page, LABELS.facebook).waitFor();
 }
 
+/**
+ * Until the service worker controls the page: it first stores every file of the build, which on
+ * a busy machine takes longer than a screen step.
+ */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('heading', { name: LABELS.featuredAlbums, exact: true }).waitFor();
   await page.getByRole('heading', { name: LABELS.featuredMixes, exact: true }).waitFor();
