@@ -1,3 +1,5 @@
+import { isFocusedElement } from './focusedElement';
+
 /** The part of a page's document that the key listener uses. */
 export type KeyEventTarget = {
   addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
@@ -19,19 +21,6 @@ const OWN_SPACE_ROLES = new Set([
   'tab',
   'textbox',
 ]);
-
-type FocusedElement = Pick<Element, 'tagName' | 'getAttribute'> & { isContentEditable?: boolean };
-
-function isFocusedElement(target: unknown): target is FocusedElement {
-  return (
-    typeof target === 'object' &&
-    target !== null &&
-    'tagName' in target &&
-    typeof target.tagName === 'string' &&
-    'getAttribute' in target &&
-    typeof target.getAttribute === 'function'
-  );
-}
 
 /** Whether the element the key went to does something with the space bar of its own. */
 export function takesSpaceItself(target: unknown): boolean {

@@ -1,4 +1,5 @@
 import type { PlayerKey } from '../playerKeys.types';
+import { isFocusedElement } from './focusedElement';
 import type { KeyEventTarget } from './playPauseKey';
 
 /** What of a key press decides the shortcut. */
@@ -31,19 +32,6 @@ const OWN_ARROW_ROLES = new Set([
 // Fields that type letters.
 const OWN_LETTER_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 const OWN_LETTER_ROLES = new Set(['combobox', 'searchbox', 'spinbutton', 'textbox']);
-
-type FocusedElement = Pick<Element, 'tagName' | 'getAttribute'> & { isContentEditable?: boolean };
-
-function isFocusedElement(target: unknown): target is FocusedElement {
-  return (
-    typeof target === 'object' &&
-    target !== null &&
-    'tagName' in target &&
-    typeof target.tagName === 'string' &&
-    'getAttribute' in target &&
-    typeof target.getAttribute === 'function'
-  );
-}
 
 function takesItself(target: unknown, tags: Set<string>, roles: Set<string>): boolean {
   if (!isFocusedElement(target)) return false;
