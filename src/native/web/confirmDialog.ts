@@ -1,3 +1,4 @@
+import { pageElements } from './pageElements';
 /** The index of the choice taken, or cancelled (the cancel button or Escape). */
 export type DialogChoice = { readonly chosen: number } | 'cancelled';
 
@@ -84,21 +85,7 @@ export function createConfirmDialog(
     const titleId = `confirm-dialog-title-${opened}`;
     const messageId = `confirm-dialog-message-${opened}`;
 
-    const element = <K extends keyof HTMLElementTagNameMap>(
-      tag: K,
-      style: string,
-      text?: string,
-    ): HTMLElementTagNameMap[K] => {
-      const made = document.createElement(tag);
-      made.style.cssText = style;
-      if (text !== undefined) made.textContent = text;
-      return made;
-    };
-    const button = (style: string, label: string): HTMLButtonElement => {
-      const made = element('button', style, label);
-      made.type = 'button';
-      return made;
-    };
+    const { element, button } = pageElements(document);
 
     const overlay = element('div', look.overlay);
     const panel = element('div', look.panel);

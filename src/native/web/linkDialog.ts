@@ -1,3 +1,4 @@
+import { pageElements } from './pageElements';
 import { PAGE_PALETTE } from './pagePalette';
 
 export type LinkDialogTexts = {
@@ -88,21 +89,7 @@ export function createLinkDialog({
       field: `link-dialog-field-${opened}`,
     };
 
-    const element = <K extends keyof HTMLElementTagNameMap>(
-      tag: K,
-      style: string,
-      text?: string,
-    ): HTMLElementTagNameMap[K] => {
-      const made = document.createElement(tag);
-      made.style.cssText = style;
-      if (text !== undefined) made.textContent = text;
-      return made;
-    };
-    const button = (style: string, label: string): HTMLButtonElement => {
-      const made = element('button', style, label);
-      made.type = 'button';
-      return made;
-    };
+    const { element, button } = pageElements(document);
 
     const overlay = element('div', OVERLAY_STYLE);
     const panel = element('div', PANEL_STYLE);
