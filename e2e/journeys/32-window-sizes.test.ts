@@ -14,6 +14,7 @@ import {
   waitForDrawerClosed,
   waitForHome,
   waitForLogin,
+  waitForValue,
 } from '../support/journeys';
 import {
   menuButton,
@@ -198,11 +199,12 @@ describe('a signed-in desktop window', () => {
       await resizeWindow(page, width, 900);
       await waitForLayout(page, width >= 1024);
       await page.getByRole('heading', { name: LABELS.featuredAlbums, exact: true }).waitFor();
-      expect({ width, ...(await sidewaysOverflow(page)) }).toEqual({
-        width,
-        page: 0,
-        wider: [],
-      });
+      // The grid and the art re-lay a moment after the window changes: wait for the new widths.
+      await waitForValue(
+        async () => ({ width, ...(await sidewaysOverflow(page)) }),
+        { width, page: 0, wider: [] },
+        `nothing wider than the window at ${width} px`,
+      );
       // The mini player stays whole: its last button inside the window.
       const next = await boxOf(buttonIn(miniPlayer(page), texts.ui.icons.next));
       expect(next.x + next.width).toBeLessThanOrEqual(width);
