@@ -196,6 +196,12 @@ describe('the play queue', () => {
     const { page } = live;
     await page.setViewportSize({ width, height });
     await heading(page, QUEUE.title).waitFor();
+    // The screen re-lays a moment after the window changes: wait until it has.
+    await page.waitForFunction((wide) => {
+      const shown = document.querySelector('[data-testid="queue-current"]');
+      const right = shown?.getBoundingClientRect().right;
+      return right !== undefined && right <= wide;
+    }, width);
     const box = await queueScreen(page).getByTestId('queue-current').boundingBox();
     const clear = await buttonIn(queueScreen(page), QUEUE.clear).boundingBox();
     const remove = await buttonIn(row(page, 0), QUEUE.remove).boundingBox();
