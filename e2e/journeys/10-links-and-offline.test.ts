@@ -74,7 +74,7 @@ describe('without the network', () => {
     await waitForHome(page);
     // As for a listener who has been here before: the worker is in charge, and answers artwork
     // it never kept with a blank picture where the browser would fail the request itself.
-    await waitForOfflineCopy(page);
+    await waitForOfflineCopy(page, waitForHome);
     await context.setOffline(true);
     const before = catalogueRequests.length;
 

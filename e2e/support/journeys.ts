@@ -230,14 +230,29 @@ export async function waitForLogin(page: Page): Promise<void> {
   await buttonNamed(page, LABELS.facebook).waitFor();
 }
 
+const workerControls = (page: Page, timeout: number): Promise<boolean> =>
+  page
+    .waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
 /**
- * Until the service worker controls the page: it first stores every file of the build, which on
- * a busy machine takes longer than a screen step.
+ * Until the service worker controls the page. It first stores every file of the build, which on
+ * a busy machine can take long or fail; a listener who comes back then finds it in charge, so a
+ * page still without it is opened once more (`reopened` waits for what that page shows).
  */
-export async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
+export async function waitForOfflineCopy(
+  page: Page,
+  reopened: (page: Page) => Promise<void> = async () => {},
+): Promise<void> {
+  if (await workerControls(page, 20_000)) return;
+  await page.reload();
+  await reopened(page);
+  if (!(await workerControls(page, 20_000))) {
+    throw new Error('No service worker took the page, also after it was opened again');
+  }
 }
 
 export async function waitForHome(page: Page): Promise<void> {
