@@ -1,18 +1,14 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import type { Track } from '../../model';
 import type { EntityRecord } from '../../model';
 import { downloadedTracksSelector } from '../../store/download/selectors';
-import { useAppDispatch } from '../../store/hooks';
-import { optionsShow } from '../../store/options/actions';
 import type { PlaySource } from '../../store/player/playerPlay';
 import { LikedList } from '../liked/LikedList';
 import { tabIcon } from '../liked/tabIcon';
-import { PlayableTrackRow } from '../shared/PlayableTrackRow';
-import { usePlayFrom } from '../shared/usePlayFrom';
+import { useSourceTrackRows } from '../shared/useSourceTrackRows';
 
 /** The downloaded tracks as one play source, as the tab lists them. */
 export function downloadSource(tracks: readonly EntityRecord[]): PlaySource {
@@ -21,23 +17,10 @@ export function downloadSource(tracks: readonly EntityRecord[]): PlaySource {
 
 /** The "Track" tab: every track whose audio is stored, played as one queue. */
 export function DownloadedTracks(): ReactElement {
-  const dispatch = useAppDispatch();
   // Every stored track was cached or snapshotted under its "_id" when it was downloaded.
   const tracks = useSelector(downloadedTracksSelector) as readonly Track[];
   const source = useMemo(() => downloadSource(tracks), [tracks]);
-  const play = usePlayFrom(source);
-  const showOptions = useCallback(
-    (trackId: string) => {
-      dispatch(optionsShow(trackId, 'track'));
-    },
-    [dispatch],
-  );
-  const renderItem = useCallback<ListRenderItem<Track>>(
-    ({ item, index }) => (
-      <PlayableTrackRow track={item} index={index} onPlay={play} onOptions={showOptions} />
-    ),
-    [play, showOptions],
-  );
+  const renderItem = useSourceTrackRows<Track>(source);
   return <LikedList items={tracks} renderItem={renderItem} emptyIcon="track" />;
 }
 

@@ -1,13 +1,9 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import { useAppDispatch } from '../../store/hooks';
-import { optionsShow } from '../../store/options/actions';
 import { type PlaySource } from '../../store/player/playerPlay';
-import { PlayableTrackRow } from '../shared/PlayableTrackRow';
-import { usePlayFrom } from '../shared/usePlayFrom';
+import { useSourceTrackRows } from '../shared/useSourceTrackRows';
 import { LikedList } from './LikedList';
 import { selectLikedTracks, type LikedTrack } from './likedItems';
 import { tabIcon } from './tabIcon';
@@ -19,22 +15,9 @@ export function likeSource(tracks: readonly LikedTrack[]): PlaySource {
 
 /** The "Track" tab: the liked tracks, played as one queue. */
 export function LikedTracks(): ReactElement {
-  const dispatch = useAppDispatch();
   const tracks = useSelector(selectLikedTracks);
   const source = useMemo(() => likeSource(tracks), [tracks]);
-  const play = usePlayFrom(source);
-  const showOptions = useCallback(
-    (trackId: string) => {
-      dispatch(optionsShow(trackId, 'track'));
-    },
-    [dispatch],
-  );
-  const renderItem = useCallback<ListRenderItem<LikedTrack>>(
-    ({ item, index }) => (
-      <PlayableTrackRow track={item} index={index} onPlay={play} onOptions={showOptions} />
-    ),
-    [play, showOptions],
-  );
+  const renderItem = useSourceTrackRows<LikedTrack>(source);
   return <LikedList items={tracks} renderItem={renderItem} emptyIcon="track" />;
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Track } from '../../model';
@@ -8,15 +7,13 @@ import { configOnlineSelector } from '../../store/config/selectors';
 import { historyClear } from '../../store/history/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { fetchTracks } from '../../store/loaders';
-import { optionsShow } from '../../store/options/actions';
 import { texts } from '../../texts';
 import { Button, colors, Empty, Loading, sizes, useContentColumn } from '../../ui';
 import { Header } from '../../widgets/Header';
 import { MiniPlayer } from '../../widgets/MiniPlayer';
 import { confirmAction } from '../../widgets/confirmAction';
-import { PlayableTrackRow } from '../shared/PlayableTrackRow';
 import { useLoadWhenOnline } from '../shared/useLoadWhenOnline';
-import { usePlayFrom } from '../shared/usePlayFrom';
+import { useSourceTrackRows } from '../shared/useSourceTrackRows';
 import { recentSource, recentTrackIdsSelector, recentTracksSelector } from './recentTracks';
 
 const { recent } = texts;
@@ -62,19 +59,7 @@ export function Recent(): ReactElement {
     tracks.length === ids.length ? undefined : dispatch(fetchTracks(ids)),
   );
   const source = useMemo(() => recentSource(tracks), [tracks]);
-  const play = usePlayFrom(source);
-  const showOptions = useCallback(
-    (trackId: string) => {
-      dispatch(optionsShow(trackId, 'track'));
-    },
-    [dispatch],
-  );
-  const renderItem = useCallback<ListRenderItem<Track>>(
-    ({ item, index }) => (
-      <PlayableTrackRow track={item} index={index} onPlay={play} onOptions={showOptions} />
-    ),
-    [play, showOptions],
-  );
+  const renderItem = useSourceTrackRows<Track>(source);
 
   const waiting =
     tracks.length === 0 &&
