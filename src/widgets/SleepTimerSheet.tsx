@@ -64,15 +64,22 @@ function SleepTimerPicker(): ReactElement {
     close();
   };
   return (
-    <Sheet onClose={close} label={sleep.title}>
-      <View style={styles.header}>
-        <Icon icon="bedtime" style={styles.icon} />
-        <View style={styles.titles}>
-          <Title accessibilityRole="header">{sleep.title}</Title>
-          {timer === null ? null : <TimeLeft timer={timer} />}
+    <Sheet
+      onClose={close}
+      label={sleep.title}
+      header={
+        <View style={styles.header}>
+          <Icon icon="bedtime" style={styles.icon} />
+          <View style={styles.titles}>
+            <Title accessibilityRole="header" aria-level={2}>
+              {sleep.title}
+            </Title>
+            {timer === null ? null : <TimeLeft timer={timer} />}
+          </View>
+          <IconButton icon="close" onPress={close} />
         </View>
-        <IconButton icon="close" onPress={close} />
-      </View>
+      }
+    >
       <View style={styles.choices} accessibilityRole="menu">
         {CHOICES.map(({ choice, text }) => (
           <ChoiceRow
