@@ -1,6 +1,6 @@
 import { openFocusScope } from './focusScope';
 import { pageElements } from './pageElements';
-import { PAGE_PALETTE } from './pagePalette';
+import { ACCENT_BUTTON, PAGE_PALETTE } from './pagePalette';
 
 export type LinkDialogTexts = {
   title: string;
@@ -21,7 +21,7 @@ export type LinkDialogOptions = {
 /** Shows the link; resolves with whether the listener copied it, once the dialog has closed. */
 export type OpenLinkDialog = (link: string) => Promise<boolean>;
 
-const { active, card, border, modal, primary, secondary } = PAGE_PALETTE;
+const { card, border, modal, primary, secondary } = PAGE_PALETTE;
 
 const OVERLAY_STYLE = [
   'position:fixed',
@@ -60,7 +60,7 @@ const FIELD_STYLE = [
 ].join(';');
 const BUTTONS_STYLE = 'display:flex;justify-content:flex-end;gap:8px;margin-top:20px';
 const BUTTON_STYLE = 'padding:10px 16px;font-size:15px;border-radius:4px;cursor:pointer';
-const COPY_STYLE = `${BUTTON_STYLE};border:0;background:${active};color:${primary}`;
+const COPY_STYLE = `${BUTTON_STYLE};border:0;background:${ACCENT_BUTTON};color:${primary}`;
 const CLOSE_STYLE = `${BUTTON_STYLE};border:1px solid ${border};background:transparent;color:${primary}`;
 
 /**
