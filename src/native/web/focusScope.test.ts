@@ -69,6 +69,32 @@ describe('a focus scope', () => {
     document.removeEventListener('keydown', pageKeys);
   });
 
+  it('moves among the items of a menu in it with the arrows, Home and End', () => {
+    byId('sheet').insertAdjacentHTML(
+      'beforeend',
+      `<div role="menu">${['a', 'b', 'c']
+        .map((id) => `<div role="menuitem" tabindex="0" id="${id}"></div>`)
+        .join('')}</div>`,
+    );
+    openFocusScope({ root: byId('sheet'), onEscape: jest.fn(), initialFocus: byId('a') });
+    const moves: [string, string][] = [
+      ['ArrowDown', 'b'],
+      ['ArrowDown', 'c'],
+      ['ArrowDown', 'a'],
+      ['ArrowUp', 'c'],
+      ['Home', 'a'],
+      ['End', 'c'],
+    ];
+    for (const [key, to] of moves) {
+      expect(press(document.activeElement ?? document.body, key)).toBe(false);
+      expect(document.activeElement?.id).toBe(to);
+    }
+    // Outside the menu the arrows are the controls' own.
+    byId('close').focus();
+    expect(press(byId('close'), 'ArrowDown')).toBe(true);
+    expect(document.activeElement?.id).toBe('close');
+  });
+
   it('gives the keys to the dialog on top, and the page back in order as they close', () => {
     const sheetEscape = jest.fn();
     const dialogEscape = jest.fn();

@@ -110,6 +110,18 @@ function nextStop(
   return stops[(at + (backwards ? -1 : 1) + stops.length) % stops.length];
 }
 
+/** The menu item that ↑, ↓, Home or End moves to from `active` (round the ends), if any. */
+function menuItemFor(key: string, active: Element | null): HTMLElement | undefined {
+  if (active?.getAttribute('role') !== 'menuitem') return undefined;
+  const menu = active.closest('[role="menu"]');
+  if (menu === null) return undefined;
+  const items = focusStops(menu).filter((item) => item.getAttribute('role') === 'menuitem');
+  if (key === 'Home') return items[0];
+  if (key === 'End') return items[items.length - 1];
+  if (key !== 'ArrowDown' && key !== 'ArrowUp') return undefined;
+  return nextStop(items, active, key === 'ArrowUp');
+}
+
 /** The screen's heading, made focusable without entering the Tab order. */
 function pageHeading(document: Document): HTMLElement | null {
   const heading = Array.from(document.querySelectorAll<HTMLElement>(PAGE_HEADING)).find(
@@ -122,14 +134,19 @@ function pageHeading(document: Document): HTMLElement | null {
 
 /**
  * Makes `root` a modal part of the page: the focus moves into it, Tab and Shift+Tab go round its
- * stops, Escape is its own (no listener behind it hears it), the keys pressed inside reach no
+ * stops, ↑ ↓ Home End move among the items of a menu in it, Escape is its own (no listener
+ * behind it hears it), the keys pressed inside reach no
  * page-wide shortcut, and everything beside it is inert. Closed, the focus goes back to what had
  * it at the opening, or, when that is gone, to the screen's heading; never to the page's body.
  * Focus that something else has moved out of the dialog meanwhile stays where it was put.
  */
 export function openFocusScope({ root, onEscape, initialFocus }: FocusScopeOptions): FocusScope {
   const document = root.ownerDocument;
-  const opener = asElement(document.activeElement);
+  const active = document.activeElement;
+  const opener = active === document.body ? null : asElement(active);
+  // The earliest listener of all: an Escape the dialog takes must reach nothing else.
+  const keys: Pick<Window, 'addEventListener' | 'removeEventListener'> =
+    document.defaultView ?? document;
   const scope: OpenScope = { root, onEscape };
   // The outermost box of the dialog below the body: its listeners run after the app's own, which
   // the renderer hangs on that box, so that the dialog's controls still hear their keys.
@@ -149,13 +166,18 @@ export function openFocusScope({ root, onEscape, initialFocus }: FocusScopeOptio
       event.preventDefault();
       const stops = focusStops(root);
       if (!focusOn(nextStop(stops, document.activeElement, event.shiftKey))) focusOn(root);
+    } else if (!event.altKey && !event.ctrlKey && !event.metaKey) {
+      const item = menuItemFor(event.key, document.activeElement);
+      if (item === undefined || !root.contains(item)) return;
+      event.preventDefault();
+      focusOn(item);
     }
   };
   const keepKeys = (event: Event): void => event.stopPropagation();
 
   open.push(scope);
   updateInert();
-  document.addEventListener('keydown', onKeyDown, true);
+  keys.addEventListener('keydown', onKeyDown, true);
   host.addEventListener('keydown', keepKeys);
   if (!focusOn(initialFocus) && !focusOn(focusStops(root)[0])) {
     if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
@@ -167,7 +189,7 @@ export function openFocusScope({ root, onEscape, initialFocus }: FocusScopeOptio
     close() {
       if (closed) return;
       closed = true;
-      document.removeEventListener('keydown', onKeyDown, true);
+      keys.removeEventListener('keydown', onKeyDown, true);
       host.removeEventListener('keydown', keepKeys);
       const wasTop = isTop();
       const at = open.indexOf(scope);
