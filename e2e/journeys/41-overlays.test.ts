@@ -219,12 +219,17 @@ describe('the sheets and dialogs are modal to the keyboard and the screen reader
     const sheet = dialogNamed(page, playing.title);
     await sheet.waitFor();
     expect(await sheet.getAttribute('aria-modal')).toBe('true');
-    const [first] = await sheet
+    const [first, second] = await sheet
       .getByRole('menuitem')
-      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
     await waitForFocusOn(page, first ?? '');
     expect(await pageBehindInert(page)).toBe(true);
     await expectTabStaysInside(page);
+    // A menu: the arrows move between its choices too.
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page))?.name).toBe(second);
+    await page.keyboard.press('ArrowUp');
+    expect((await focused(page))?.name).toBe(first);
     await saveScreenshot(page, 'overlay-options-focus.png');
   });
 
@@ -257,6 +262,35 @@ describe('the sheets and dialogs are modal to the keyboard and the screen reader
       await expectNothingLeftInert(page, inertBefore);
     },
   );
+
+  step('a set timer is told on its sheet by more than colour, and is cancelled there', async () => {
+    const { page } = live;
+    const openSleepSheet = async (): Promise<void> => {
+      await page.keyboard.press('Enter');
+      await dialogNamed(page, playing.title).waitFor();
+      await tabTo(page, controls.sleep.title);
+      await page.keyboard.press('Enter');
+      await dialogNamed(page, controls.sleep.title).waitFor();
+    };
+    const [quarter] = controls.sleep.choices;
+    await openSleepSheet();
+    await waitForFocusOn(page, quarter.text);
+    await page.keyboard.press('Enter');
+    await dialogNamed(page, controls.sleep.title).waitFor({ state: 'detached' });
+    expect(await hasFocus(playerOptions())).toBe(true);
+
+    await openSleepSheet();
+    const sheet = dialogNamed(page, controls.sleep.title);
+    const chosen = sheet.getByRole('menuitem', { name: quarter.text, exact: true });
+    expect(await chosen.getAttribute('aria-current')).toBe('true');
+    await saveScreenshot(page, 'overlay-sleep-chosen.png');
+    await expectNoSeriousViolationsInDialog(page, controls.sleep.title);
+    await tabTo(page, controls.sleep.cancel);
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await hasFocus(playerOptions())).toBe(true);
+    await expectNothingLeftInert(page, inertBefore);
+  });
 
   step(
     '"Миксэд нэмэх" opens the picker, then the form, and a new mix gives the focus back',
