@@ -331,6 +331,26 @@ describe('the sheets and dialogs are modal to the keyboard and the screen reader
     await expectNothingLeftInert(page, inertBefore);
   });
 
+  step(
+    '"?" lists the shortcuts in a named dialog that takes the focus and its own Escape',
+    async () => {
+      const { page } = live;
+      await page.evaluate(() => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      });
+      await page.keyboard.press('?');
+      const list = dialogNamed(page, controls.shortcuts.title);
+      await list.waitFor();
+      await waitForFocusOn(page, controls.shortcuts.close);
+      expect(await pageBehindInert(page)).toBe(true);
+      await expectNoSeriousViolationsInDialog(page, controls.shortcuts.title);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      expect(await player().isVisible()).toBe(true);
+      await expectNothingLeftInert(page, inertBefore);
+    },
+  );
+
   step('the link dialog holds the page inert and gives the focus back on Escape', async () => {
     const { page } = live;
     await page.goto(webUrl(`/artist/${artist._id}`));
