@@ -95,11 +95,15 @@ describe('MixModal', () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it('the create row switches to the form and drops the track', () => {
+  it('the create row switches to the form, named by its title, and drops the track', () => {
     const view = openPicker({ visible: 'list', track });
+    const sheetName = () => screen.UNSAFE_getByType(Modal).props['aria-label'] as unknown;
+    expect(sheetName()).toBe(texts.library.options.addToMix);
     fireEvent.press(screen.getByRole('button', { name: picker.createMix }));
     expect(pickerState(view)).toEqual({ visible: 'create', track: null });
-    expect(screen.getByText(picker.createMix)).toBeTruthy();
+    expect(sheetName()).toBe(picker.createMix);
+    // The sheet's title is a heading below the screen's own.
+    expect(screen.getByRole('header', { name: picker.createMix }).props['aria-level']).toBe(2);
     expect(titleInput().props.value).toBe('');
   });
 

@@ -33,9 +33,6 @@ function MixForm({ onClose }: FormProps): ReactElement {
   };
   return (
     <View>
-      <View style={styles.bar}>
-        <Title accessibilityRole="header">{picker.createMix}</Title>
-      </View>
       <View style={styles.body}>
         <TextInput
           value={title}
@@ -58,6 +55,27 @@ function MixForm({ onClose }: FormProps): ReactElement {
         </View>
       </View>
     </View>
+  );
+}
+
+function FormBar(): ReactElement {
+  return (
+    <View style={styles.bar}>
+      <Title accessibilityRole="header" aria-level={2}>
+        {picker.createMix}
+      </Title>
+    </View>
+  );
+}
+
+function TrackBar({ track, onClose }: { track: Track; onClose: () => void }): ReactElement {
+  return (
+    <ItemHeader
+      icon={pictureSource(displayText(track.icon), images.defaultTrack)}
+      title={displayText(track.title)}
+      subtitle={displayText(track.artist)}
+      onClose={onClose}
+    />
   );
 }
 
@@ -84,19 +102,7 @@ function MixList({ mixes, track, onClose }: ListProps): ReactElement {
     ),
     [dispatch, onClose, track],
   );
-  const header = (
-    <View>
-      {track === null ? null : (
-        <ItemHeader
-          icon={pictureSource(displayText(track.icon), images.defaultTrack)}
-          title={displayText(track.title)}
-          subtitle={displayText(track.artist)}
-          onClose={onClose}
-        />
-      )}
-      <CreateMix onPress={toForm} />
-    </View>
-  );
+  const header = <CreateMix onPress={toForm} />;
   if (mixes.length === 0) return <View style={styles.list}>{header}</View>;
   return (
     <FlatList
@@ -130,10 +136,24 @@ function MixPicker(): ReactElement | null {
     dispatch(mixModal(null));
   }, [dispatch]);
   if (!visible) return null;
-  let content: ReactElement | null = null;
-  if (visible === 'create') content = <MixForm onClose={close} />;
-  if (visible === 'list') content = <MixList mixes={mixes} track={track} onClose={close} />;
-  return <Sheet onClose={close}>{content}</Sheet>;
+  // One sheet for both: going from the list to the form keeps the dialog, and where the focus
+  // returns once it closes.
+  if (visible === 'create') {
+    return (
+      <Sheet onClose={close} label={picker.createMix} header={<FormBar />}>
+        <MixForm onClose={close} />
+      </Sheet>
+    );
+  }
+  return (
+    <Sheet
+      onClose={close}
+      label={texts.library.options.addToMix}
+      header={track === null ? undefined : <TrackBar track={track} onClose={close} />}
+    >
+      <MixList mixes={mixes} track={track} onClose={close} />
+    </Sheet>
+  );
 }
 
 /** Mounted once above the navigator; it redraws on its own inputs only. */

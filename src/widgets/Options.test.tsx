@@ -114,12 +114,16 @@ describe('Options', () => {
     ['a mix', { _id: 'featured', type: 'mix' }, images.defaultMix, 'Онцлох', 'Болд'],
     ['a chart', { _id: 'c1', type: 'chart' }, undefined, 'Топ 20', undefined],
     ['a station', { _id: 'r1', type: 'radio' }, undefined, 'Жаргалан', 'FM 102.5'],
-  ])('heads the sheet for %s', (_name, item, picture, title, subtitle) => {
-    openSheet(item);
-    expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toEqual(picture);
-    expect(screen.getByText(title)).toBeTruthy();
-    if (subtitle !== undefined) expect(screen.getByText(subtitle)).toBeTruthy();
-  });
+  ])(
+    'heads the sheet for %s, and is named by its title',
+    (_name, item, picture, title, subtitle) => {
+      openSheet(item);
+      expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(title);
+      expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toEqual(picture);
+      expect(screen.getByText(title)).toBeTruthy();
+      if (subtitle !== undefined) expect(screen.getByText(subtitle)).toBeTruthy();
+    },
+  );
 
   it('opens nothing for an item the cache lacks', () => {
     const view = openSheet({ _id: 't-gone', type: 'track' });

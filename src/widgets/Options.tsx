@@ -10,6 +10,7 @@ import { optionsHide } from '../store/options/actions';
 import { optionsChoicesSelector, type OptionsChoice } from '../store/options/choices';
 import { optionsChoose } from '../store/options/choose';
 import { optionsItemSelector, optionsVisibleSelector } from '../store/options/selectors';
+import { texts } from '../texts';
 import {
   colors,
   defaultPictureFor,
@@ -85,14 +86,20 @@ function OptionsSheet(): ReactElement | null {
   if (item === null || !visible) return null;
   // The sheet's item is a cached record with its relations joined, as a listing yields one.
   const record = item as JoinedItem;
+  const title = itemTitle(record);
   return (
-    <Sheet onClose={hide}>
-      <ItemHeader
-        icon={itemPicture(record, item.type)}
-        title={itemTitle(record)}
-        subtitle={itemSubtitle(record)}
-        onClose={hide}
-      />
+    <Sheet
+      onClose={hide}
+      label={title ?? texts.ui.icons.options}
+      header={
+        <ItemHeader
+          icon={itemPicture(record, item.type)}
+          title={title}
+          subtitle={itemSubtitle(record)}
+          onClose={hide}
+        />
+      }
+    >
       <View style={styles.choices} accessibilityRole="menu">
         {choices.map((choice) => (
           <ChoiceRow key={choice.key} choice={choice} onChoose={choose} />

@@ -49,7 +49,7 @@ function ShortcutList({ onClose }: { onClose: () => void }): ReactElement {
     <Sheet onClose={onClose} label={shortcuts.title}>
       <View style={styles.header}>
         <Icon icon="keyboard" style={styles.headerIcon} />
-        <Title accessibilityRole="header" style={styles.title}>
+        <Title accessibilityRole="header" aria-level={2} style={styles.title}>
           {shortcuts.title}
         </Title>
         <IconButton icon="close" accessibilityLabel={shortcuts.close} onPress={onClose} />

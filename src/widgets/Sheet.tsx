@@ -1,8 +1,8 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, useWindowSizes } from '../ui';
-import { useEscapeCloses } from './escapeCloses';
+import { SheetLayer } from './SheetLayer';
 
 /** The panel keeps clear of the screen's edges, so that the dimmed backdrop stays tappable. */
 const GAP = 50;
@@ -16,26 +16,30 @@ function keepOpen(): void {
 
 export type SheetProps = {
   onClose: () => void;
+  /** The dialog's spoken name: what its title says. */
+  label: string;
+  /** Drawn atop the panel (title, close button); the focus starts at the first choice below it. */
+  header?: ReactNode;
   children: ReactNode;
-  /** The dialog's spoken name. */
-  label?: string;
 };
 
 /**
- * The global sheets' frame: a centred panel over a dimmed backdrop. A tap beside the panel, the
- * system's back request (Android's back button) or Escape closes it; a tap on the panel does not.
+ * The global sheets' frame: a centred panel over a dimmed backdrop, a modal dialog named by its
+ * title. A tap beside the panel, the system's back request (Android's back button) or Escape
+ * closes it; a tap on the panel does not. Neither the backdrop nor the panel is a Tab stop.
  */
-export function Sheet({ onClose, children, label }: SheetProps): ReactElement {
+export function Sheet({ onClose, label, header, children }: SheetProps): ReactElement {
   const { width } = useWindowSizes().window;
   const panelWidth = useMemo(() => ({ width: Math.min(width - GAP, MAX_PANEL_WIDTH) }), [width]);
-  useEscapeCloses(onClose);
+  const head = useRef<View>(null);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
+    <SheetLayer label={label} onClose={onClose} head={head}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID="sheet-backdrop"
       >
         <Pressable
@@ -43,12 +47,14 @@ export function Sheet({ onClose, children, label }: SheetProps): ReactElement {
           onPress={keepOpen}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           testID="sheet-panel"
         >
+          {header === undefined ? null : <View ref={head}>{header}</View>}
           {children}
         </Pressable>
       </Pressable>
-    </Modal>
+    </SheetLayer>
   );
 }
 

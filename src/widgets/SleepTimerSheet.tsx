@@ -36,11 +36,15 @@ function ChoiceRow({ icon, text, chosen = false, onPress }: RowProps): ReactElem
       accessibilityRole="menuitem"
       accessibilityLabel={text}
       aria-current={chosen}
+      // Phones' readers have no current item: the chosen one is read as selected.
+      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={styles.choice}
     >
       <Icon icon={icon} style={chosen ? styles.chosen : styles.icon} />
-      <Text style={[styles.text, chosen && styles.chosenText]}>{text}</Text>
+      {/* The accent is too faint for text on the sheet: the chosen one is told by its mark. */}
+      <Text style={styles.text}>{text}</Text>
+      {chosen ? <Icon icon="check" style={styles.chosen} /> : null}
     </TouchableRow>
   );
 }
@@ -64,15 +68,22 @@ function SleepTimerPicker(): ReactElement {
     close();
   };
   return (
-    <Sheet onClose={close} label={sleep.title}>
-      <View style={styles.header}>
-        <Icon icon="bedtime" style={styles.icon} />
-        <View style={styles.titles}>
-          <Title accessibilityRole="header">{sleep.title}</Title>
-          {timer === null ? null : <TimeLeft timer={timer} />}
+    <Sheet
+      onClose={close}
+      label={sleep.title}
+      header={
+        <View style={styles.header}>
+          <Icon icon="bedtime" style={styles.icon} />
+          <View style={styles.titles}>
+            <Title accessibilityRole="header" aria-level={2}>
+              {sleep.title}
+            </Title>
+            {timer === null ? null : <TimeLeft timer={timer} />}
+          </View>
+          <IconButton icon="close" onPress={close} />
         </View>
-        <IconButton icon="close" onPress={close} />
-      </View>
+      }
+    >
       <View style={styles.choices} accessibilityRole="menu">
         {CHOICES.map(({ choice, text }) => (
           <ChoiceRow
@@ -111,5 +122,4 @@ const styles = StyleSheet.create({
   icon: { color: colors.secondary },
   chosen: { color: colors.active },
   text: { flex: 1, marginLeft: sizes.margin, fontSize: 16 },
-  chosenText: { color: colors.active },
 });

@@ -3,6 +3,7 @@ import {
   type ConfirmDialogLook,
   type OpenConfirmDialog,
 } from '../native/web/confirmDialog';
+import { ACCENT_BUTTON } from '../native/web/pagePalette';
 import { colors, fonts } from '../ui';
 import type { Confirmation } from './confirmAction.types';
 
@@ -42,7 +43,7 @@ const APP_LOOK: ConfirmDialogLook = {
   message: `margin:12px 0 0;font-size:14px;line-height:1.4;color:${colors.secondary}`,
   // Drawn in the order Tab visits them: the choice, which has the focus first, then the cancel.
   buttons: 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px;margin-top:24px',
-  choice: `${BUTTON};border:0;background:${colors.active};color:${colors.primary}`,
+  choice: `${BUTTON};border:0;background:${ACCENT_BUTTON};color:${colors.primary}`,
   cancel: `${BUTTON};border:1px solid ${colors.border};background:transparent;color:${colors.primary}`,
 };
 

@@ -1,4 +1,6 @@
+import { openFocusScope } from './focusScope';
 import { pageElements } from './pageElements';
+
 /** The index of the choice taken, or cancelled (the cancel button or Escape). */
 export type DialogChoice = { readonly chosen: number } | 'cancelled';
 
@@ -61,14 +63,11 @@ export const STAND_IN_LOOK: ConfirmDialogLook = {
   cancel: `${BUTTON_STYLE};border:1px solid #ccd0d5;background:#f5f6f7;color:#1c1e21`,
 };
 
-function canFocus(node: Element | null): node is HTMLElement {
-  return typeof (node as Partial<HTMLElement> | null)?.focus === 'function';
-}
-
 /**
  * A modal choice drawn over the page as plain DOM, outside the app's own view tree: one button
  * per choice, then the cancel button. The first button takes the focus, Tab and Shift+Tab keep
- * it among the buttons, Escape cancels, and the focus goes back to where it was. The keys pressed
+ * it among the buttons, Escape cancels, the page behind is inert, and the focus goes back to
+ * where it was (see `openFocusScope`). The keys pressed
  * in it are its own: the page's shortcuts do not see them. Opening another one cancels the one
  * that is open.
  */
@@ -109,14 +108,12 @@ export function createConfirmDialog(
     panel.append(row);
     overlay.append(panel);
 
-    const previousFocus = document.activeElement;
-
     return new Promise<DialogChoice>((resolve) => {
       const close = (choice: DialogChoice): void => {
         if (closeOpen !== close) return;
         closeOpen = null;
+        scope.close();
         overlay.remove();
-        if (canFocus(previousFocus)) previousFocus.focus();
         resolve(choice);
       };
       closeOpen = close;
@@ -129,22 +126,12 @@ export function createConfirmDialog(
           if (event.target === overlay) close('cancelled');
         });
       }
-      overlay.addEventListener('keydown', (event) => {
-        event.stopPropagation();
-        if (event.key === 'Escape') {
-          event.preventDefault();
-          close('cancelled');
-        } else if (event.key === 'Tab') {
-          // The focus cycles through the buttons and never leaves the dialog.
-          event.preventDefault();
-          const at = buttons.findIndex((candidate) => candidate === document.activeElement);
-          const step = event.shiftKey ? -1 : 1;
-          const next = at < 0 ? 0 : (at + step + buttons.length) % buttons.length;
-          buttons[next]?.focus();
-        }
-      });
       document.body.append(overlay);
-      buttons[0]?.focus();
+      const scope = openFocusScope({
+        root: panel,
+        onEscape: () => close('cancelled'),
+        initialFocus: buttons[0],
+      });
     });
   };
 }

@@ -1,5 +1,6 @@
+import { openFocusScope } from './focusScope';
 import { pageElements } from './pageElements';
-import { PAGE_PALETTE } from './pagePalette';
+import { ACCENT_BUTTON, PAGE_PALETTE } from './pagePalette';
 
 export type LinkDialogTexts = {
   title: string;
@@ -20,7 +21,7 @@ export type LinkDialogOptions = {
 /** Shows the link; resolves with whether the listener copied it, once the dialog has closed. */
 export type OpenLinkDialog = (link: string) => Promise<boolean>;
 
-const { active, card, border, modal, primary, secondary } = PAGE_PALETTE;
+const { card, border, modal, primary, secondary } = PAGE_PALETTE;
 
 const OVERLAY_STYLE = [
   'position:fixed',
@@ -59,18 +60,15 @@ const FIELD_STYLE = [
 ].join(';');
 const BUTTONS_STYLE = 'display:flex;justify-content:flex-end;gap:8px;margin-top:20px';
 const BUTTON_STYLE = 'padding:10px 16px;font-size:15px;border-radius:4px;cursor:pointer';
-const COPY_STYLE = `${BUTTON_STYLE};border:0;background:${active};color:${primary}`;
+const COPY_STYLE = `${BUTTON_STYLE};border:0;background:${ACCENT_BUTTON};color:${primary}`;
 const CLOSE_STYLE = `${BUTTON_STYLE};border:1px solid ${border};background:transparent;color:${primary}`;
-
-function canFocus(node: Element | null): node is HTMLElement {
-  return typeof (node as Partial<HTMLElement> | null)?.focus === 'function';
-}
 
 /**
  * A modal dialog drawn over the page as plain DOM, outside the app's view tree, that shows a link
  * the browser would not copy: the link selected in a read-only field (Ctrl+C copies it at once),
  * a copy button and a close button. The field takes the focus, Tab and Shift+Tab keep it inside,
- * Escape closes, and the focus goes back to where it was. Opening another closes the open one.
+ * Escape closes, the page behind is inert, and the focus goes back to where it was (see
+ * `openFocusScope`). Opening another closes the open one.
  */
 export function createLinkDialog({
   document,
@@ -114,9 +112,7 @@ export function createLinkDialog({
     row.append(copy, close);
     panel.append(title, message, label, field, row);
     overlay.append(panel);
-    const focusable = [field, copy, close];
 
-    const previousFocus = document.activeElement;
     const selectLink = (): void => {
       field.focus();
       field.select();
@@ -145,8 +141,8 @@ export function createLinkDialog({
       const finish = (wasCopied: boolean): void => {
         if (closeOpen !== finish) return;
         closeOpen = null;
+        scope.close();
         overlay.remove();
-        if (canFocus(previousFocus)) previousFocus.focus();
         resolve(wasCopied);
       };
       closeOpen = finish;
@@ -161,22 +157,12 @@ export function createLinkDialog({
         if (event.target === overlay) finish(false);
       });
       field.addEventListener('focus', () => field.select());
-      overlay.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape') {
-          // The dialog's own: the app's back handling must not also take it.
-          event.preventDefault();
-          event.stopPropagation();
-          finish(false);
-        } else if (event.key === 'Tab') {
-          event.preventDefault();
-          const at = focusable.findIndex((candidate) => candidate === document.activeElement);
-          const step = event.shiftKey ? -1 : 1;
-          const next = at < 0 ? 0 : (at + step + focusable.length) % focusable.length;
-          focusable[next]?.focus();
-        }
-      });
       document.body.append(overlay);
-      selectLink();
+      const scope = openFocusScope({
+        root: panel,
+        onEscape: () => finish(false),
+        initialFocus: field,
+      });
     });
   };
 }

@@ -11,3 +11,9 @@ export const PAGE_PALETTE = {
   primary: '#FFF',
   secondary: '#BCBCBC',
 } as const;
+
+/**
+ * The accent as a button's face under white text: darkened just enough to read (4.6:1; the
+ * accent itself gives 4.1:1).
+ */
+export const ACCENT_BUTTON = '#E0282D';
