@@ -4,7 +4,7 @@ import { logger } from '../logger';
 
 export type LazyComponent<Props extends object> = {
   /** Draws the component once its module is here, `fallback` until then. */
-  readonly Component: ComponentType<Props>;
+  readonly Component: (props: Props) => ReactElement;
   /** Starts fetching the module (idle time, a hover, a press); later calls do nothing. */
   readonly preload: () => Promise<void>;
 };
