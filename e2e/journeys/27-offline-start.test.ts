@@ -36,12 +36,13 @@ async function waitForWorker(page: Page): Promise<void> {
   await waitForOfflineCopy(page);
 }
 
+/** The entry scripts the page has loaded (the parts fetched later have names of their own). */
 function pageScripts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js') && !path.endsWith('/sw.js')),
+      .filter((path) => /\/index-[0-9a-f]{32}\.js$/.test(path)),
   );
 }
 
@@ -117,7 +118,7 @@ describe('a new build served over an old one', () => {
   /** Replaces the site's script by a marked copy under a new name, as a new export would. */
   async function deployNextBuild(): Promise<string> {
     const scripts = join(site, '_expo', 'static', 'js', 'web');
-    const [old] = readdirSync(scripts);
+    const old = readdirSync(scripts).find((name) => name.startsWith('index-'));
     if (!old) throw new Error('The build has no script');
     const next = old.replace(/[0-9a-f]{32}/, 'f'.repeat(32));
     const source = readFileSync(join(scripts, old), 'utf8');

@@ -1,18 +1,19 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { useSelector } from 'react-redux';
 
-import { Navigator } from '../navigation/Navigator';
 import { Login } from '../screens/login/Login';
-import { authStateSelector } from '../store/auth/selectors';
+import { authStateSelector, authWaitingSelector } from '../store/auth/selectors';
 import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
-import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
-import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
-import { MixModal, Options, SleepTimer } from './Sheets';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { FlexView } from '../ui/boxes';
+import { afterFirstPaint } from '../ui/firstPaint';
+import { whenIdleAfterPaint } from '../ui/whenIdleAfterPaint';
 import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
 import { shellStyle } from './shellStyle';
+import { preloadSignedInView, SignedInView } from './signedInView';
 
 /**
  * The login screen while no token is held, the navigator with its two global sheets above it
@@ -22,8 +23,19 @@ export function AppShell(): ReactElement {
   const dispatch = useAppDispatch();
   const signedIn = useSelector(authStateSelector);
   const router = useSelector(routerSelector);
+  const signingIn = useSelector(authWaitingSelector);
 
   useEffect(() => afterFirstPaint(() => startShell(dispatch)), [dispatch]);
+  // A listener on the login gets the signed-in view fetched while they read it, or at the latest
+  // once they start signing in.
+  useEffect(() => {
+    if (signedIn) return undefined;
+    if (signingIn) {
+      void preloadSignedInView();
+      return undefined;
+    }
+    return whenIdleAfterPaint(() => void preloadSignedInView());
+  }, [signedIn, signingIn]);
   const back = useCallback(() => {
     dispatch(routerBack(''));
   }, [dispatch]);
@@ -39,11 +51,7 @@ export function AppShell(): ReactElement {
       {/* Screens have boundaries of their own; this one keeps a failing sheet or navigator from
           blanking the app. */}
       <ErrorBoundary name="The signed-in view" onBack={back}>
-        <Navigator state={router} dispatch={dispatch} />
-        <MixModal />
-        <Options />
-        <SleepTimer />
-        <PlayerShortcuts />
+        <SignedInView router={router} dispatch={dispatch} />
       </ErrorBoundary>
     </FlexView>
   );

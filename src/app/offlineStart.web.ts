@@ -1,5 +1,5 @@
 import { logger } from '../logger';
-import { afterFirstPaint } from '../ui';
+import { afterFirstPaint } from '../ui/firstPaint';
 
 const SERVICE_WORKER_URL = '/sw.js';
 const TAKE_OVER_MS = 3000;

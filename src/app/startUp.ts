@@ -1,10 +1,15 @@
+import { authStateSelector } from '../store/auth/selectors';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { Persistor } from '../store/persist/persistence';
 import { loadAppFonts } from '../ui/fonts';
+import { preloadSignedInView } from './signedInView';
 
 export type Started = { store: AppStore; persistor: Persistor };
 
-/** The work the first frame waits for: the stored slices read back, and the fonts. */
+/**
+ * The work the first frame waits for: the stored slices read back, the fonts, and for a listener
+ * already signed in, the script of the signed-in view, so that the first frame is their screen.
+ */
 export type StartUp = {
   /** Resolves once both are done; never rejects. */
   readonly ready: Promise<Started>;
@@ -15,7 +20,11 @@ export type StartUp = {
 /** Begins the start-up work at once, both parts side by side. */
 export function startUp(): StartUp {
   let current: Started | null = null;
-  const ready = Promise.all([createAppStore(), loadAppFonts()]).then(([started]) => {
+  const store = createAppStore().then(async (started) => {
+    if (authStateSelector(started.store.getState())) await preloadSignedInView();
+    return started;
+  });
+  const ready = Promise.all([store, loadAppFonts()]).then(([started]) => {
     current = started;
     return started;
   });

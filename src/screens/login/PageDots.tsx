@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
-import { Icon } from '../../ui';
+import { Icon } from '../../ui/Icon';
 
 const CURRENT = '\ue837';
 const OTHER = '\ue836';

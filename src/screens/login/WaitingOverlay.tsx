@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { texts } from '../../texts';
-import { colors, Loading } from '../../ui';
+import { Loading } from '../../ui/placeholders';
+import { colors } from '../../ui/theme';
 
 function ignoreBack(): void {
   // The sign-in is under way and cannot be called off; the overlay goes when it ends.
