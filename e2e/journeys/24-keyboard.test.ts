@@ -163,7 +163,9 @@ describe('the signed-in page by keyboard and screen reader', () => {
 
       // Closed, the drawer's entries are out of the keyboard's reach.
       expect(
-        await page.locator('[role="menu"]').evaluate((menu) => menu.closest('[inert]') !== null),
+        await page
+          .locator('[role="navigation"]')
+          .evaluate((menu) => menu.closest('[inert]') !== null),
       ).toBe(true);
 
       await page.keyboard.press('Enter');
@@ -214,7 +216,8 @@ describe('the signed-in page by keyboard and screen reader', () => {
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // The drawer slides out of the window before the picture is taken.
       await page.waitForFunction(
-        () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
+        () =>
+          (document.querySelector('[role="navigation"]')?.getBoundingClientRect().right ?? 0) <= 0,
       );
       await waitForPictures(page);
       await saveScreenshot(page, 'chart.png');
@@ -252,7 +255,7 @@ describe('the signed-in page by keyboard and screen reader', () => {
       await waitForHome(page);
       const reloadedAt = Date.now();
       await buttonNamed(page, LABELS.menu).click();
-      await drawer(page).getByRole('menuitem', { name: screens.radio, exact: true }).click();
+      await drawer(page).getByRole('button', { name: screens.radio, exact: true }).click();
       const events = await waitForEvents(
         reloadedAt,
         (sent) => sent.some((event) => event.params?.[EVENTS.ITEM_ID] === 'Radio'),
