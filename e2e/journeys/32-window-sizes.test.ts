@@ -49,9 +49,11 @@ function homeScrollTop(page: Page): Promise<number> {
   return homeList(page).evaluate((list) => list.scrollTop);
 }
 
-/** The shown intro page, as its dots tell it to a screen reader. */
+/** The shown intro page, as its dots tell it to a screen reader: the current dot. */
 function introDots(page: Page, shown: number): Locator {
-  return page.getByRole('img', { name: texts.login.pageOf(shown, 3), exact: true });
+  return page
+    .getByRole('button', { name: texts.login.pageOf(shown, 3), exact: true })
+    .and(page.locator('[aria-current="true"]'));
 }
 
 type Box = { x: number; y: number; width: number; height: number };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -62,6 +62,13 @@ export function Login(): ReactElement {
     [dispatch],
   );
 
+  const showPage = useCallback(
+    (target: number) => {
+      pagerRef.current?.scrollTo({ x: target * windowWidth, animated: true });
+    },
+    [windowWidth],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const next = pageAt(event.nativeEvent.contentOffset.x, windowWidth);
     if (next === pageRef.current) return;
@@ -87,6 +94,18 @@ export function Login(): ReactElement {
 
   return (
     <View style={styles.screen}>
+      {/* The screen's heading, the app's name, first in reading order and drawn over the pages.
+          The name goes on the box: a browser would say a labelled picture twice. */}
+      <View
+        style={[styles.logo, logo]}
+        accessible
+        accessibilityRole="header"
+        aria-level={1}
+        accessibilityLabel={texts.login.logo}
+      >
+        <Image source={images.logo} resizeMode="contain" style={logoSize} />
+      </View>
+      {/* A named stop of its own: the pages have nothing to focus, and the arrows turn them. */}
       <ScrollView
         ref={pagerRef}
         horizontal
@@ -95,23 +114,16 @@ export function Login(): ReactElement {
         scrollEventThrottle={32}
         onScroll={onScroll}
         testID="intro-pager"
+        role="region"
+        aria-label={texts.login.pager}
+        tabIndex={0}
       >
         {pages.map((intro, index) => (
           <IntroPageView key={intro.heading} page={intro} current={index === page} />
         ))}
       </ScrollView>
-      {/* The name goes on the box: a browser would say a labelled picture twice, the box and
-          the picture inside it. */}
-      <View
-        style={[styles.logo, logo]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={texts.login.logo}
-      >
-        <Image source={images.logo} resizeMode="contain" style={logoSize} />
-      </View>
       <View style={styles.footer}>
-        <PageDots count={INTRO_PAGES.length} current={page} />
+        <PageDots count={INTRO_PAGES.length} current={page} onSelect={showPage} />
         <Button
           fa
           icon="facebook"
@@ -128,7 +140,7 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  logo: { position: 'absolute' },
+  logo: { position: 'absolute', zIndex: 1 },
   footer: {
     position: 'absolute',
     left: 0,
