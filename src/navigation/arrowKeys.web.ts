@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { arrowTarget, type ArrowGroup } from './arrowKeys';
+import type { ArrowGroup } from './arrowKeys';
+import { arrowTarget } from './arrowTarget';
 import { isDrawn } from './focusTrap';
 
-export { arrowTarget } from './arrowKeys';
-export type { ArrowAxis, ArrowGroup } from './arrowKeys';
+export type { ArrowGroup } from './arrowKeys';
 
 /** On the web a view's instance is its page element. */
 function elementOf(node: unknown): HTMLElement | null {

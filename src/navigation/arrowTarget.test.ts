@@ -1,4 +1,4 @@
-import { arrowTarget } from './arrowKeys';
+import { arrowTarget } from './arrowTarget';
 
 describe('arrowTarget', () => {
   it.each([
