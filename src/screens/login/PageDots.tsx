@@ -27,7 +27,6 @@ export const PageDots = memo(function PageDots({
         return (
           <Touchable
             key={page}
-            style={styles.button}
             onPress={() => onSelect(page)}
             accessibilityLabel={texts.login.pageOf(page + 1, count)}
             aria-current={shown}
@@ -52,8 +51,7 @@ export const PageDots = memo(function PageDots({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  button: { width: 16, alignItems: 'center' },
-  dot: { fontSize: 12 },
+  dot: { fontSize: 12, width: 16 },
   // Read, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
