@@ -77,7 +77,9 @@ describe('signing in', () => {
     for (const { heading } of texts.login.intro) {
       await page.getByText(heading, { exact: true }).waitFor({ state: 'attached' });
     }
-    expect(await page.getByRole('img', { name: texts.login.logo }).first().isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: texts.login.logo, level: 1 }).isVisible()).toBe(
+      true,
+    );
     expect(await pageLabel(page)).toBe(texts.login.pageOf(1, 3));
 
     expect(await dots(page)).toEqual(['current', 'other', 'other']);
