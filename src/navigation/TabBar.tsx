@@ -2,7 +2,7 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui';
-import { useArrowKeys } from './arrowKeys';
+import { rovingStop, useArrowKeys } from './arrowKeys';
 import type { AnyRoute } from './router';
 import { screenOptions } from './screenOptions';
 import { BARE_TAB_BAR, type TabBarOptions } from './tabBarOptions';
@@ -60,7 +60,7 @@ export function TabBar({
             aria-selected={focused}
             // Phones read the selected state from here.
             accessibilityState={{ selected: focused }}
-            tabIndex={focused ? 0 : -1}
+            {...rovingStop(focused)}
           >
             {showIcon && (
               <View style={[styles.icon, options.iconStyle]}>

@@ -15,3 +15,8 @@ export type ArrowGroup = {
 
 /** Phones have no arrow keys; their readers step through the entries themselves. */
 export function useArrowKeys(_group: ArrowGroup): void {}
+
+/** Phones step through a group's entries with their readers: every entry stays reachable. */
+export function rovingStop(_isStop: boolean): Record<string, never> {
+  return {};
+}

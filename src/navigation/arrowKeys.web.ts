@@ -41,3 +41,8 @@ export function useArrowKeys({ container, entries, axis, onArrive }: ArrowGroup)
     return () => box.removeEventListener('keydown', onKeyDown);
   }, [container, entries, axis]);
 }
+
+/** One entry of a group is the Tab stop, the arrows reach the others. */
+export function rovingStop(isStop: boolean): { tabIndex: 0 | -1 } {
+  return { tabIndex: isStop ? 0 : -1 };
+}

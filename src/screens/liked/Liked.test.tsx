@@ -99,14 +99,13 @@ describe('Liked', () => {
     expect(activeRoute(view.store.getState().router)?.routeName).toBe('Artist');
   });
 
-  it('marks the shown tab selected, the only one in Tab order, its page named by it', () => {
+  it('marks the shown tab selected, its page named by it', () => {
     openLiked();
     showTab(tabs.mix);
     const tabList = screen.getAllByRole('tab');
     const selected = (tab: ReactTestInstance): unknown =>
       (tab.props.accessibilityState as AccessibilityState | undefined)?.selected;
     expect(tabList.map(selected)).toEqual([false, false, true, false]);
-    expect(tabList.map((tab): unknown => tab.props.tabIndex)).toEqual([-1, -1, 0, -1]);
     const roles = (label: string, options = {}): unknown[] =>
       screen.getAllByLabelText(label, options).map((named): unknown => named.props.role);
     expect(roles(tabs.mix)).toEqual(['tab', 'tabpanel']);
