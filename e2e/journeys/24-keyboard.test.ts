@@ -91,13 +91,17 @@ describe('the signed-out page', () => {
       'Kelvo-г сонсохын тулд хөтөч дээрээ JavaScript-ийг идэвхжүүлнэ үү.',
     );
     await waitForTitle(page, pageTitle());
-    // The logo is one picture to a screen reader, named by the app's name.
-    expect(await page.getByRole('img', { name: texts.login.logo }).count()).toBe(1);
+    // The logo is the page's one level-1 heading, named by the app's name.
+    expect(await page.getByRole('heading', { name: texts.login.logo, level: 1 }).count()).toBe(1);
     // One page at a time: the others' headings are out of a screen reader's reach.
     const [first, second] = texts.login.intro;
     expect(await page.getByRole('heading', { name: first.heading }).count()).toBe(1);
     expect(await page.getByRole('heading', { name: second.heading }).count()).toBe(0);
-    expect(await page.getByRole('img', { name: 'Хуудас 3-ын 1', exact: true }).count()).toBe(1);
+    expect(
+      await page
+        .getByRole('button', { name: 'Хуудас 3-ын 1', exact: true })
+        .getAttribute('aria-current'),
+    ).toBe('true');
   });
 
   step('covers the window with the intro picture, on a phone and on a wide screen', async () => {
