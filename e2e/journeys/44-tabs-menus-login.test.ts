@@ -140,6 +140,9 @@ describe('tabs, menus and the login by keyboard and screen reader', () => {
     await saveScreenshot(page, 'focus-login-dot.png');
     await buttonNamed(page, login.pageOf(1, 3)).click();
     await waitForPage(page, 1);
+    await page.keyboard.press('Shift+Tab');
+    await waitForFocus(page, { role: 'region', label: login.pager });
+    await saveScreenshot(page, 'focus-login-pager.png');
   });
 
   step.each(WIDER)('the login at %i×%i has no serious violation', async (w, h) => {
@@ -171,6 +174,11 @@ describe('tabs, menus and the login by keyboard and screen reader', () => {
     const toggle = menu.getByRole('switch', { name: LABELS.offlineMode, exact: true });
     expect(await toggle.isChecked()).toBe(false);
     await saveScreenshot(page, 'focus-drawer-entry.png');
+    await page.keyboard.press('Tab');
+    await waitForFocus(page, { role: 'switch', label: LABELS.offlineMode });
+    await saveScreenshot(page, 'focus-drawer-switch.png');
+    await page.keyboard.press('Shift+Tab');
+    await waitForFocus(page, { label: screens.library });
     await expectNoSeriousViolations(page, 'the open drawer');
     await page.keyboard.press('Enter');
     await waitForDrawerClosed(page);

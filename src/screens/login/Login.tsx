@@ -40,6 +40,7 @@ export function Login(): ReactElement {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pagerRef = useRef<ScrollView>(null);
+  const [pagerFocused, setPagerFocused] = useState(false);
   const { width: windowWidth, height: windowHeight } = useWindowSizes().window;
   useIntroPaging({
     pager: pagerRef,
@@ -114,6 +115,8 @@ export function Login(): ReactElement {
         scrollEventThrottle={32}
         onScroll={onScroll}
         testID="intro-pager"
+        onFocus={() => setPagerFocused(true)}
+        onBlur={() => setPagerFocused(false)}
         role="region"
         aria-label={texts.login.pager}
         tabIndex={0}
@@ -122,6 +125,9 @@ export function Login(): ReactElement {
           <IntroPageView key={intro.heading} page={intro} current={index === page} />
         ))}
       </ScrollView>
+      {/* The browser's own ring round a pager as large as the window is hidden under its
+          pictures and cut by the window's edge. */}
+      {pagerFocused && <View pointerEvents="none" style={styles.focusRing} />}
       <View style={styles.footer}>
         <PageDots count={INTRO_PAGES.length} current={page} onSelect={showPage} />
         <Button
@@ -140,6 +146,11 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
   logo: { position: 'absolute', zIndex: 1 },
   footer: {
     position: 'absolute',
