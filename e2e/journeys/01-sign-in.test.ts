@@ -31,7 +31,9 @@ const live = journeyPerFile();
 const step = inOrder();
 
 function pageLabel(page: Page): Promise<string | null> {
-  return page.locator(`[aria-label^="${texts.login.page} "]`).getAttribute('aria-label');
+  return page
+    .locator(`[aria-current="true"][aria-label^="${texts.login.page} "]`)
+    .getAttribute('aria-label');
 }
 
 /** The dots, left to right, as the current one and the others. */
@@ -49,7 +51,9 @@ async function swipeTo(page: Page, index: number): Promise<void> {
   await page.getByTestId('intro-pager').evaluate((pager, to) => {
     pager.scrollLeft = to * pager.clientWidth;
   }, index);
-  await page.locator(`[aria-label="${texts.login.pageOf(index + 1, 3)}"]`).waitFor();
+  await page
+    .locator(`[aria-current="true"][aria-label="${texts.login.pageOf(index + 1, 3)}"]`)
+    .waitFor();
 }
 
 /** Where a picture is served from, whichever host the catalogue named. */
@@ -73,7 +77,9 @@ describe('signing in', () => {
     for (const { heading } of texts.login.intro) {
       await page.getByText(heading, { exact: true }).waitFor({ state: 'attached' });
     }
-    expect(await page.getByRole('img', { name: texts.login.logo }).first().isVisible()).toBe(true);
+    expect(await page.getByRole('heading', { name: texts.login.logo, level: 1 }).isVisible()).toBe(
+      true,
+    );
     expect(await pageLabel(page)).toBe(texts.login.pageOf(1, 3));
 
     expect(await dots(page)).toEqual(['current', 'other', 'other']);

@@ -33,9 +33,9 @@ describe('the drawer', () => {
   step('opens from the menu icon with the four screens and the offline switch', async () => {
     const { page } = live;
     await openDrawer(page);
-    const entries = await drawerMenu(page).getByRole('menuitem').allTextContents();
+    const entries = await drawerMenu(page).getByRole('button').allTextContents();
     const labels = await drawerMenu(page)
-      .getByRole('menuitem')
+      .getByRole('button')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(entries).toHaveLength(4);
     const { home, chart, radio, library } = texts.navigation.screens;

@@ -25,7 +25,7 @@ describe('analytics of a session', () => {
     await page.getByTestId('intro-pager').evaluate((pager) => {
       pager.scrollLeft = pager.clientWidth;
     });
-    await page.locator(`[aria-label="${texts.login.pageOf(2, 3)}"]`).waitFor();
+    await page.locator(`[aria-current="true"][aria-label="${texts.login.pageOf(2, 3)}"]`).waitFor();
     await buttonNamed(page, LABELS.facebook).click();
     await buttonNamed(page, 'Cancel').click();
 

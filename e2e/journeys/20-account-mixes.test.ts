@@ -53,7 +53,7 @@ describe("the listener's account mixes", () => {
     await page.getByText(profile.name, { exact: true }).waitFor();
     await saveScreenshot(page, 'library.png');
 
-    await page.getByRole('menuitem', { name: LIBRARY.mixesRow, exact: true }).click();
+    await page.getByRole('button', { name: LIBRARY.mixesRow, exact: true }).click();
     await heading(page, LIBRARY.mixesTitle).waitFor();
     for (const mix of accountMixes) await buttonNamed(page, itemName('mix', mix.title)).waitFor();
   });

@@ -91,13 +91,17 @@ describe('the signed-out page', () => {
       'Kelvo-г сонсохын тулд хөтөч дээрээ JavaScript-ийг идэвхжүүлнэ үү.',
     );
     await waitForTitle(page, pageTitle());
-    // The logo is one picture to a screen reader, named by the app's name.
-    expect(await page.getByRole('img', { name: texts.login.logo }).count()).toBe(1);
+    // The logo is the page's one level-1 heading, named by the app's name.
+    expect(await page.getByRole('heading', { name: texts.login.logo, level: 1 }).count()).toBe(1);
     // One page at a time: the others' headings are out of a screen reader's reach.
     const [first, second] = texts.login.intro;
     expect(await page.getByRole('heading', { name: first.heading }).count()).toBe(1);
     expect(await page.getByRole('heading', { name: second.heading }).count()).toBe(0);
-    expect(await page.getByRole('img', { name: 'Хуудас 3-ын 1', exact: true }).count()).toBe(1);
+    expect(
+      await page
+        .getByRole('button', { name: 'Хуудас 3-ын 1', exact: true })
+        .getAttribute('aria-current'),
+    ).toBe('true');
   });
 
   step('covers the window with the intro picture, on a phone and on a wide screen', async () => {
@@ -163,7 +167,9 @@ describe('the signed-in page by keyboard and screen reader', () => {
 
       // Closed, the drawer's entries are out of the keyboard's reach.
       expect(
-        await page.locator('[role="menu"]').evaluate((menu) => menu.closest('[inert]') !== null),
+        await page
+          .locator('[role="navigation"]')
+          .evaluate((menu) => menu.closest('[inert]') !== null),
       ).toBe(true);
 
       await page.keyboard.press('Enter');
@@ -214,7 +220,8 @@ describe('the signed-in page by keyboard and screen reader', () => {
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // The drawer slides out of the window before the picture is taken.
       await page.waitForFunction(
-        () => (document.querySelector('[role="menu"]')?.getBoundingClientRect().right ?? 0) <= 0,
+        () =>
+          (document.querySelector('[role="navigation"]')?.getBoundingClientRect().right ?? 0) <= 0,
       );
       await waitForPictures(page);
       await saveScreenshot(page, 'chart.png');
@@ -252,7 +259,7 @@ describe('the signed-in page by keyboard and screen reader', () => {
       await waitForHome(page);
       const reloadedAt = Date.now();
       await buttonNamed(page, LABELS.menu).click();
-      await drawer(page).getByRole('menuitem', { name: screens.radio, exact: true }).click();
+      await drawer(page).getByRole('button', { name: screens.radio, exact: true }).click();
       const events = await waitForEvents(
         reloadedAt,
         (sent) => sent.some((event) => event.params?.[EVENTS.ITEM_ID] === 'Radio'),

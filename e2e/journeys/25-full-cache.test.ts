@@ -125,7 +125,7 @@ async function expectLibraryShown(page: Page): Promise<void> {
   await openMixes(page);
   await buttonNamed(page, itemName('mix', MIX.title)).waitFor();
   await goBack(page);
-  await page.getByRole('menuitem', { name: LIBRARY.likedRow, exact: true }).click();
+  await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
   await heading(page, LIBRARY.likedTitle).waitFor();
   await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
   await buttonNamed(page, itemName('track', LIKED.title, LIKED.artist)).waitFor();

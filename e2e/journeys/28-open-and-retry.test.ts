@@ -33,7 +33,7 @@ const SHARED_ARTIST = `Хуваалцсан ${texts.accessibility.kinds.artist}`
 /** The drawer slides away after its menu is gone: a picture waits until it is out of sight. */
 async function waitForDrawerOut(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[role="menu"]')].every(
+    [...document.querySelectorAll('[role="navigation"]')].every(
       (menu) => menu.getBoundingClientRect().right <= 0,
     ),
   );

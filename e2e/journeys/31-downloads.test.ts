@@ -246,7 +246,7 @@ async function chooseFromHeader(page: Page, choice: string): Promise<void> {
 /** "Миний хөгжим" → "Татаж авсан", on its album tab. */
 async function openDownloads(page: Page): Promise<void> {
   await openLibrary(page);
-  await page.getByRole('menuitem', { name: DOWNLOAD.libraryRow, exact: true }).click();
+  await page.getByRole('button', { name: DOWNLOAD.libraryRow, exact: true }).click();
   await heading(page, texts.library.downloadTitle).waitFor();
   await page.getByRole('tab', { name: texts.navigation.tabs.album, exact: true }).click();
 }

@@ -49,9 +49,11 @@ function homeScrollTop(page: Page): Promise<number> {
   return homeList(page).evaluate((list) => list.scrollTop);
 }
 
-/** The shown intro page, as its dots tell it to a screen reader. */
+/** The shown intro page, as its dots tell it to a screen reader: the current dot. */
 function introDots(page: Page, shown: number): Locator {
-  return page.getByRole('img', { name: texts.login.pageOf(shown, 3), exact: true });
+  return page
+    .getByRole('button', { name: texts.login.pageOf(shown, 3), exact: true })
+    .and(page.locator('[aria-current="true"]'));
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -109,12 +111,10 @@ describe('a signed-in desktop window', () => {
     await waitForLayout(page, true);
     const bar = sideBar(page);
     const labels = await bar
-      .getByRole('menuitem')
+      .getByRole('button')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(labels).toEqual([home, chart, radio, library]);
-    expect(await bar.getByRole('menuitem', { name: home }).getAttribute('aria-current')).toBe(
-      'page',
-    );
+    expect(await bar.getByRole('button', { name: home }).getAttribute('aria-current')).toBe('page');
     expect(await bar.getByText(LABELS.offlineMode, { exact: true }).isVisible()).toBe(true);
     expect(await offlineSwitch(page).isChecked()).toBe(false);
     expect(await menuButton(page).count()).toBe(0);
@@ -150,7 +150,7 @@ describe('a signed-in desktop window', () => {
       expect(side.y + side.height).toBeLessThanOrEqual(bar.y);
     };
     await spansTheBottom();
-    await sideBar(page).getByRole('menuitem', { name: home }).click();
+    await sideBar(page).getByRole('button', { name: home }).click();
     await waitForHome(page);
     await spansTheBottom();
   });
@@ -186,7 +186,7 @@ describe('a signed-in desktop window', () => {
     await waitForLayout(page, false);
     await openDrawer(page);
     const menu = drawerMenu(page);
-    expect(await menu.getByRole('menuitem').count()).toBe(4);
+    expect(await menu.getByRole('button').count()).toBe(4);
     expect(await page.getByRole('dialog', { name: texts.accessibility.drawer }).count()).toBe(1);
     await saveScreenshot(page, 'drawer-768x1024.png');
     await tapBesideDrawer(page);

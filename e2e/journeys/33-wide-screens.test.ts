@@ -238,7 +238,7 @@ describe.each(SIZES)('at $width×$height', (size) => {
     const bottom = await firstScreenBottom(page);
     for (const title of rows) {
       const row = await boxOf(
-        page.getByRole('menuitem', { name: title, exact: true }).filter({ visible: true }),
+        page.getByRole('button', { name: title, exact: true }).filter({ visible: true }),
       );
       expect(row.y + row.height).toBeLessThanOrEqual(bottom);
     }

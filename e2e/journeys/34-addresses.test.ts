@@ -226,7 +226,7 @@ describe('moving through the app', () => {
     await waitForAddress(page, '/library');
     const before = await historyLength(page);
 
-    await page.getByRole('menuitem', { name: LIBRARY.likedRow, exact: true }).click();
+    await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
     await heading(page, LIBRARY.likedTitle).waitFor();
     await waitForAddress(page, '/liked');
     expect(await historyLength(page)).toBe(before + 1);

@@ -80,7 +80,7 @@ async function playFromAlbum(page: Page, track: Track): Promise<Play[]> {
 /** "Миний хөгжим" → "Сүүлд сонссон". */
 async function openRecent(page: Page): Promise<void> {
   await openLibrary(page);
-  await page.getByRole('menuitem', { name: recent.title, exact: true }).click();
+  await page.getByRole('button', { name: recent.title, exact: true }).click();
   await heading(page, recent.screenTitle).waitFor();
 }
 
@@ -231,7 +231,7 @@ describe('recently played and sign-out', () => {
     await buttonNamed(page, rowName(later)).waitFor();
     expect(await buttonNamed(page, rowName(played)).count()).toBe(0);
     await page.goBack();
-    await page.getByRole('menuitem', { name: LIBRARY.likedRow, exact: true }).click();
+    await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
     await heading(page, LIBRARY.likedTitle).waitFor();
     await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
     await buttonNamed(page, rowName(liked)).waitFor();

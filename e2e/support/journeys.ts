@@ -299,8 +299,9 @@ export async function signIn(
   return token;
 }
 
+/** The drawer's navigation: the sliding drawer's, or the side bar's in a wide window. */
 export function drawerMenu(page: Page): Locator {
-  return page.getByRole('menu');
+  return page.getByRole('navigation', { name: texts.accessibility.drawer, exact: true });
 }
 
 /** Opens the drawer from the header's menu icon and waits until it has slid fully in. */
@@ -308,7 +309,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await buttonNamed(page, LABELS.menu).click();
   await drawerMenu(page).waitFor();
   await page.waitForFunction(
-    () => document.querySelector('[role="menu"]')?.getBoundingClientRect().left === 0,
+    () => document.querySelector('[role="navigation"]')?.getBoundingClientRect().left === 0,
   );
 }
 
@@ -328,7 +329,7 @@ export async function waitForDrawerClosed(page: Page): Promise<void> {
 /** Opens a drawer screen through the drawer's menu. */
 export async function showDrawerScreen(page: Page, label: string): Promise<void> {
   await openDrawer(page);
-  await drawerMenu(page).getByRole('menuitem', { name: label, exact: true }).click();
+  await drawerMenu(page).getByRole('button', { name: label, exact: true }).click();
   await waitForDrawerClosed(page);
 }
 

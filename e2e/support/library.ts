@@ -72,7 +72,7 @@ export async function openLibrary(page: Page): Promise<void> {
   await heading(page, LIBRARY.libraryTitle).waitFor();
   // The drawer stays laid out beside the screen: wait until it has slid away.
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="menu"]')).every(
+    Array.from(document.querySelectorAll('[role="navigation"]')).every(
       (menu) => menu.getBoundingClientRect().right <= 0,
     ),
   );
@@ -81,7 +81,7 @@ export async function openLibrary(page: Page): Promise<void> {
 /** "Миний хөгжим" → "Дуртай", optionally on to one of its tabs. */
 export async function openLiked(page: Page, tab?: string): Promise<void> {
   await openLibrary(page);
-  await page.getByRole('menuitem', { name: LIBRARY.likedRow, exact: true }).click();
+  await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
   await heading(page, LIBRARY.likedTitle).waitFor();
   if (tab !== undefined) await page.getByRole('tab', { name: tab, exact: true }).click();
 }
@@ -89,7 +89,7 @@ export async function openLiked(page: Page, tab?: string): Promise<void> {
 /** "Миний хөгжим" → "Миний микс". */
 export async function openMixes(page: Page): Promise<void> {
   await openLibrary(page);
-  await page.getByRole('menuitem', { name: LIBRARY.mixesRow, exact: true }).click();
+  await page.getByRole('button', { name: LIBRARY.mixesRow, exact: true }).click();
   await heading(page, LIBRARY.mixesTitle).waitFor();
 }
 

@@ -44,13 +44,13 @@ export async function showMenuScreen(page: Page, label: string): Promise<void> {
     await showDrawerScreen(page, label);
     // The drawer slides away after its menu is gone.
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[role="menu"]')].every(
+      [...document.querySelectorAll('[role="navigation"]')].every(
         (menu) => menu.getBoundingClientRect().right <= 0,
       ),
     );
     return;
   }
-  await drawerMenu(page).getByRole('menuitem', { name: label, exact: true }).click();
+  await drawerMenu(page).getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The tiles' boxes in rows, top to bottom, each row's tiles left to right. */

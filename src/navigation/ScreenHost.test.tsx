@@ -72,7 +72,7 @@ describe('a screen that throws while drawing', () => {
     expect(screen.getByText(texts.common.failed)).toBeTruthy();
 
     send(routerNavigate('DrawerOpen'));
-    fireEvent.press(screen.getByRole('menuitem', { name: texts.navigation.screens.radio }));
+    fireEvent.press(screen.getByRole('button', { name: texts.navigation.screens.radio }));
     expect(leaf()?.routeName).toBe('Radio');
     expect(screen.getByText(texts.radio.title)).toBeTruthy();
     expect(screen.queryByText(texts.common.failed)).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, type AccessibilityState } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -49,11 +49,15 @@ function renderWide(state: Partial<RootState> = {}) {
   };
 }
 
-const entry = (name: string) => screen.getByRole('menuitem', { name });
+// The drawer's navigation landmark, found by its name: a box with a role is no element to query.
+const entries = (options = {}) =>
+  within(screen.getByLabelText(texts.accessibility.drawer, options)).getAllByRole(
+    'button',
+    options,
+  );
+const entry = (name: string) => screen.getByRole('button', { name });
 const selected = (): unknown[] =>
-  screen
-    .getAllByRole('menuitem')
-    .map((item) => (item.props.accessibilityState as AccessibilityState).selected);
+  entries().map((item) => (item.props.accessibilityState as AccessibilityState).selected);
 
 describe('the side bar of a wide window', () => {
   it('stands beside every screen, marking the shown drawer screen only while it is on top', () => {
@@ -77,7 +81,8 @@ describe('the side bar of a wide window', () => {
     expect(leaf()).toMatchObject({ routeName: 'Home', parent: 'DrawerClose' });
     expect(screen.queryByTestId('drawer-backdrop', hidden)).toBeNull();
     // The side bar's four entries, no drawer's beside them.
-    expect(screen.getAllByRole('menuitem', hidden)).toHaveLength(4);
+    expect(screen.getAllByLabelText(texts.accessibility.drawer, hidden)).toHaveLength(1);
+    expect(entries(hidden)).toHaveLength(4);
     expect(screen.queryByRole('button', { name: texts.ui.icons.menu })).toBeNull();
   });
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { routerNavigate } from '../store/router/actions';
 import type { AppDispatch } from '../store/types';
-import { texts } from '../texts';
 import { colors, sizes } from '../ui';
 import { Drawer, type DrawerNavigation } from '../widgets/Drawer';
 import { drawerIconOf, drawerLabelOf } from './drawerRoutes';
@@ -30,7 +29,7 @@ export function SideBar({ state, dispatch }: SideBarProps): ReactElement {
     [routes, index, dispatch],
   );
   return (
-    <View style={styles.bar} role="navigation" aria-label={texts.accessibility.drawer}>
+    <View style={styles.bar}>
       <Drawer navigation={navigation} getLabel={drawerLabelOf} getIcon={drawerIconOf} />
     </View>
   );

@@ -1,21 +1,13 @@
-import type { ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { texts } from '../texts';
 import { Text } from '../ui';
-import { isTabRouteName, type TabRouteName } from './paramList';
+import { rovingStop, useArrowKeys } from './arrowKeys';
 import type { AnyRoute } from './router';
 import { screenOptions } from './screenOptions';
 import { BARE_TAB_BAR, type TabBarOptions } from './tabBarOptions';
+import { tabLabelOf } from './tabLabels';
 import type { RouteTable } from './types';
-
-// Spoken names of the app's tabs for screens that declare no label of their own.
-const TAB_LABELS: { readonly [Name in TabRouteName]: string } = {
-  Artist: texts.navigation.tabs.artist,
-  Album: texts.navigation.tabs.album,
-  Mix: texts.navigation.tabs.mix,
-  Track: texts.navigation.tabs.track,
-};
 
 type TabBarProps = {
   routes: readonly AnyRoute[];
@@ -25,6 +17,12 @@ type TabBarProps = {
   onTabPress: (route: AnyRoute) => void;
 };
 
+const TABS = '[role="tab"]';
+
+/**
+ * The row of tabs. Only the shown tab is a Tab stop; ← → Home End move between the tabs and
+ * show the one they reach, as a press does.
+ */
 export function TabBar({
   routes,
   index,
@@ -32,27 +30,37 @@ export function TabBar({
   options,
   onTabPress,
 }: TabBarProps): ReactElement {
+  const bar = useRef<View>(null);
+  const showAt = useCallback(
+    (at: number) => {
+      const route = routes[at];
+      if (route !== undefined) onTabPress(route);
+    },
+    [routes, onTabPress],
+  );
+  useArrowKeys({ container: bar, entries: TABS, axis: 'horizontal', onArrive: showAt });
   const activeTint = options.activeTintColor ?? BARE_TAB_BAR.activeTintColor;
   const inactiveTint = options.inactiveTintColor ?? BARE_TAB_BAR.inactiveTintColor;
   const showIcon = options.showIcon ?? BARE_TAB_BAR.showIcon;
   const showLabel = options.showLabel ?? BARE_TAB_BAR.showLabel;
   return (
-    <View style={[styles.bar, options.style]} accessibilityRole="tablist">
+    <View ref={bar} style={[styles.bar, options.style]} role="tablist">
       {routes.map((route, position) => {
         const focused = position === index;
         const tintColor = focused ? activeTint : inactiveTint;
         const tabOptions = screenOptions(routeTable[route.routeName]);
-        const label =
-          tabOptions.tabBarLabel ??
-          (isTabRouteName(route.routeName) ? TAB_LABELS[route.routeName] : route.routeName);
+        const label = tabLabelOf(route, routeTable);
         return (
           <Pressable
             key={route.key}
             style={[styles.tab, options.tabStyle]}
             onPress={() => onTabPress(route)}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
+            role="tab"
+            aria-label={label}
+            aria-selected={focused}
+            // Phones read the selected state from here.
             accessibilityState={{ selected: focused }}
+            {...rovingStop(focused)}
           >
             {showIcon && (
               <View style={[styles.icon, options.iconStyle]}>

@@ -11,7 +11,9 @@ import {
 import type { AppDispatch } from '../store/types';
 import { ScreenHost } from './ScreenHost';
 import { TRANSITION_MS, USE_NATIVE_DRIVER } from './animation';
+import { unreachable } from './drawerFocus';
 import type { AnyRoute } from './router';
+import { tabLabelOf } from './tabLabels';
 import type { RouteTable } from './types';
 import { useVisitedKeys } from './useVisitedKeys';
 
@@ -116,8 +118,12 @@ export function TabPages({
             <View
               key={route.key}
               style={{ width }}
+              role="tabpanel"
+              aria-label={tabLabelOf(route, routeTable)}
               aria-hidden={!focused}
               importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+              // The pages beside the shown one keep their rows: out of Tab's round too.
+              {...unreachable(!focused)}
             >
               {built && <ScreenHost route={route} dispatch={dispatch} screen={config.screen} />}
             </View>

@@ -18,6 +18,8 @@ export const loginTexts = {
   facebook: 'FACEBOOK ХАЯГААР НЭВТРЭХ',
   /** The logo as a screen reader names it: the app's name that it shows. */
   logo: 'Kelvo',
+  /** The intro pages' pager, as a screen reader names the region. */
+  pager: 'Танилцуулга',
   /** The first word of every page label. */
   page: PAGE,
   /** `page` counts from 1: "Хуудас 3-ын 1". */

@@ -35,7 +35,8 @@ export function MenuItem({
   return (
     <TouchableRow
       {...touchable}
-      accessibilityRole="menuitem"
+      // An entry leads somewhere: a plain button, not a menu's item, which needs a menu round it.
+      accessibilityRole={touchable.accessibilityRole ?? 'button'}
       accessibilityLabel={touchable.accessibilityLabel ?? title}
       accessibilityState={{ selected: !!selected }}
       // The browser reads no selected state on a menu entry; it reads the current page.

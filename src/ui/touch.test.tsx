@@ -113,7 +113,7 @@ describe('MenuItem', () => {
     [false, 'transparent'],
   ])('selected %s draws a 2 wide left border in %s', (selected, colour) => {
     render(<MenuItem icon="headset" title={texts.navigation.screens.home} selected={selected} />);
-    const item = screen.getByRole('menuitem', { name: texts.navigation.screens.home });
+    const item = screen.getByRole('button', { name: texts.navigation.screens.home });
     expect(item).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: colour, minHeight: 56 });
     if (selected) expect(item).toBeSelected();
     else expect(item).not.toBeSelected();
@@ -121,6 +121,6 @@ describe('MenuItem', () => {
 
   it('draws the bottom hairline only with border', () => {
     render(<MenuItem icon="chart" title={texts.navigation.screens.chart} border />);
-    expect(screen.getByRole('menuitem')).toHaveStyle({ borderBottomColor: colors.border });
+    expect(screen.getByRole('button')).toHaveStyle({ borderBottomColor: colors.border });
   });
 });

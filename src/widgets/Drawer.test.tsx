@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('Drawer', () => {
   it('lists the four drawer screens in order, only the shown one selected', () => {
     renderDrawer(2);
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('button');
     const { home, chart, radio, library } = texts.navigation.screens;
     expect(entries.map((entry): unknown => entry.props.accessibilityLabel)).toEqual([
       home,
@@ -56,7 +56,7 @@ describe('Drawer', () => {
 
   it('navigates to the pressed entry by route name', () => {
     const { navigate } = renderDrawer();
-    fireEvent.press(screen.getByRole('menuitem', { name: texts.navigation.screens.radio }));
+    fireEvent.press(screen.getByRole('button', { name: texts.navigation.screens.radio }));
     expect(navigate).toHaveBeenCalledWith('Radio');
   });
 
@@ -87,6 +87,7 @@ describe('Drawer', () => {
     expect(screen.getByRole('switch', { name: texts.offline.toggle }).props.value).toBe(true);
     fireEvent.press(label);
     expect(offline()).toBe(false);
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    // The menu's four entries are the only buttons.
+    expect(screen.getAllByRole('button')).toHaveLength(4);
   });
 });

@@ -1,8 +1,10 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../images';
+import { useArrowKeys } from '../navigation/arrowKeys';
 import type { AnyRoute } from '../navigation/router';
+import { texts } from '../texts';
 import { colors, MenuItem, pictureHeight, sizes } from '../ui';
 import { OfflineSwitch } from './OfflineSwitch';
 
@@ -24,17 +26,26 @@ const LOGO_WIDTH = 150;
 // The logo artwork is 600 × 180.
 const LOGO_HEIGHT = pictureHeight(images.logo, LOGO_WIDTH, 0.3);
 
-/** The drawer's content: the logo, one entry per drawer screen, and the offline-mode switch. */
+// The menu's entries are its only buttons.
+const ENTRIES = '[role="button"]';
+
+/**
+ * The drawer's content: the logo, one entry per drawer screen, and the offline-mode switch. It is
+ * the app's navigation wherever it stands (the sliding drawer, the side bar); ↑ and ↓ step
+ * between its entries, the shown screen's marked as the current page.
+ */
 export function Drawer({ navigation, getLabel, getIcon }: DrawerProps): ReactElement {
+  const menu = useRef<View>(null);
+  useArrowKeys({ container: menu, entries: ENTRIES, axis: 'vertical' });
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} role="navigation" aria-label={texts.accessibility.drawer}>
       <Image
         source={images.logo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <View style={styles.menu} accessibilityRole="menu">
+      <View ref={menu} style={styles.menu}>
         {navigation.routes.map((route, position) => {
           const selected = position === navigation.index;
           const tint = { color: selected ? colors.primary : colors.secondary };

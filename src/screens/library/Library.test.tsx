@@ -54,7 +54,7 @@ describe('Library', () => {
     [texts.recent.title, 'Recent'],
   ])('the menu row %s opens %s', (title, routeName) => {
     const view = openLibrary();
-    fireEvent.press(screen.getByRole('menuitem', { name: title }));
+    fireEvent.press(screen.getByRole('button', { name: title }));
     const { routes, index } = view.store.getState().router;
     expect(routes[index]?.routeName).toBe(routeName);
   });
@@ -63,12 +63,20 @@ describe('Library', () => {
     [false, [library.mixes, library.liked, texts.recent.title]],
     [true, [library.mixes, library.liked, texts.recent.title, texts.download.libraryRow]],
   ])('where audio can be kept (%s), the menu ends with the downloads', (supported, rows) => {
+    const menuRows: readonly string[] = [
+      library.mixes,
+      library.liked,
+      texts.recent.title,
+      texts.download.libraryRow,
+    ];
     mockCanKeepAudio = supported;
     const view = openLibrary();
-    const menu = screen.getAllByRole('menuitem');
-    expect(menu.map((row) => row.props.accessibilityLabel as string)).toEqual(rows);
+    const labels = screen
+      .getAllByRole('button')
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(labels.filter((label) => menuRows.includes(label))).toEqual(rows);
     if (!supported) return;
-    fireEvent.press(screen.getByRole('menuitem', { name: texts.download.libraryRow }));
+    fireEvent.press(screen.getByRole('button', { name: texts.download.libraryRow }));
     expect(activeRoute(view.store.getState().router)?.routeName).toBe('Album');
     expect(view.store.getState().router.routes.at(-1)?.routeName).toBe('Download');
   });

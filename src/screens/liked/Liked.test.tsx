@@ -1,5 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type AccessibilityState,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PlayerManager } from '../../native/PlayerManager';
 import { asFakePlayerManager } from '../../native/testing';
@@ -89,6 +97,21 @@ describe('Liked', () => {
     view.send(routerBack());
     view.send(routerNavigate('Liked'));
     expect(activeRoute(view.store.getState().router)?.routeName).toBe('Artist');
+  });
+
+  it('marks the shown tab selected, its page named by it', () => {
+    openLiked();
+    showTab(tabs.mix);
+    const tabList = screen.getAllByRole('tab');
+    const selected = (tab: ReactTestInstance): unknown =>
+      (tab.props.accessibilityState as AccessibilityState | undefined)?.selected;
+    expect(tabList.map(selected)).toEqual([false, false, true, false]);
+    const roles = (label: string, options = {}): unknown[] =>
+      screen.getAllByLabelText(label, options).map((named): unknown => named.props.role);
+    expect(roles(tabs.mix)).toEqual(['tab', 'tabpanel']);
+    // The pages beside it are out of the screen reader's reach.
+    expect(roles(tabs.artist)).toEqual(['tab']);
+    expect(roles(tabs.artist, hidden)).toEqual(['tab', 'tabpanel']);
   });
 
   it.each([

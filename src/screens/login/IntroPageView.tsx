@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { unreachable } from '../../navigation/drawerFocus';
 import { Heading, Subtitle } from '../../ui/text';
 import { sizes } from '../../ui/theme';
 import { useWindowSizes } from '../../ui/windowSizes';
@@ -21,6 +22,7 @@ export function IntroPageView({ page, current }: IntroPageViewProps): ReactEleme
       style={fullWindow}
       aria-hidden={!current}
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      {...unreachable(!current)}
     >
       {/* Sized to the window, not to the artwork: a browser would draw the picture at its own
           size otherwise, off-centre and cut on a phone, with gaps on a wide window. */}
@@ -32,7 +34,8 @@ export function IntroPageView({ page, current }: IntroPageViewProps): ReactEleme
         testID="intro-picture"
       />
       <View style={styles.texts}>
-        <Heading style={styles.centred} accessibilityRole="header" aria-level={1}>
+        {/* Under the screen's own heading, the logo. */}
+        <Heading style={styles.centred} accessibilityRole="header" aria-level={2}>
           {page.heading}
         </Heading>
         <Subtitle numberOfLines={0} style={styles.centred}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ToastAndroid } from 'react-native';
+import { ScrollView, ToastAndroid } from 'react-native';
 
 import * as FacebookLogin from '../../native/FacebookLogin';
 import type * as Toast from '../../native/toast';
@@ -66,17 +66,39 @@ describe('Login', () => {
     expect(screen.queryByText(WAITING)).toBeNull();
   });
 
-  it('lets screen readers meet one page at a time, and tells its place among the three', () => {
+  it('lets screen readers meet one page at a time under the one heading, and tells its place', () => {
     showLogin();
     const [first, second] = texts.login.intro;
-    expect(screen.getByRole('header', { name: first.heading })).toBeTruthy();
+    const levels = (): unknown[] =>
+      screen
+        .getAllByRole('header')
+        .map((heading): unknown[] => [
+          heading.props.accessibilityLabel ?? heading.props.children,
+          heading.props['aria-level'],
+        ]);
+    expect(levels()).toEqual([
+      [texts.login.logo, 1],
+      [first.heading, 2],
+    ]);
     expect(screen.queryByText(second.heading)).toBeNull();
-    expect(screen.getByLabelText('Хуудас 3-ын 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Хуудас 3-ын 1', selected: true })).toBeTruthy();
 
     scrollTo(width);
-    expect(screen.queryByText(first.heading)).toBeNull();
-    expect(screen.getByRole('header', { name: second.heading })).toBeTruthy();
-    expect(screen.getByLabelText('Хуудас 3-ын 2')).toBeTruthy();
+    expect(levels()).toEqual([
+      [texts.login.logo, 1],
+      [second.heading, 2],
+    ]);
+    expect(screen.getByRole('button', { name: 'Хуудас 3-ын 2', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Хуудас 3-ын 1', selected: false })).toBeTruthy();
+    // Said, not shown, as the place changes.
+    expect(screen.getByText('Хуудас 3-ын 2')).toBeTruthy();
+  });
+
+  it('turns to the page of a pressed dot', () => {
+    showLogin();
+    const pager = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+    fireEvent.press(screen.getByRole('button', { name: 'Хуудас 3-ын 3' }));
+    expect(pager.scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, animated: true });
   });
 
   it('moves the dot to a page once it fills the window, and back as soon as the one before shows', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -44,6 +44,7 @@ export function Login(): ReactElement {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pagerRef = useRef<ScrollView>(null);
+  const [pagerFocused, setPagerFocused] = useState(false);
   const { width: windowWidth, height: windowHeight } = useWindowSizes().window;
   useIntroPaging({
     pager: pagerRef,
@@ -64,6 +65,13 @@ export function Login(): ReactElement {
       dispatch(authSetWaiting(false));
     },
     [dispatch],
+  );
+
+  const showPage = useCallback(
+    (target: number) => {
+      pagerRef.current?.scrollTo({ x: target * windowWidth, animated: true });
+    },
+    [windowWidth],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -91,6 +99,18 @@ export function Login(): ReactElement {
 
   return (
     <View style={styles.screen}>
+      {/* The screen's heading, the app's name, first in reading order and drawn over the pages.
+          The name goes on the box: a browser would say a labelled picture twice. */}
+      <View
+        style={[styles.logo, logo]}
+        accessible
+        accessibilityRole="header"
+        aria-level={1}
+        accessibilityLabel={texts.login.logo}
+      >
+        <Image source={images.logo} resizeMode="contain" style={logoSize} />
+      </View>
+      {/* A named stop of its own: the pages have nothing to focus, and the arrows turn them. */}
       <ScrollView
         ref={pagerRef}
         horizontal
@@ -99,23 +119,21 @@ export function Login(): ReactElement {
         scrollEventThrottle={32}
         onScroll={onScroll}
         testID="intro-pager"
+        onFocus={() => setPagerFocused(true)}
+        onBlur={() => setPagerFocused(false)}
+        role="region"
+        aria-label={texts.login.pager}
+        tabIndex={0}
       >
         {pages.map((intro, index) => (
           <IntroPageView key={intro.heading} page={intro} current={index === page} />
         ))}
       </ScrollView>
-      {/* The name goes on the box: a browser would say a labelled picture twice, the box and
-          the picture inside it. */}
-      <View
-        style={[styles.logo, logo]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={texts.login.logo}
-      >
-        <Image source={images.logo} resizeMode="contain" style={logoSize} />
-      </View>
+      {/* The browser's own ring round a pager as large as the window is hidden under its
+          pictures and cut by the window's edge. */}
+      {pagerFocused && <View pointerEvents="none" style={styles.focusRing} />}
       <View style={styles.footer}>
-        <PageDots count={INTRO_PAGES.length} current={page} />
+        <PageDots count={INTRO_PAGES.length} current={page} onSelect={showPage} />
         <Button
           fa
           icon="facebook"
@@ -132,7 +150,12 @@ export function Login(): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  logo: { position: 'absolute' },
+  focusRing: {
+    ...StyleSheet.absoluteFill,
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
+  logo: { position: 'absolute', zIndex: 1 },
   footer: {
     position: 'absolute',
     left: 0,

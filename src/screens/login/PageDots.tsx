@@ -3,32 +3,50 @@ import { StyleSheet, View } from 'react-native';
 
 import { texts } from '../../texts';
 import { Icon } from '../../ui/Icon';
+import { Text } from '../../ui/text';
+import { Touchable } from '../../ui/touch';
 
 const CURRENT = '\ue837';
 const OTHER = '\ue836';
 
-export type PageDotsProps = { count: number; current: number };
+export type PageDotsProps = {
+  count: number;
+  current: number;
+  /** A dot's press asks for its page; the dots follow once the pager has turned. */
+  onSelect: (page: number) => void;
+};
 
-/** One dot per page, the current one filled. */
-export const PageDots = memo(function PageDots({ count, current }: PageDotsProps): ReactElement {
+/** One dot per page, the current one filled; each a button that turns to its page. */
+export const PageDots = memo(function PageDots({
+  count,
+  current,
+  onSelect,
+}: PageDotsProps): ReactElement {
   return (
-    <View
-      style={styles.row}
-      accessible
-      // A picture of the position to the browser too, which names no box without a role.
-      accessibilityRole="image"
-      accessibilityLabel={texts.login.pageOf(current + 1, count)}
-      // A swipe is told as the new position, without moving the reader there.
-      accessibilityLiveRegion="polite"
-    >
-      {Array.from({ length: count }, (_unused, page) => (
-        <Icon
-          key={page}
-          icon={page === current ? CURRENT : OTHER}
-          style={styles.dot}
-          testID={page === current ? 'page-dot-current' : 'page-dot'}
-        />
-      ))}
+    <View style={styles.row}>
+      {Array.from({ length: count }, (_unused, page) => {
+        const shown = page === current;
+        return (
+          <Touchable
+            key={page}
+            onPress={() => onSelect(page)}
+            accessibilityLabel={texts.login.pageOf(page + 1, count)}
+            aria-current={shown}
+            // Phones read no current state; the selected one says the same.
+            accessibilityState={{ selected: shown }}
+          >
+            <Icon
+              icon={shown ? CURRENT : OTHER}
+              style={styles.dot}
+              testID={shown ? 'page-dot-current' : 'page-dot'}
+            />
+          </Touchable>
+        );
+      })}
+      {/* A swipe or a key is told as the new place, without moving the reader there. */}
+      <View style={styles.unseen} aria-live="polite">
+        <Text>{texts.login.pageOf(current + 1, count)}</Text>
+      </View>
     </View>
   );
 });
@@ -36,4 +54,6 @@ export const PageDots = memo(function PageDots({ count, current }: PageDotsProps
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   dot: { fontSize: 12, width: 16 },
+  // Read, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -12,7 +12,14 @@ function ignoreBack(): void {
 /** Covers the screen while a sign-in is being completed. */
 export function WaitingOverlay({ visible }: { visible: boolean }): ReactElement {
   return (
-    <Modal transparent visible={visible} onRequestClose={ignoreBack} animationType="none">
+    <Modal
+      transparent
+      visible={visible}
+      onRequestClose={ignoreBack}
+      animationType="none"
+      // The browser draws the overlay as a dialog, which needs a name: what it waits for.
+      aria-label={texts.login.waiting}
+    >
       <Loading title={texts.login.waiting} style={styles.backdrop} />
     </Modal>
   );
