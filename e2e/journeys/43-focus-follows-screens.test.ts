@@ -136,6 +136,7 @@ describe('the focus follows the screens', () => {
     await page.keyboard.press('Enter');
     await waitForHeadingFocus(page, album.title);
     await expectOneScreen(page, album.title);
+    await saveScreenshot(page, 'focus-screen-heading.png');
     await page.keyboard.press('Escape');
     await waitForFocusOn(page, tile);
     await waitForHome(page);
