@@ -45,6 +45,7 @@ describe('the headings that the focus goes to', () => {
     screen.insertAdjacentHTML('beforeend', '<h1>Нарны хайр</h1>');
     await nextMutations();
     expect(document.activeElement?.textContent).toBe('Нарны хайр');
+    expect(screen.hasAttribute('tabindex')).toBe(false);
   });
 
   it('leaves the focus where the listener moved it while the screen drew', async () => {

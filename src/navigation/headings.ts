@@ -47,6 +47,15 @@ export function focusLost(reachable: (element: Element) => boolean = isReachable
   return active === null || active === document.body || !reachable(active);
 }
 
+/** Focuses a screen's box while it draws, and only then: a click on its empty space never takes it. */
+function holdFocus(screen: HTMLElement): void {
+  if (!screen.hasAttribute('tabindex')) {
+    screen.setAttribute('tabindex', '-1');
+    screen.addEventListener('blur', () => screen.removeAttribute('tabindex'), { once: true });
+  }
+  focusQuietly(screen);
+}
+
 // A screen draws its heading once it has loaded; a screen that never draws one lets go at last.
 const HEADING_WAIT_MS = 10_000;
 
@@ -64,7 +73,7 @@ export function focusHeadingOf(
     focusOutOfTabOrder(now);
     return () => undefined;
   }
-  focusOutOfTabOrder(screen);
+  holdFocus(screen);
   const observer = new MutationObserver(() => {
     const heading = headingIn(screen, 1, reachable);
     if (heading === null) return;
