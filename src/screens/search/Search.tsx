@@ -41,11 +41,11 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   const submittedOver = useRef<SearchResults | null | undefined>(undefined);
 
   useEffect(() => {
-    if (submittedOver.current === undefined || waiting) return;
-    // The same results once the wait is over: the search failed, and the box keeps the focus.
-    const answered = results !== submittedOver.current;
+    const before = submittedOver.current;
+    // No results yet, or still those from before: a search that failed leaves the focus alone.
+    if (before === undefined || waiting || results === null || results === before) return;
     submittedOver.current = undefined;
-    if (answered) focusFirstHeading(resultsView.current);
+    focusFirstHeading(resultsView.current);
   }, [results, waiting]);
 
   useEffect(() => {
