@@ -43,10 +43,10 @@ function sectionHeader(page: Page, title: string): Locator {
 async function openSearch(page: Page): Promise<void> {
   await buttonNamed(page, texts.ui.icons.search).click();
   await searchBox(page).waitFor();
-  // The box takes the focus as the screen opens.
+  // The screen's heading takes the focus as the screen opens, as on every screen.
   await page.waitForFunction(
-    (placeholder) => document.activeElement?.getAttribute('placeholder') === placeholder,
-    texts.search.placeholder,
+    (name) => document.activeElement?.matches('h1') && document.activeElement.textContent === name,
+    texts.accessibility.screens.search,
   );
 }
 

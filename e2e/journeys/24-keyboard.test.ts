@@ -202,7 +202,7 @@ describe('the signed-in page by keyboard and screen reader', () => {
   );
 
   step(
-    'opens a drawer screen by keyboard, named in the tab, with the focus on its menu',
+    'opens a drawer screen by keyboard, named in the tab, with the focus on its heading',
     async () => {
       const { page } = live;
       await waitForTitle(page, pageTitle(screens.home));
@@ -215,7 +215,12 @@ describe('the signed-in page by keyboard and screen reader', () => {
       await waitForDrawerClosed(page);
       await page.getByRole('heading', { name: texts.chart.title, exact: true, level: 1 }).waitFor();
       await waitForTitle(page, pageTitle(screens.chart));
-      // The home screen's menu button is hidden now: the chart's own one takes the focus.
+      // The chart's heading takes the focus, and its menu button is the stop before it.
+      await waitForFocus(page, { label: null, inDrawer: false, shown: true });
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+        texts.chart.title,
+      );
+      await page.keyboard.press('Shift+Tab');
       await waitForFocus(page, { label: LABELS.menu, inDrawer: false, shown: true });
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       // The drawer slides out of the window before the picture is taken.

@@ -96,7 +96,11 @@ function DrawerGroup({ group, open: wantedOpen, dispatch }: DrawerGroupProps): R
           const config = drawerScreenOf(route);
           if (config === undefined || !visited.includes(route.key)) return null;
           return (
-            <View key={route.key} style={[styles.fill, route !== shown && styles.hidden]}>
+            <View
+              key={route.key}
+              role="main"
+              style={[styles.fill, route !== shown && styles.hidden]}
+            >
               <ScreenHost route={route} dispatch={dispatch} screen={config.screen} />
             </View>
           );

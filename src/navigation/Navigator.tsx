@@ -9,9 +9,12 @@ import { ScreenHost } from './ScreenHost';
 import { SideBar } from './SideBar';
 import { useBrowserHistory } from './browserHistory';
 import { useDocumentTitle } from './documentTitle';
+import { useEscapeGoesBack } from './escapeBack';
 import { useListPaging } from './listPaging';
 import type { StackRouteName } from './paramList';
+import { MAIN } from './router';
 import { STACK_ROUTES } from './routes';
+import { useScreenFocus } from './screenFocus';
 import type { RouteTable } from './types';
 
 type NavigatorProps = {
@@ -29,6 +32,9 @@ const PLAYER: StackRouteName = 'Player';
  * hidden, so that going back finds them as they were; every card is keyed by its route key, so a
  * second screen of the same route is a screen of its own.
  *
+ * The keyboard focus follows the shown screen (see screenFocus), and Escape goes back from a
+ * pushed one.
+ *
  * A window wide enough for the side bar has it beside every screen and the mini player across
  * the bottom. Both come and go in slots of their own, so that a resize past the width keeps the
  * screens as they are.
@@ -42,6 +48,8 @@ export function Navigator({
   useDocumentTitle();
   const screens = useRef<View>(null);
   useListPaging(screens);
+  useScreenFocus(state, screens);
+  useEscapeGoesBack(state, dispatch);
   const { sideBar } = useLayout();
   const live = state.routes.slice(0, state.index + 1);
   const docked = sideBar && live[live.length - 1]?.routeName !== PLAYER;
@@ -56,6 +64,8 @@ export function Navigator({
             return (
               <View
                 key={route.key}
+                // The screen is the page's main content; the drawer group marks its own screens.
+                role={route.routeName === MAIN ? undefined : 'main'}
                 style={[styles.card, !focused && styles.hidden]}
                 testID={`card-${route.key}`}
               >
@@ -76,6 +86,7 @@ const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.background },
   beside: { flex: 1, flexDirection: 'row' },
   stack: { flex: 1, backgroundColor: colors.background },
-  card: { ...StyleSheet.absoluteFill, backgroundColor: colors.background },
+  // The card holds the focus while its screen draws its heading: no ring around the screen.
+  card: { ...StyleSheet.absoluteFill, backgroundColor: colors.background, outlineWidth: 0 },
   hidden: { display: 'none' },
 });

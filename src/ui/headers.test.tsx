@@ -30,6 +30,19 @@ describe('Header', () => {
     expect(rowBackground()).toBe(colour);
   });
 
+  it.each([
+    ['its title', { title: texts.chart.title }, texts.chart.title],
+    ['the name it is given where it draws no title', { heading: 'Нүүр' }, 'Нүүр'],
+    ['its title rather than a name given beside it', { title: 'Чарт', heading: 'Нүүр' }, 'Чарт'],
+  ])('is the banner with one level-1 heading: %s', (_case, props, name) => {
+    render(<Header {...props} />);
+    expect(screen.UNSAFE_getAllByProps({ role: 'banner' })).not.toHaveLength(0);
+    const headings = screen.getAllByRole('header');
+    expect(
+      headings.map((heading): unknown[] => [heading.props.children, heading.props['aria-level']]),
+    ).toEqual([[name, 1]]);
+  });
+
   it('goes back by default and presses through its icon', () => {
     const onIconPress = jest.fn();
     render(<Header onIconPress={onIconPress} />);

@@ -34,6 +34,8 @@ export type HeaderProps = {
   icon?: string | null;
   onIconPress?: () => void;
   title?: string;
+  /** The screen's name, read as its level-1 heading where no title is drawn. */
+  heading?: string;
   subtitle?: string;
   right?: ReactNode;
   /** The content's vertical scroll offset; given, the header lies over the content. */
@@ -45,6 +47,7 @@ export function Header({
   icon = 'back',
   onIconPress,
   title,
+  heading,
   subtitle,
   right,
   scrollY,
@@ -59,6 +62,7 @@ export function Header({
   return (
     <LinearGradient
       colors={BAND_GRADIENT}
+      role="banner"
       style={[styles.band, scrollY ? styles.overlay : null, style]}
     >
       <Animated.View style={[styles.row, { backgroundColor }]} testID="header-row">
@@ -68,12 +72,26 @@ export function Header({
             <Title accessibilityRole="header" aria-level={1}>
               {title}
             </Title>
+          ) : heading ? (
+            <HiddenHeading>{heading}</HiddenHeading>
           ) : null}
           {subtitle ? <Subtitle>{subtitle}</Subtitle> : null}
         </View>
         {right}
       </Animated.View>
     </LinearGradient>
+  );
+}
+
+/**
+ * A screen's level-1 heading that is read but not drawn, for a screen that shows no title: the
+ * focus lands on it as the screen shows, and a screen reader steps to it like to any title.
+ */
+export function HiddenHeading({ children }: { children: string }): ReactElement {
+  return (
+    <Title accessibilityRole="header" aria-level={1} style={styles.hidden}>
+      {children}
+    </Title>
   );
 }
 
@@ -103,6 +121,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1, marginLeft: sizes.margin, justifyContent: 'center' },
   alone: { marginLeft: 3 * sizes.margin },
+  // Out of sight but not out of the readers' reach (which a zero opacity or size would be).
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

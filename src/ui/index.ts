@@ -49,7 +49,7 @@ export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
 export { ComingSoon, Empty, LoadFailed, Loading, NotFound } from './placeholders';
 export type { ComingSoonProps, EmptyProps, LoadingProps, LoadNoticeProps } from './placeholders';
-export { Header, ItemHeader, headerBackground } from './headers';
+export { Header, HiddenHeading, ItemHeader, headerBackground } from './headers';
 export type { HeaderProps, ItemHeaderProps } from './headers';
 export { MenuItem } from './MenuItem';
 export type { MenuItemProps } from './MenuItem';

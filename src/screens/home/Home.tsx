@@ -91,5 +91,14 @@ export function Home(): ReactElement {
     />
   );
 
-  return <CatalogueLayout scrollY={scrollY} list={list} waiting={<Loading />} load={refresh} />;
+  // Home shows no title: its name is read as its heading all the same.
+  return (
+    <CatalogueLayout
+      heading={texts.navigation.screens.home}
+      scrollY={scrollY}
+      list={list}
+      waiting={<Loading />}
+      load={refresh}
+    />
+  );
 }

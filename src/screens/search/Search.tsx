@@ -3,23 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
+import type { SearchResults } from '../../store/actions';
 import { configOnlineSelector } from '../../store/config/selectors';
 import { useAppDispatch } from '../../store/hooks';
 import { isSearchable, searchReset, searchSearch } from '../../store/search/actions';
 import { searchResultsSelector, searchWaitingSelector } from '../../store/search/selectors';
 import { texts } from '../../texts';
-import { colors, Empty, FlexView, Loading } from '../../ui';
+import { colors, Empty, Loading } from '../../ui';
 import { MiniPlayer } from '../../widgets/MiniPlayer';
 import { Offline } from '../../widgets/Offline';
 import { SearchBar } from './SearchBar';
 import { SearchResultList } from './SearchResultList';
+import { focusFirstHeading } from './resultsFocus';
 import { searchSections, type SearchHit } from './searchSections';
 
 /**
  * Searches artists and albums by name. Nothing runs while typing: only the keyboard's search key
  * searches, and only while online; the search submitted is kept in the route, so that the address
  * names it, and a route opened with one runs it. Results belong to this screen alone, so they go
- * when it goes.
+ * when it goes. Once a search that the listener submitted has answered, the focus goes to the
+ * first heading of what came (a kind of hits, or that nothing was found).
  */
 export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   const dispatch = useAppDispatch();
@@ -33,6 +36,17 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   const sections = useMemo(() => searchSections(results), [results]);
   // The route's search runs once, as soon as the screen is online.
   const ran = useRef(false);
+  const resultsView = useRef<View>(null);
+  // The results shown as the listener submitted a search, until it answers.
+  const submittedOver = useRef<SearchResults | null | undefined>(undefined);
+
+  useEffect(() => {
+    const before = submittedOver.current;
+    // No results yet, or still those from before: a search that failed leaves the focus alone.
+    if (before === undefined || waiting || results === null || results === before) return;
+    submittedOver.current = undefined;
+    focusFirstHeading(resultsView.current);
+  }, [results, waiting]);
 
   useEffect(() => {
     if (ran.current || !online || !isSearchable(opened)) return;
@@ -57,9 +71,12 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   const submit = useCallback(() => {
     if (!online) return;
     ran.current = true;
-    if (isSearchable(text)) setParams({ query: text });
+    if (isSearchable(text)) {
+      setParams({ query: text });
+      submittedOver.current = results;
+    }
     void dispatch(searchSearch(text));
-  }, [dispatch, online, setParams, text]);
+  }, [dispatch, online, results, setParams, text]);
 
   const clear = useCallback(() => {
     setText('');
@@ -85,7 +102,14 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
   else if (waiting) content = <Loading title={texts.search.searching} />;
   else if (sections !== null && sections.length > 0) {
     content = <SearchResultList sections={sections} onArtist={openArtist} onAlbum={openAlbum} />;
-  } else if (sections !== null) content = <Empty icon="search" title={texts.search.notFound} />;
+  } else if (sections !== null) {
+    // The results' only heading, so that the focus after the search lands on it.
+    content = (
+      <View style={styles.notFound} accessibilityRole="header" aria-level={2}>
+        <Empty icon="search" title={texts.search.notFound} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -98,7 +122,9 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
         }}
         onClear={clear}
       />
-      <FlexView>{content}</FlexView>
+      <View ref={resultsView} style={styles.results}>
+        {content}
+      </View>
       <MiniPlayer />
     </View>
   );
@@ -106,4 +132,6 @@ export function Search({ navigation }: ScreenProps<'Search'>): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  results: { flex: 1 },
+  notFound: { flex: 1 },
 });

@@ -1,8 +1,8 @@
-import { useRef, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { texts } from '../../texts';
-import { colors, fonts, IconButton, MAX_FONT_SCALE, sizes } from '../../ui';
+import { colors, fonts, HiddenHeading, IconButton, MAX_FONT_SCALE, sizes } from '../../ui';
 
 const BAR_COLOR = '#000';
 
@@ -15,7 +15,12 @@ export type SearchBarProps = {
   onClear: () => void;
 };
 
-/** The black bar on top of the search screen with its rounded search box. */
+/**
+ * The black bar on top of the search screen with its rounded search box: the screen's banner,
+ * with the screen's name as its heading, read but not drawn. On the web the focus goes to that
+ * heading as the screen opens, as on every screen, and Tab leads on to the box; a phone focuses
+ * the box, which brings its keyboard up.
+ */
 export function SearchBar({
   text,
   onChangeText,
@@ -24,17 +29,25 @@ export function SearchBar({
   onClear,
 }: SearchBarProps): ReactElement {
   const input = useRef<TextInput>(null);
+  const [typing, setTyping] = useState(false);
   return (
-    <View style={styles.bar}>
-      <View style={styles.box}>
+    <View style={styles.bar} role="banner">
+      <View style={[styles.box, typing && styles.focused]}>
         <IconButton icon="back" onPress={onBack} />
+        <HiddenHeading>{texts.accessibility.screens.search}</HiddenHeading>
         <TextInput
           ref={input}
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          autoFocus
+          onFocus={() => {
+            setTyping(true);
+          }}
+          onBlur={() => {
+            setTyping(false);
+          }}
+          autoFocus={Platform.OS !== 'web'}
           autoCorrect={false}
           returnKeyType="search"
           placeholder={texts.search.placeholder}
@@ -73,6 +86,11 @@ const styles = StyleSheet.create({
     borderRadius: sizes.borderRadius,
     backgroundColor: colors.header,
   },
+  // The box shows the keyboard's focus in its field, whose own ring would cut across it.
+  focused: Platform.select({
+    web: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: colors.primary },
+    default: {},
+  }),
   input: {
     flex: 1,
     alignSelf: 'stretch',
@@ -82,7 +100,7 @@ const styles = StyleSheet.create({
     color: colors.primary,
     fontFamily: fonts.default,
     fontSize: sizes.text.title,
-    // The box itself shows where the typing goes: no browser focus ring inside it.
+    // The box's ring shows where the typing goes: no browser focus ring inside it.
     outlineStyle: 'solid',
     outlineWidth: 0,
   },

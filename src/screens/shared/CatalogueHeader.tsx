@@ -10,6 +10,8 @@ import type { Refresh } from './useLoadWhenOnline';
 
 export type CatalogueHeaderProps = {
   title?: string;
+  /** The screen's name as its heading, read but not drawn, where it shows no title. */
+  heading?: string;
   scrollY: Animated.Value;
   /** The screen's own way to load again, for a screen that loads from the catalogue. */
   refresh?: Refresh;
@@ -20,13 +22,19 @@ export type CatalogueHeaderProps = {
  * browser a screen that loads has its refresh button beside it. Beside the side bar there is no
  * drawer to open, and no menu button.
  */
-export function CatalogueHeader({ title, scrollY, refresh }: CatalogueHeaderProps): ReactElement {
+export function CatalogueHeader({
+  title,
+  heading,
+  scrollY,
+  refresh,
+}: CatalogueHeaderProps): ReactElement {
   const dispatch = useAppDispatch();
   const { sideBar } = useLayout();
   return (
     <Header
       icon={sideBar ? null : 'menu'}
       title={title}
+      heading={heading}
       scrollY={scrollY}
       onIconPress={() => {
         dispatch(routerNavigate('DrawerOpen'));

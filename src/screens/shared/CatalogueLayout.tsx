@@ -14,6 +14,8 @@ import type { LoadStatus } from './useLoadWhenOnline';
 
 export type CatalogueLayoutProps = {
   title?: string;
+  /** The screen's name as its heading where it shows no title (read, not drawn). */
+  heading?: string;
   scrollY: Animated.Value;
   /** The screen's list, or null while it has nothing to show. */
   list: ReactElement | null;
@@ -61,6 +63,7 @@ function Pending({
  */
 export function CatalogueLayout({
   title,
+  heading,
   scrollY,
   list,
   waiting,
@@ -73,14 +76,16 @@ export function CatalogueLayout({
     <View style={styles.screen}>
       {/* First, so that keyboard focus and screen readers meet the menu and search before the
           list; it lies over the list (absolute, above it) all the same. */}
-      {header ?? <CatalogueHeader title={title} scrollY={scrollY} refresh={load} />}
+      {header ?? (
+        <CatalogueHeader title={title} heading={heading} scrollY={scrollY} refresh={load} />
+      )}
       <FlexView>
         {list ??
           (online ? (
             <Pending
               load={load}
               waiting={waiting}
-              titled={header === undefined ? Boolean(title) : titled}
+              titled={header === undefined ? Boolean(title) || Boolean(heading) : titled}
             />
           ) : (
             <Offline />
