@@ -69,7 +69,9 @@ function ThumbView({
       />
       {/* A caption that may run longer starts at the top, so that a row's titles line up. */}
       <View style={[styles.caption, subtitleLines !== 1 && styles.topCaption]}>
-        <Title style={inactive && styles.greyed}>{title}</Title>
+        {/* The space keeps the drawn words apart for a reader that joins the texts (the tile's
+            name must hold what it shows). */}
+        <Title style={inactive && styles.greyed}>{title} </Title>
         <Subtitle numberOfLines={subtitleLines} style={inactive && styles.greyed}>
           {subtitle}
         </Subtitle>
