@@ -138,8 +138,14 @@ function shownNamed(page: Page, name: string): Locator {
     .first();
 }
 
+/** A track's row: named by its title and artist, then what the row says of it. */
 const rowOf = (page: Page, of: PlayableTrack): Locator =>
-  shownNamed(page, itemName('track', of.title, of.artist));
+  page
+    .getByRole('button', {
+      name: new RegExp(`^${escapeRegExp(`${of.title}, ${of.artist}`)}, .+$`),
+    })
+    .filter({ visible: true })
+    .first();
 
 const shownHeading = (page: Page, name: string): Locator =>
   heading(page, name).filter({ visible: true }).first();
@@ -181,31 +187,56 @@ describe('every screen and overlay, audited with axe-core', () => {
   step('the login, each of its intro pages, at every size', async () => {
     const { page } = live;
     await waitForLogin(page);
-    // Each page lies a window's width further.
-    const shownPage = (place: number) =>
+    const headings = texts.login.intro.map((intro) => intro.heading);
+    /**
+     * Turns the pager as a drag does (the keys' own turning has its journey), and waits until
+     * that page alone is read: the others are hidden from screen readers.
+     */
+    const pageRead = (place: number) =>
       pollUntil(
         () =>
-          page.evaluate(() => {
+          page.evaluate((titles) => {
             const pager = document.querySelector('[data-testid="intro-pager"]');
-            const width = window.innerWidth;
-            return { left: pager?.scrollLeft, pages: (pager?.scrollWidth ?? 0) / width, width };
-          }),
-        ({ left, pages, width }) =>
-          left !== undefined && Math.abs(left - place * width) < 1 && Math.abs(pages - 3) < 0.01,
-        `intro page ${place + 1} in view`,
+            const read = titles.map((title) =>
+              Array.from(pager?.querySelectorAll('*') ?? []).some(
+                (element) =>
+                  element.childElementCount === 0 &&
+                  element.textContent === title &&
+                  element.closest('[aria-hidden="true"]') === null,
+              ),
+            );
+            const pages = (pager?.scrollWidth ?? 0) / window.innerWidth;
+            return { left: pager?.scrollLeft, width: window.innerWidth, pages, read };
+          }, headings),
+        ({ left, width, pages, read }) =>
+          left !== undefined &&
+          Math.abs(left - place * width) < 1 &&
+          Math.abs(pages - headings.length) < 0.01 &&
+          read.every((shown, at) => shown === (at === place)),
+        `intro page ${place + 1} in view, alone read`,
       );
+    const showPage = async (place: number) => {
+      await page.evaluate((at) => {
+        document
+          .querySelector('[data-testid="intro-pager"]')
+          ?.scroll({ left: at * window.innerWidth });
+      }, place);
+      await pageRead(place);
+    };
+    let shown = 0;
     for (const size of EVERY_SIZE) {
-      // Opened at its size, as a listener's window would show it first.
       await resizeWindow(page, ...size);
-      await page.reload();
-      await waitForLogin(page);
+      // The pager lays itself out anew at the window's width, on the page it showed.
+      await pageRead(shown);
       for (const place of [0, 1, 2]) {
-        await shownPage(place);
+        await showPage(place);
+        shown = place;
         await auditNow(page, log, SCREENS.login(place + 1), size);
-        if (place < 2) await page.keyboard.press('ArrowRight');
       }
     }
     await resizeWindow(page, ...PHONE);
+    await pageRead(shown);
+    await showPage(0);
   });
 
   step('home, at every size', async () => {

@@ -46,8 +46,9 @@ let second: PlayableTrack;
 
 /** A name as given, whatever case a title is drawn in. */
 const named = (name: string): RegExp => new RegExp(`^${escapeRegExp(name)}$`, 'i');
-/** A row's name: its item's texts, then what a row adds (its length, that it plays). */
-const rowNamed = (name: string): RegExp => new RegExp(`^${escapeRegExp(name)}(, .+)?$`);
+/** A track row's name: its title and artist, then what the row says (its length, that it plays). */
+const rowNamed = (track: PlayableTrack): RegExp =>
+  new RegExp(`^${escapeRegExp(`${track.title}, ${track.artist}`)}, .+$`);
 const button = (name: string | RegExp): Wanted => ({ name, role: 'button' });
 
 /** Home's level-1 heading: the screen's name, or the app's, which its logo shows. */
@@ -108,7 +109,7 @@ describe('every everyday task by the keyboard alone', () => {
   step('plays its second track', async () => {
     const { page } = live;
     keys.startTask('play its second track');
-    await keys.tabTo(button(rowNamed(itemName('track', second.title, second.artist))));
+    await keys.tabTo(button(rowNamed(second)));
     await photographFocus(page, 'focus-row.png');
     await keys.press('Enter');
     await waitForAudio(
