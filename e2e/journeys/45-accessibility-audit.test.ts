@@ -138,11 +138,11 @@ function shownNamed(page: Page, name: string): Locator {
     .first();
 }
 
-/** A track's row: named by its title and artist, then what the row says of it. */
+/** A track's row: named by its place, title and artist, then what the row says of it. */
 const rowOf = (page: Page, of: PlayableTrack): Locator =>
   page
     .getByRole('button', {
-      name: new RegExp(`^${escapeRegExp(`${of.title}, ${of.artist}`)}, .+$`),
+      name: new RegExp(`^(\\d+, )?${escapeRegExp(`${of.title}, ${of.artist}`)}, .+$`),
     })
     .filter({ visible: true })
     .first();

@@ -46,9 +46,9 @@ let second: PlayableTrack;
 
 /** A name as given, whatever case a title is drawn in. */
 const named = (name: string): RegExp => new RegExp(`^${escapeRegExp(name)}$`, 'i');
-/** A track row's name: its title and artist, then what the row says (its length, that it plays). */
+/** A track row's name: its place, title and artist, then what it says (its length, that it plays). */
 const rowNamed = (track: PlayableTrack): RegExp =>
-  new RegExp(`^${escapeRegExp(`${track.title}, ${track.artist}`)}, .+$`);
+  new RegExp(`^(\\d+, )?${escapeRegExp(`${track.title}, ${track.artist}`)}, .+$`);
 const button = (name: string | RegExp): Wanted => ({ name, role: 'button' });
 
 /** Home's level-1 heading: the screen's name, or the app's, which its logo shows. */
