@@ -12,7 +12,7 @@ import {
   TABLET,
   type Size,
 } from '../support/audits';
-import { choiceNamed, optionsButton, shownHeader, topDialog } from '../support/controls';
+import { choiceNamed, like, optionsButton, shownHeader, topDialog } from '../support/controls';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
@@ -260,8 +260,7 @@ describe('every screen and overlay, audited with axe-core', () => {
     await audit(SCREENS.album, EVERY_SIZE, (shown) => rowOf(shown, track(1)));
     await rowOf(page, track(1)).click();
     await waitForAudio(page, (audio) => !audio.paused, 'the second track to play');
-    await shownHeader(page).getByRole('button', { name: LIBRARY.like, exact: true }).click();
-    await shownHeader(page).getByRole('button', { name: LIBRARY.unlike, exact: true }).waitFor();
+    await like(shownHeader(page));
   });
 
   step('the item options sheet, the mix picker and the create-mix form', async () => {
@@ -308,7 +307,7 @@ describe('every screen and overlay, audited with axe-core', () => {
     const title = (shown: Page) => shownHeading(shown, artist.name);
     await open(page, `/artist/${artist._id}`, title);
     await audit(SCREENS.artist, EVERY_SIZE, title);
-    await shownHeader(page).getByRole('button', { name: LIBRARY.like, exact: true }).click();
+    await like(shownHeader(page));
     await page.evaluate(() => {
       Object.defineProperty(navigator.clipboard, 'writeText', {
         value: () =>
@@ -327,8 +326,7 @@ describe('every screen and overlay, audited with axe-core', () => {
     const mixTitle = (shown: Page) => shownHeading(shown, mix.title);
     await open(page, `/mix/${mix._id}`, mixTitle);
     await audit(SCREENS.mix, EVERY_SIZE, mixTitle);
-    await shownHeader(page).getByRole('button', { name: LIBRARY.like, exact: true }).click();
-    await shownHeader(page).getByRole('button', { name: LIBRARY.unlike, exact: true }).waitFor();
+    await like(shownHeader(page));
 
     const chartTitle = (shown: Page) => shownHeading(shown, chart.title);
     await open(page, `/chart/${chart._id}`, chartTitle);

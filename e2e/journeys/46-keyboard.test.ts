@@ -162,7 +162,8 @@ describe('every everyday task by the keyboard alone', () => {
 
     keys.startTask('like the album');
     await keys.press('Escape');
-    await waitForHeadingFocus(page, named(album.title));
+    // Back on the album, the control that opened the player has the focus again.
+    await waitForFocus(page, opener);
   });
 
   step('likes the album', async () => {
@@ -215,7 +216,6 @@ describe('every everyday task by the keyboard alone', () => {
     const { page } = live;
     keys.startTask('search and open a hit');
     await keys.press('Escape');
-    await waitForHeadingFocus(page, HOME_HEADING);
     // Back on home, the album it was opened from has the focus.
     await waitForFocus(page, button(itemName('album', album.title, album.artist)));
     await keys.tabTo(button(icons.search), { backwards: true });
@@ -238,7 +238,7 @@ describe('every everyday task by the keyboard alone', () => {
     await keys.press('Escape');
     await waitForFocus(page, hit);
     await keys.press('Escape');
-    await waitForHeadingFocus(page, HOME_HEADING);
+    await waitForFocus(page, button(icons.search));
     await keys.tabTo(button(LABELS.menu), { backwards: true });
     await keys.press('Enter');
     await keys.pressUntil('ArrowDown', { name: screens.library });
@@ -277,7 +277,7 @@ describe('every everyday task by the keyboard alone', () => {
     const { page } = live;
     keys.startTask('turn offline mode on from the drawer');
     await keys.press('Escape');
-    await waitForHeadingFocus(page, named(LIBRARY.libraryTitle));
+    await waitForFocus(page, { name: LIBRARY.likedRow });
     await keys.tabTo(button(LABELS.menu), { backwards: true });
     await keys.press('Enter');
     await waitForFocus(page, { name: screens.library });

@@ -39,3 +39,17 @@ export function choiceNamed(page: Page, name: string): Locator {
 export function shownHeader(page: Page): Locator {
   return page.getByTestId('header-row').filter({ visible: true });
 }
+
+/**
+ * Likes what the scope's like button stands for, and waits until it says so: pressed, or
+ * named as the way back.
+ */
+export async function like(scope: Locator): Promise<void> {
+  const { like: likeName, unlike } = texts.ui.icons;
+  await scope.getByRole('button', { name: likeName, exact: true }).click();
+  await scope
+    .getByRole('button', { name: likeName, exact: true, pressed: true })
+    .or(scope.getByRole('button', { name: unlike, exact: true }))
+    .first()
+    .waitFor();
+}
