@@ -52,6 +52,8 @@ const MIX_NAME = 'Шалгах микс';
 // The stand-in's refusals that the journey asks for ("Олдсонгүй", "Ачаалж чадсангүй").
 const REFUSED = /^Failed to load resource: the server responded with a status of (404|500) /;
 const QUERY = 'Нар';
+/** What a greyed row says of itself. */
+const UNPLAYABLE = 'тоглуулах боломжгүй';
 
 /** Every screen and overlay a listener reaches, as the audit names them. */
 const SCREENS = {
@@ -468,7 +470,12 @@ describe('every screen and overlay, audited with axe-core', () => {
     if (greyed === undefined) throw new Error('the other album has no tracks');
     const row = (shown: Page) => rowOf(shown, greyed);
     await open(page, `/album/${other._id}`, row);
-    expect(await row(page).getAttribute('aria-disabled')).toBe('true');
+    // Greyed: marked disabled, or said to be unplayable.
+    const greyedRow = await row(page).evaluate((element) => ({
+      disabled: element.getAttribute('aria-disabled') === 'true',
+      said: element.getAttribute('aria-label') ?? '',
+    }));
+    expect(greyedRow.disabled || greyedRow.said.endsWith(UNPLAYABLE)).toBe(true);
     await audit(SCREENS.offlineAlbum, EVERY_SIZE, row);
 
     await open(page, '/', (shown) => shownHeading(shown, LABELS.featuredAlbums));

@@ -36,6 +36,10 @@ const { screens, tabs } = texts.navigation;
 /** An artist of the stand-in, found by typing its whole name. */
 const QUERY = 'Нар & Сар';
 const MIX_NAME = 'Гараар';
+/** The search field: named as searching, or by its placeholder. */
+const SEARCH_FIELD = new RegExp(
+  `^(${[texts.ui.icons.search, texts.search.placeholder].map(escapeRegExp).join('|')})$`,
+);
 
 const live = journeyPerFile();
 // The steps build on one another: once one fails, the later ones fail at once.
@@ -221,7 +225,7 @@ describe('every everyday task by the keyboard alone', () => {
     await keys.tabTo(button(icons.search), { backwards: true });
     await keys.press('Enter');
     await waitForHeadingFocus(page, named(texts.accessibility.screens.search));
-    await keys.tabTo({ name: texts.search.placeholder });
+    await keys.tabTo({ name: SEARCH_FIELD, role: /^(textbox|searchbox)$/ });
     await photographFocus(page, 'focus-search.png');
     await keys.type(QUERY);
     await keys.press('Enter');

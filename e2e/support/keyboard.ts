@@ -74,11 +74,13 @@ export function describeFocused(focused: Focused): string {
   return `${focused.role}${level} "${focused.name}" (${focused.tag})`;
 }
 
-export type Wanted = { readonly name: string | RegExp; readonly role?: string };
+export type Wanted = { readonly name: string | RegExp; readonly role?: string | RegExp };
+
+const matches = (text: string, wanted: string | RegExp): boolean =>
+  typeof wanted === 'string' ? text === wanted : wanted.test(text);
 
 export function isWanted(focused: Focused, { name, role }: Wanted): boolean {
-  const named = typeof name === 'string' ? focused.name === name : name.test(focused.name);
-  return named && (role === undefined || focused.role === role);
+  return matches(focused.name, name) && (role === undefined || matches(focused.role, role));
 }
 
 /** Waits until the focus is on what is wanted: the app may move it once a screen has drawn. */
@@ -89,7 +91,7 @@ export async function waitForFocus(page: Page, wanted: Wanted, timeoutMs = 5000)
     if (isWanted(focused, wanted)) return;
     if (Date.now() > deadline) {
       throw new Error(
-        `The focus is on ${describeFocused(focused)}, not on ${wanted.role ?? 'an element'} ` +
+        `The focus is on ${describeFocused(focused)}, not on ${String(wanted.role ?? 'an element')} ` +
           `"${String(wanted.name)}"`,
       );
     }
@@ -154,7 +156,7 @@ export class CountedKeyboard {
       if (pressed === limit) {
         throw new Error(
           `${limit} presses of ${backwards ? 'Shift+Tab' : 'Tab'} did not reach ` +
-            `${wanted.role ?? 'an element'} "${String(wanted.name)}"; the focus went to:\n  ` +
+            `${String(wanted.role ?? 'an element')} "${String(wanted.name)}"; the focus went to:\n  ` +
             seen.join('\n  '),
         );
       }
