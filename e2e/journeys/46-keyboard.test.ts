@@ -16,6 +16,7 @@ import {
   CountedKeyboard,
   describeFocused,
   focusedElement,
+  focusRingShown,
   waitForFocus,
   waitForHeadingFocus,
   type Wanted,
@@ -64,8 +65,9 @@ const HOME_HEADING = new RegExp(
 /** The page photographed with the focused control, which must show a ring. */
 async function photographFocus(page: Page, file: string): Promise<void> {
   await saveScreenshot(page, file);
-  const focused = await focusedElement(page);
-  if (!focused.ring) throw new Error(`${describeFocused(focused)} shows no focus ring`);
+  if (!(await focusRingShown(page))) {
+    throw new Error(`${describeFocused(await focusedElement(page))} shows no focus ring`);
+  }
 }
 
 beforeAll(async () => {

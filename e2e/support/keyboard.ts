@@ -14,8 +14,6 @@ export type Focused = {
   readonly level: number | null;
   /** Whether it lies inside an element marked as a dialog. */
   readonly inDialog: boolean;
-  /** Whether the browser draws a ring around it: an outline or a box shadow. */
-  readonly ring: boolean;
 };
 
 type AxNode = {
@@ -44,16 +42,13 @@ export async function focusedElement(page: Page): Promise<Focused> {
   const drawn = await page.evaluate(() => {
     const active = document.activeElement;
     if (!(active instanceof HTMLElement) || active === document.body) {
-      return { tag: 'BODY', level: null, inDialog: false, ring: false };
+      return { tag: 'BODY', level: null, inDialog: false };
     }
-    const style = getComputedStyle(active);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const level = active.tagName.match(/^H([1-6])$/)?.[1] ?? active.getAttribute('aria-level');
     return {
       tag: active.tagName,
       level: level === null ? null : Number(level),
       inDialog: active.closest('[role="dialog"], [aria-modal="true"]') !== null,
-      ring: outline || style.boxShadow !== 'none',
     };
   });
   if (drawn.tag === 'BODY' || result.objectId === undefined) {
@@ -66,6 +61,35 @@ export async function focusedElement(page: Page): Promise<Focused> {
   const node = nodes.find((candidate) => candidate.ignored !== true) ?? nodes[0];
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   return { role: text(node?.role?.value), name: text(node?.name?.value), ...drawn };
+}
+
+/**
+ * Whether the focused control shows that it has the focus: its own outline or shadow (the
+ * browser's ring), or a frame that its box (up to two levels up) draws only while it is focused,
+ * found by taking the focus away for two frames and giving it back.
+ */
+export function focusRingShown(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return false;
+    const own = getComputedStyle(active);
+    if (own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) > 0) return true;
+    if (own.boxShadow !== 'none') return true;
+    const boxes = [active, active.parentElement, active.parentElement?.parentElement].filter(
+      (box): box is HTMLElement => box instanceof HTMLElement,
+    );
+    const frames = (): string[] =>
+      boxes.map((box) => {
+        const style = getComputedStyle(box);
+        return [style.outline, style.boxShadow, style.borderColor, style.borderWidth].join('|');
+      });
+    const focused = frames();
+    active.blur();
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const blurred = frames();
+    active.focus({ preventScroll: true });
+    return focused.some((frame, at) => frame !== blurred[at]);
+  });
 }
 
 /** A focused element as a failure message names it. */
