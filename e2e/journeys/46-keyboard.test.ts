@@ -128,7 +128,8 @@ describe('every everyday task by the keyboard alone', () => {
   step('pauses and resumes', async () => {
     const { page } = live;
     keys.startTask('pause and resume');
-    await keys.tabTo(button(icons.pause));
+    // Back past the header: the mini player is the page's last control.
+    await keys.tabTo(button(icons.pause), { backwards: true });
     await keys.press('Enter');
     await waitForAudio(page, (audio) => audio.paused, 'the pause');
     // The button stays focused and now plays.
@@ -174,7 +175,8 @@ describe('every everyday task by the keyboard alone', () => {
 
   step('likes the album', async () => {
     const { page } = live;
-    await keys.tabTo(button(LIBRARY.like), { backwards: true });
+    // On from the mini player, the page's last control, round to the header.
+    await keys.tabTo(button(LIBRARY.like));
     await keys.press('Enter');
     await pollUntil(
       async () => {
