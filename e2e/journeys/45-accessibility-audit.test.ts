@@ -10,6 +10,7 @@ import {
   PHONE,
   PHONE_AND_DESKTOP,
   TABLET,
+  textContrast,
   type Size,
 } from '../support/audits';
 import { choiceNamed, like, optionsButton, shownHeader, topDialog } from '../support/controls';
@@ -125,6 +126,8 @@ let artist: StandInArtist;
 let mix: StandInMix;
 let chart: StandInChart;
 let station: StandInStation;
+/** How a greyed row's title reads against its row, measured offline. */
+let greyedContrast: number | undefined;
 
 function track(place: number): PlayableTrack {
   const found = tracks[place];
@@ -476,6 +479,7 @@ describe('every screen and overlay, audited with axe-core', () => {
       said: element.getAttribute('aria-label') ?? '',
     }));
     expect(greyedRow.disabled || greyedRow.said.endsWith(UNPLAYABLE)).toBe(true);
+    greyedContrast = await textContrast(row(page).getByText(greyed.title, { exact: true }));
     await audit(SCREENS.offlineAlbum, EVERY_SIZE, row);
 
     await open(page, '/', (shown) => shownHeading(shown, LABELS.featuredAlbums));
@@ -488,6 +492,10 @@ describe('every screen and overlay, audited with axe-core', () => {
 describe('no serious or critical violation', () => {
   it.each(AUDITED.map((screen) => [screen]))('on %s', (screen) => {
     log.expectClean(screen);
+  });
+
+  it('on the greyed rows, whose text reads at 4.5:1 at least', () => {
+    expect(greyedContrast).toBeGreaterThanOrEqual(4.5);
   });
 
   it('was seen on every screen without a console error', () => {

@@ -95,3 +95,35 @@ export async function auditAtSizes(
   }
   if (sizes.at(-1) !== PHONE) await resizeWindow(page, ...PHONE);
 }
+
+/**
+ * The contrast of an element's text against what it is drawn on (its nearest ancestor with a
+ * background of its own), as WCAG reckons it: what axe leaves out for a control marked disabled,
+ * as a greyed row is.
+ */
+export function textContrast(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const channels = (colour: string): number[] =>
+      (colour.match(/[\d.]+/g) ?? []).map(Number).slice(0, 4);
+    const luminance = ([red = 0, green = 0, blue = 0]: number[]): number => {
+      const linear = (value: number): number => {
+        const share = value / 255;
+        return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+    };
+    let behind: number[] = [255, 255, 255];
+    for (let box: Element | null = element; box !== null; box = box.parentElement) {
+      const background = channels(getComputedStyle(box).backgroundColor);
+      if (background.length === 3 || (background[3] ?? 0) >= 1) {
+        behind = background;
+        break;
+      }
+    }
+    const [lighter, darker] = [
+      luminance(channels(getComputedStyle(element).color)),
+      luminance(behind),
+    ].sort((a, b) => b - a);
+    return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+  });
+}
