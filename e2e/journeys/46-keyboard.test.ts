@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { escapeRegExp } from '../../src/store/escapeRegExp';
 import { texts } from '../../src/texts';
 import {
-  buttonNamed,
   itemName,
   journeyPerFile,
   LABELS,
@@ -304,7 +303,6 @@ describe('every everyday task by the keyboard alone', () => {
     );
     await keys.press('Escape');
     await waitForFocus(page, button(LABELS.menu));
-    expect(await buttonNamed(page, LABELS.menu).count()).toBeGreaterThan(0);
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });
