@@ -25,11 +25,53 @@ type AxeResult = {
   }[];
 };
 
-/** Every WCAG 2.1 A/AA and best-practice violation on the page as it is drawn now. */
-export async function auditPage(page: Page): Promise<Violation[]> {
+/** What an audit found: the violations, and the findings set aside as axe's own slip. */
+export type Audit = {
+  readonly violations: Violation[];
+  /**
+   * label-content-name-mismatch nodes whose name holds every one of their visible texts: axe
+   * joins stacked texts without a space ("TitleArtist"), which no name holds, although the name
+   * ("Title, Artist, цомог") says each text a listener sees.
+   */
+  readonly setAside: string[];
+};
+
+const NAME_IN_LABEL = 'label-content-name-mismatch';
+
+/** The nodes (by axe's selector) whose accessible name holds each of their visible texts. */
+function namesHoldingEveryText(page: Page, selectors: string[]): Promise<boolean[]> {
+  return page.evaluate((targets) => {
+    // As axe compares: without punctuation, spaces collapsed, in lower case.
+    const curated = (text: string): string =>
+      text
+        .replace(/[\p{P}\p{S}\p{Co}]/gu, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .toLowerCase();
+    return targets.map((selector) => {
+      const element = document.querySelector(selector);
+      const name = element?.getAttribute('aria-label');
+      if (!element || name === null || name === undefined) return false;
+      const said = curated(name);
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const pieces: string[] = [];
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const piece = curated(node.textContent ?? '');
+        if (piece !== '') pieces.push(piece);
+      }
+      return pieces.length > 0 && pieces.every((piece) => said.includes(piece));
+    });
+  }, selectors);
+}
+
+/**
+ * Every WCAG 2.1 A/AA and best-practice violation on the page as it is drawn now, with axe's
+ * stacked-text slip set aside (see `Audit`).
+ */
+export async function auditPageFully(page: Page): Promise<Audit> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  const result = await page.evaluate(
+  const result = (await page.evaluate(
     (tags) =>
       (
         window as unknown as {
@@ -37,15 +79,36 @@ export async function auditPage(page: Page): Promise<Violation[]> {
         }
       ).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
     TAGS,
-  );
-  return (result as AxeResult).violations.map((violation) => ({
-    id: violation.id,
-    impact: violation.impact,
-    help: violation.help,
-    nodes: violation.nodes.map(
-      (node) => `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-    ),
-  }));
+  )) as AxeResult;
+  const setAside: string[] = [];
+  const violations: Violation[] = [];
+  for (const violation of result.violations) {
+    let nodes = violation.nodes;
+    if (violation.id === NAME_IN_LABEL) {
+      const selectors = nodes.map((node) => node.target.map(String).join(' '));
+      const holding = await namesHoldingEveryText(page, selectors);
+      nodes = nodes.filter((node, at) => {
+        if (holding[at] !== true) return true;
+        setAside.push(selectors[at] ?? '');
+        return false;
+      });
+    }
+    if (nodes.length === 0) continue;
+    violations.push({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: nodes.map(
+        (node) => `${node.target.join(' ')}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
+    });
+  }
+  return { violations, setAside };
+}
+
+/** Every violation on the page as it is drawn now (see `auditPageFully`). */
+export async function auditPage(page: Page): Promise<Violation[]> {
+  return (await auditPageFully(page)).violations;
 }
 
 /** The serious and critical violations, the ones no screen may have. */
