@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../images';
+import { texts } from '../texts';
 import { Icon } from './Icon';
 import { kindName, spokenLabel } from './accessibility';
 import { defaultPictureFor, pictureSource, placeholderSource } from './pictures';
@@ -96,7 +97,7 @@ export function BundleRow({
   ...touchable
 }: BundleRowProps): ReactElement {
   const fallback = defaultPictureFor(type) ?? images.defaultAlbum;
-  return (
+  const main = (
     <TouchableRow
       {...touchable}
       accessibilityLabel={
@@ -104,7 +105,7 @@ export function BundleRow({
       }
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[rowStyles.frame, style]}
+      style={options ? styles.main : [rowStyles.frame, style]}
     >
       <Image
         source={pictureSource(icon, fallback)}
@@ -117,12 +118,25 @@ export function BundleRow({
       </View>
       {explicit ? <Icon icon="explicit" style={styles.explicit} /> : null}
       {more ? <Icon icon="more" /> : null}
-      {options ? <IconButton icon="options" onPress={onLongPress} /> : null}
     </TouchableRow>
+  );
+  if (!options) return main;
+  // The options button stands beside the row's own button, never inside it.
+  return (
+    <View style={[rowStyles.frame, styles.frame, style]}>
+      {main}
+      <IconButton
+        icon="options"
+        accessibilityLabel={texts.ui.optionsOf(title)}
+        onPress={onLongPress}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, alignSelf: 'stretch' },
   more: { color: colors.secondary, width: 32 },
   explicit: { color: colors.active, fontSize: 16, width: 16 },
 });

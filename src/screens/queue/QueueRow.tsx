@@ -86,8 +86,14 @@ export const CurrentRow = memo(function CurrentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, artist, kindName('track'))}
+      accessibilityLabel={spokenLabel(
+        title,
+        artist,
+        kindName('track'),
+        texts.accessibility.playing,
+      )}
       aria-current
+      accessibilityState={{ selected: true }}
       onPress={onPress}
       style={[styles.row, styles.current]}
       testID="queue-current"
