@@ -42,7 +42,7 @@ const APP_LOOK: ConfirmDialogLook = {
   message: `margin:12px 0 0;font-size:14px;line-height:1.4;color:${colors.secondary}`,
   // Drawn in the order Tab visits them: the choice, which has the focus first, then the cancel.
   buttons: 'display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px;margin-top:24px',
-  choice: `${BUTTON};border:0;background:${colors.active};color:${colors.primary}`,
+  choice: `${BUTTON};border:0;background:${colors.activeFill};color:${colors.primary}`,
   cancel: `${BUTTON};border:1px solid ${colors.border};background:transparent;color:${colors.primary}`,
 };
 
