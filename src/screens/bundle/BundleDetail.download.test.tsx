@@ -7,6 +7,7 @@ import type * as DownloadSlice from '../../store/download/slice';
 import { type PlainData } from '../../testing/dataState';
 import type * as DownloadFixtures from '../../testing/downloadState';
 import { downloadReplace, downloadStateOf } from '../../testing/downloadState';
+import { hostParent } from '../../testing/hostParent';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
@@ -95,7 +96,10 @@ describe('BundleDetail downloads', () => {
   it("shows the tracks' and the bundle's progress while waiting, then the marks", () => {
     const view = showBundle({ _id: 'm1', type: 'mix' });
     expect(row('t4')).toHaveAccessibleName(`Дуу t4, Хамтлаг, дуу, ${progressLabel} 50%`);
-    expect(within(row('t4')).getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
+    const frame = hostParent(row('t4'));
+    if (frame === null) throw new Error('The row has no frame');
+    // The line runs along the row's frame, beside its button.
+    expect(within(frame).getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
     expect(row('t3')).toHaveAccessibleName(`Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
     // Half of one track of two.
     const badge = within(headerRow()).getByRole('progressbar');
@@ -110,7 +114,10 @@ describe('BundleDetail downloads', () => {
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(within(headerRow()).getByRole('image', { name: downloadedMark })).toBeTruthy();
     expect(row('t4')).toHaveAccessibleName(`Дуу t4, Хамтлаг, дуу, ${downloadedMark}`);
-    expect(within(row('t4')).getByRole('image', { name: downloadedMark })).toBeTruthy();
+    // Its name says it, so the mark is only drawn.
+    expect(
+      within(row('t4')).getByText('download_done', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('says in the header that a waiting download stopped for a full device', () => {
