@@ -210,7 +210,7 @@ describe('playing from a chart', () => {
     const colour = await greyed
       .getByText(inactive.title, { exact: true })
       .evaluate((element) => getComputedStyle(element).color);
-    expect(colour).toBe('rgb(102, 102, 102)');
+    expect(colour).toBe('rgb(144, 144, 144)');
     await greyed.click({ force: true });
     const chosenShown = buttonIn(miniPlayer(page), miniPlayerLabel(chosen));
     await holdsFor(

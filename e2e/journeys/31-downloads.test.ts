@@ -31,6 +31,7 @@ import {
   openLibrary,
   waitForShownEmpty,
 } from '../support/library';
+import { rowOptionsButton, trackRowName } from '../support/rows';
 import { inOrder } from '../support/steps';
 import {
   audioPath,
@@ -47,7 +48,7 @@ import {
 
 const { download: DOWNLOAD } = texts;
 /** The kit's colour of a track that cannot play, as the browser reports it. */
-const GREYED_RGB = 'rgb(102, 102, 102)';
+const GREYED_RGB = 'rgb(144, 144, 144)';
 
 type Track = {
   _id: string;
@@ -56,6 +57,7 @@ type Track = {
   active: boolean;
   url?: string;
   disc?: number;
+  duration?: number;
 };
 type Album = { _id: string; title: string; artist: string };
 /** A track of the downloaded album, with the address the app keeps its audio under. */
@@ -156,21 +158,23 @@ function shownHeader(page: Page): Locator {
 
 /** A track's row, whatever its download adds to what it is named. */
 function rowOf(page: Page, track: Track): Locator {
-  const name = itemName('track', track.title, track.artist);
+  const name = trackRowName(track);
   return page
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(, .+)?$`) })
     .filter({ visible: true })
     .first();
 }
 
-const markedName = (track: Track) =>
-  `${itemName('track', track.title, track.artist)}, ${DOWNLOAD.downloadedMark}`;
+const markedName = (track: Track) => `${trackRowName(track)}, ${DOWNLOAD.downloadedMark}`;
 
-/** What the rows of the shown album are named, in order. */
+/** What the rows of the shown album are named, in order, but for the current track's mark. */
 async function rowNames(page: Page): Promise<string[]> {
   const names: string[] = [];
-  for (const track of tracks)
-    names.push((await rowOf(page, track).getAttribute('aria-label')) ?? '');
+  const current = `, ${texts.accessibility.playing}`;
+  for (const track of tracks) {
+    const name = (await rowOf(page, track).getAttribute('aria-label')) ?? '';
+    names.push(name.endsWith(current) ? name.slice(0, -current.length) : name);
+  }
   return names;
 }
 
@@ -491,7 +495,7 @@ describe('an album downloaded onto a device that fills up', () => {
     const { page } = opened;
     single = await longestTrack(other);
     await openAlbum(page, other);
-    await rowOf(page, single).getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await rowOptionsButton(page, single.title).click();
     await choose(page, DOWNLOAD.download);
     await page.getByRole('button', { name: markedName(single), exact: true }).waitFor();
     await goBack(page);
