@@ -64,7 +64,7 @@ describe('TrackRow', () => {
           onLongPress={onLongPress}
         />,
       );
-      const greyed = row(`${NAME}, ${texts.accessibility.unavailable}`);
+      const greyed = row(`3, ${NAME}, ${texts.accessibility.unavailable}`);
       fireEvent.press(greyed);
       fireEvent(greyed, 'longPress');
       const options = screen.getByRole('button', { name: OPTIONS });
@@ -74,8 +74,7 @@ describe('TrackRow', () => {
       expect(greyed).toBeDisabled();
       expect(options).toBeDisabled();
       for (const text of ['Хөх тэнгэр', 'Хурд', '3']) {
-        const drawn = screen.getByText(text, { includeHiddenElements: true });
-        expect(drawn).toHaveStyle({ color: colors.disabled });
+        expect(screen.getByText(text)).toHaveStyle({ color: colors.disabled });
       }
       // Greyed by more than its colour: a mark that it cannot play.
       expect(screen.getByText('block', { includeHiddenElements: true })).toHaveStyle({
@@ -91,13 +90,12 @@ describe('TrackRow', () => {
     [4, '5'],
   ])('numbers chart rows from 1: index %j shows %s', (index, shown) => {
     render(<TrackRow {...track} template="chart" index={index} />);
-    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the track number only in the album layout', () => {
     const { rerender } = render(<TrackRow {...track} template="album" />);
-    const number = (): ReturnType<typeof screen.queryByText> =>
-      screen.queryByText('3', { includeHiddenElements: true });
+    const number = (): ReturnType<typeof screen.queryByText> => screen.queryByText('3');
     expect(number()).toHaveStyle({ color: colors.secondary });
     rerender(<TrackRow {...track} template="mix" />);
     expect(number()).toBeNull();
@@ -114,12 +112,14 @@ describe('TrackRow', () => {
     expect(playing).toBeSelected();
   });
 
-  it('says its length after its texts, where it shows one', () => {
-    render(<TrackRow {...track} template="album" duration="3:07" downloaded />);
-    expect(row(`Хөх тэнгэр, Хурд, 3:07, дуу, ${texts.download.downloadedMark}`)).toBeTruthy();
-    // The number stays out of the name: screen readers skip it, as they skip the mark.
-    const number = screen.getByText('3', { includeHiddenElements: true });
-    expect(hostParent(number)?.props['aria-hidden']).toBe(true);
+  // The name holds the drawn texts in the order drawn, so that it reads as the row looks.
+  it.each([
+    ['an album row', { template: 'album' }, '3, Хөх тэнгэр, Хурд, 3:07, дуу'],
+    ['a chart row', { template: 'chart', index: 4 }, '5, Хөх тэнгэр, Хурд, 3:07, дуу'],
+    ['a mix row', { template: 'mix' }, 'Хөх тэнгэр, Хурд, 3:07, дуу'],
+  ])('%s says its number first and its length after its texts', (_case, layout, name) => {
+    render(<TrackRow {...track} {...layout} duration="3:07" downloaded />);
+    expect(row(`${name}, ${texts.download.downloadedMark}`)).toBeTruthy();
   });
 
   it.each([

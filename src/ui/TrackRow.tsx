@@ -14,6 +14,7 @@ import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
+import { WordGap } from './wordGap';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -80,23 +81,22 @@ function TrackRowView({
     />
   );
   let lead: ReactElement;
+  let number: string | undefined;
   if (template === 'album') {
-    // The number is read by the list's order, not in the row's name: it stays out of the name
-    // that the drawn texts must be found in.
+    number = seq === undefined || seq === null ? undefined : String(seq);
     lead = (
-      <View style={styles.seq} aria-hidden>
-        <Title style={[styles.seqText, greyed]}>
-          {seq === undefined || seq === null ? '' : String(seq)}
-        </Title>
+      <View style={styles.seq}>
+        <Title style={[styles.seqText, greyed]}>{number ?? ''}</Title>
       </View>
     );
   } else if (template === 'chart') {
     const position = chartPosition(index);
+    number = position === undefined ? undefined : String(position);
     lead = (
       <View>
         {picture}
         {position === undefined ? null : (
-          <View style={styles.badge} aria-hidden>
+          <View style={styles.badge}>
             <Text style={styles.badgeText}>{position}</Text>
           </View>
         )}
@@ -105,10 +105,12 @@ function TrackRowView({
   } else {
     lead = picture;
   }
-  // The drawn texts first, in the order drawn, then what the row is and its states.
+  // The drawn texts first, in the order drawn (the name must hold them as they read), then what
+  // the row is and its states.
   const name =
     touchable.accessibilityLabel ??
     spokenLabel(
+      number,
       title,
       artist,
       duration,
@@ -134,12 +136,15 @@ function TrackRowView({
         style={styles.main}
       >
         {lead}
+        <WordGap />
         <View style={rowStyles.column}>
           <Text numberOfLines={1} style={[styles.title, greyed]}>
             {title}
           </Text>
+          <WordGap />
           <Subtitle style={greyed}>{artist}</Subtitle>
         </View>
+        <WordGap />
         {downloaded ? <DownloadedMark unspoken style={greyed} /> : null}
         {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
         {inactive ? <Icon icon="block" style={[styles.mark, greyed]} /> : null}

@@ -10,6 +10,7 @@ import { defaultPictureFor, pictureSource, placeholderSource } from './pictures'
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
+import { WordGap } from './wordGap';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -114,6 +115,7 @@ export function BundleRow({
       />
       <View style={rowStyles.column}>
         <Title>{title}</Title>
+        <WordGap />
         {subtitle ? <Subtitle>{subtitle}</Subtitle> : null}
       </View>
       {explicit ? <Icon icon="explicit" style={styles.explicit} /> : null}

@@ -57,7 +57,9 @@ function showBundle(bundle: { _id: string; type: string }, offline = false) {
   );
 }
 
-const row = (id: string) => screen.getByRole('button', { name: new RegExp(`^Дуу ${id}, `) });
+// An album's rows start with their track numbers.
+const row = (id: string) =>
+  screen.getByRole('button', { name: new RegExp(`^(\\d+, )?Дуу ${id}, `) });
 const headerRow = () => screen.getByTestId('header-row');
 
 beforeEach(() => {
@@ -131,10 +133,10 @@ describe('BundleDetail downloads', () => {
 
   it('marks stored tracks of a bundle that was not downloaded itself, and no header', () => {
     showBundle({ _id: 'al1', type: 'album' });
-    expect(row('t1')).toHaveAccessibleName(`Дуу t1, Хамтлаг, дуу, ${downloadedMark}`);
-    expect(row('t2')).toHaveAccessibleName('Дуу t2, Хамтлаг, дуу');
+    expect(row('t1')).toHaveAccessibleName(`1, Дуу t1, Хамтлаг, дуу, ${downloadedMark}`);
+    expect(row('t2')).toHaveAccessibleName('2, Дуу t2, Хамтлаг, дуу');
     // The album's third track waits under the mix's download.
-    expect(row('t3')).toHaveAccessibleName(`Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
+    expect(row('t3')).toHaveAccessibleName(`3, Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
     expect(within(headerRow()).queryByRole('progressbar')).toBeNull();
     expect(within(headerRow()).queryByRole('image')).toBeNull();
   });

@@ -72,9 +72,9 @@ function showBundle(bundle: unknown, setUp: StoreSetUp = {}) {
 
 const rowTitles = (): unknown[] =>
   screen.queryAllByText(/^Дуу /).map((title): unknown => title.props.children);
-// A row's name goes on with its length and states after its title and artist.
+// A row's name starts with the number it shows, and goes on with its length and states.
 const row = (id: string) =>
-  screen.getByRole('button', { name: new RegExp(`^Дуу ${id}, Хамтлаг(, |$)`) });
+  screen.getByRole('button', { name: new RegExp(`^(\\d+, )?Дуу ${id}, Хамтлаг(, |$)`) });
 /** A row's options button, beside the row and named by its title. */
 const rowOptions = (id: string) =>
   screen.getByRole('button', { name: texts.ui.optionsOf(`Дуу ${id}`) });
@@ -86,9 +86,7 @@ function optionsButtonOf(parent: ReturnType<typeof row>): ReturnType<typeof row>
   if (button === undefined) throw new Error('The header has no options button');
   return button;
 }
-/** A row's track number, which screen readers skip: the list's order tells it. */
-const numberIn = (id: string, shown: string) =>
-  within(row(id)).queryByText(shown, { includeHiddenElements: true });
+const numberIn = (id: string, shown: string) => within(row(id)).queryByText(shown);
 
 beforeEach(() => {
   player.reset();
@@ -111,8 +109,8 @@ describe('BundleDetail content', () => {
 
   it('rows show and say the length of a track whose record has one', () => {
     showBundle(ALBUM);
-    expect(row('t21')).toHaveAccessibleName('Дуу t21, Хамтлаг, 3:07, дуу');
-    expect(row('t11')).toHaveAccessibleName('Дуу t11, Хамтлаг, дуу');
+    expect(row('t21')).toHaveAccessibleName('1, Дуу t21, Хамтлаг, 3:07, дуу');
+    expect(row('t11')).toHaveAccessibleName('1, Дуу t11, Хамтлаг, дуу');
     expect(within(row('t21')).getByText('3:07')).toBeTruthy();
     expect(within(row('t22')).getByText('1:02:05')).toBeTruthy();
     expect(within(row('t11')).queryByText(/\d:\d\d/)).toBeNull();
@@ -139,7 +137,7 @@ describe('BundleDetail content', () => {
   it('a greyed track ignores taps and long-presses, and says it cannot play', async () => {
     const { store, requested } = showBundle(ALBUM);
     expect(row('t12')).toHaveAccessibleName(
-      `Дуу t12, Хамтлаг, дуу, ${texts.accessibility.unavailable}`,
+      `2, Дуу t12, Хамтлаг, дуу, ${texts.accessibility.unavailable}`,
     );
     const options = store.getState().options;
     fireEvent.press(row('t12'));
@@ -301,7 +299,7 @@ describe('BundleDetail actions', () => {
       StyleSheet.flatten(hostParent(row(id))?.props.style as StyleProp<ViewStyle>).borderLeftColor;
     const playing = (id: string) =>
       screen.queryByRole('button', {
-        name: new RegExp(`^Дуу ${id}, .*${texts.accessibility.playing}$`),
+        name: new RegExp(`^(\\d+, )?Дуу ${id}, .*${texts.accessibility.playing}$`),
       });
     send({ type: PLAYER_SET_TRACK, track: 't22' });
     expect(border('t22')).not.toBe('transparent');
