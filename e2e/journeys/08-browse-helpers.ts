@@ -44,11 +44,12 @@ export function screenTitle(page: Page, title: string): Locator {
 }
 
 /**
- * The label a track row carries online, while it does not play: its title, artist and length,
- * then what it is, and that it cannot play where the catalogue gives it no rights.
+ * The label an album's track row carries online, while it does not play: its track number,
+ * title, artist and length, then what it is, and that it cannot play where the catalogue gives
+ * it no rights.
  */
 export function rowLabel(track: StandInTrack): string {
-  const name = trackRowName(track);
+  const name = trackRowName(track, track.seq);
   return track.active === false ? `${name}, ${texts.accessibility.unavailable}` : name;
 }
 

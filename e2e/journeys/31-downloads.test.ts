@@ -57,6 +57,7 @@ type Track = {
   active: boolean;
   url?: string;
   disc?: number;
+  seq?: number;
   duration?: number;
 };
 type Album = { _id: string; title: string; artist: string };
@@ -160,12 +161,14 @@ function shownHeader(page: Page): Locator {
 function rowOf(page: Page, track: Track): Locator {
   const name = trackRowName(track);
   return page
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(, .+)?$`) })
+    .getByRole('button', { name: new RegExp(`^(\\d+, )?${escapeRegExp(name)}(, .+)?$`) })
     .filter({ visible: true })
     .first();
 }
 
-const markedName = (track: Track) => `${trackRowName(track)}, ${DOWNLOAD.downloadedMark}`;
+/** An album row's name once its track is kept: the row starts with the track number. */
+const markedName = (track: Track) =>
+  `${trackRowName(track, track.seq)}, ${DOWNLOAD.downloadedMark}`;
 
 /** What the rows of the shown album are named, in order, but for the current track's mark. */
 async function rowNames(page: Page): Promise<string[]> {

@@ -7,11 +7,14 @@ import { itemName } from './journeys';
 /** A track as its row shows it: the stand-in's records carry the length in seconds. */
 export type RowTrack = { title: string; artist: string; duration?: number };
 
-/** A track row's name before its states: title, artist, length where it has one, then "дуу". */
-export function trackRowName(track: RowTrack): string {
+/**
+ * A track row's name before its states: the number it shows first (an album's track number, a
+ * chart's place), title, artist, length where it has one, then "дуу".
+ */
+export function trackRowName(track: RowTrack, number?: number): string {
   const { duration } = track;
   const length = duration !== undefined && duration > 0 ? timeText(duration) : undefined;
-  return itemName('track', track.title, track.artist, length);
+  return itemName('track', number, track.title, track.artist, length);
 }
 
 function escaped(text: string): string {
@@ -19,11 +22,11 @@ function escaped(text: string): string {
 }
 
 /**
- * A track's row, whatever states its name goes on with (downloaded, playing, unplayable): the
- * first one drawn, where a list shows the track twice.
+ * A track's row, whatever number it starts with and whatever states its name goes on with
+ * (downloaded, playing, unplayable): the first one drawn, where a list shows the track twice.
  */
 export function trackRowButton(page: Page | Locator, track: RowTrack): Locator {
-  const name = new RegExp(`^${escaped(trackRowName(track))}(, .+)?$`);
+  const name = new RegExp(`^(\\d+, )?${escaped(trackRowName(track))}(, .+)?$`);
   return page.getByRole('button', { name }).first();
 }
 
