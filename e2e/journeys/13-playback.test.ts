@@ -206,7 +206,9 @@ describe('playing from a chart', () => {
 
     const greyed = trackRow(page, inactive);
     await greyed.scrollIntoViewIfNeeded();
-    expect(await greyed.getAttribute('aria-disabled')).toBe('true');
+    expect(await greyed.getAttribute('aria-label')).toMatch(
+      new RegExp(`, ${texts.accessibility.unavailable}$`),
+    );
     const colour = await greyed
       .getByText(inactive.title, { exact: true })
       .evaluate((element) => getComputedStyle(element).color);

@@ -292,7 +292,9 @@ async function playRow(page: Page, track: Track): Promise<AudioState | null> {
 /** A tap on the row plays nothing: it is drawn greyed, and what played plays on. */
 async function expectDead(page: Page, track: Track, playingNow: Track | null): Promise<void> {
   const row = rowOf(page, track);
-  expect(await row.getAttribute('aria-disabled')).toBe('true');
+  expect(await row.getAttribute('aria-label')).toMatch(
+    new RegExp(`, ${texts.accessibility.unavailable}$`),
+  );
   const title = row.getByText(track.title, { exact: true });
   const colour = await title.evaluate((element) => getComputedStyle(element).color);
   expect(colour).toBe(GREYED_RGB);

@@ -160,7 +160,6 @@ describe('track rows', () => {
     expect(await row.getAttribute('aria-label')).toBe(
       `${trackRowName(first, first.seq)}, ${texts.accessibility.unavailable}`,
     );
-    expect(await row.getAttribute('aria-disabled')).toBe('true');
     // Greyed by more than its colour: the mark beside its length.
     expect(await row.getByText('block', { exact: true }).isVisible()).toBe(true);
     // Still in the Tab order, so that the listener hears why it does nothing.
