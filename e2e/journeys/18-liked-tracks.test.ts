@@ -69,7 +69,11 @@ describe('liked tracks', () => {
       rowOptionsButtons(page).evaluateAll((buttons) =>
         buttons.map((button) => button.previousElementSibling?.getAttribute('aria-label') ?? ''),
       );
-    await waitForValue(names, tracks.map(trackRowName), 'the liked tracks in cache order');
+    await waitForValue(
+      names,
+      tracks.map((track) => trackRowName(track)),
+      'the liked tracks in cache order',
+    );
     await waitUntilStill(trackRowButton(page, tracks[0] as Track));
     await saveScreenshot(page, 'liked-tabs.png');
   });

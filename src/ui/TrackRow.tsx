@@ -154,7 +154,6 @@ function TrackRowView({
         icon="options"
         accessibilityLabel={texts.ui.optionsOf(title)}
         disabled={inactive}
-        aria-disabled={inactive}
         onPress={onLongPress}
         style={[styles.options, greyed]}
       />
