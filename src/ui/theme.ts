@@ -3,6 +3,8 @@ import type { ViewStyle } from 'react-native';
 
 export const colors = {
   active: '#F0292E',
+  /** The accent as a text's colour on the background: a shade lighter, to read at 4.5:1. */
+  activeText: '#FF5257',
   /** The accent behind white text: a shade darker than the accent, to read at 4.5:1. */
   activeFill: '#E0262B',
   background: '#222327',

@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   icon: { color: colors.secondary },
   chosen: { color: colors.active },
   text: { flex: 1, marginLeft: sizes.margin, fontSize: 16 },
-  chosenText: { color: colors.active },
+  chosenText: { color: colors.activeText },
 });
