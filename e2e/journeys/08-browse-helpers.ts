@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { texts } from '../../src/texts';
-import { buttonNamed, itemName, standInJson, waitForValue } from '../support/journeys';
+import { standInJson, waitForValue } from '../support/journeys';
+import { ROW_OPTIONS_PREFIX, trackRowButton, trackRowName } from '../support/rows';
 
 export type StandInArtist = { _id: string; name: string; cover?: string };
 export type StandInAlbum = {
@@ -21,6 +22,7 @@ export type StandInTrack = {
   disc?: number;
   icon?: string;
   active?: boolean;
+  duration?: number;
 };
 export type StandInChart = { _id: string; title: string; description: string };
 export type StandInMix = { _id: string; title: string; user?: { name?: string } };
@@ -41,13 +43,18 @@ export function screenTitle(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
-/** The label a track row carries: its title and artist, then what it is. */
+/**
+ * The label an album's track row carries online, while it does not play: its track number,
+ * title, artist and length, then what it is, and that it cannot play where the catalogue gives
+ * it no rights.
+ */
 export function rowLabel(track: StandInTrack): string {
-  return itemName('track', track.title, track.artist);
+  const name = trackRowName(track, track.seq);
+  return track.active === false ? `${name}, ${texts.accessibility.unavailable}` : name;
 }
 
 export function trackRow(page: Page, track: StandInTrack): Locator {
-  return buttonNamed(page, rowLabel(track)).first();
+  return trackRowButton(page, track);
 }
 
 /**
@@ -61,8 +68,8 @@ export async function scrollToBottom(list: Locator): Promise<void> {
 }
 
 /**
- * Buttons in a list that are no rows: a row's options button, the list's own refresh button, the
- * header's play all and shuffle.
+ * Buttons in a list that are no rows: the list's own refresh button, the header's play all and
+ * shuffle; and the rows' options buttons, whose names start with `ROW_OPTIONS_PREFIX`.
  */
 const ROW_CONTROLS: readonly string[] = [
   texts.ui.icons.options,
@@ -76,11 +83,13 @@ export function drawnRowLabels(list: Locator): Promise<string[]> {
   return list
     .getByRole('button')
     .evaluateAll(
-      (buttons, controls) =>
+      (buttons, [controls, prefix]) =>
         buttons
           .map((button) => button.getAttribute('aria-label') ?? '')
-          .filter((label) => label !== '' && !controls.includes(label)),
-      ROW_CONTROLS,
+          .filter(
+            (label) => label !== '' && !controls.includes(label) && !label.startsWith(prefix),
+          ),
+      [ROW_CONTROLS, ROW_OPTIONS_PREFIX] as const,
     );
 }
 

@@ -206,11 +206,13 @@ describe('playing from a chart', () => {
 
     const greyed = trackRow(page, inactive);
     await greyed.scrollIntoViewIfNeeded();
-    expect(await greyed.getAttribute('aria-disabled')).toBe('true');
+    expect(await greyed.getAttribute('aria-label')).toMatch(
+      new RegExp(`, ${texts.accessibility.unavailable}$`),
+    );
     const colour = await greyed
       .getByText(inactive.title, { exact: true })
       .evaluate((element) => getComputedStyle(element).color);
-    expect(colour).toBe('rgb(102, 102, 102)');
+    expect(colour).toBe('rgb(144, 144, 144)');
     await greyed.click({ force: true });
     const chosenShown = buttonIn(miniPlayer(page), miniPlayerLabel(chosen));
     await holdsFor(

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { texts } from '../../src/texts';
 import {
   buttonNamed,
   itemName,
@@ -13,10 +14,11 @@ import {
   waitForValue,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, waitUntilStill } from '../support/library';
+import { rowOptionsButton, rowOptionsButtons, trackRowButton, trackRowName } from '../support/rows';
 import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
-type Track = { _id: string; title: string; artist: string; active: boolean };
+type Track = { _id: string; title: string; artist: string; active: boolean; duration: number };
 type StoredPlayer = { queue?: string[]; source?: { _id: unknown; type: unknown } | null };
 
 const live = journeyPerFile();
@@ -25,8 +27,6 @@ const step = inOrder();
 let album: Album;
 /** Three playable tracks of the album, in album order. */
 let tracks: Track[];
-
-const rowName = (track: Track): string => itemName('track', track.title, track.artist);
 
 beforeAll(async () => {
   const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
@@ -39,8 +39,7 @@ beforeAll(async () => {
 });
 
 async function likeFromRowOptions(page: Page, track: Track): Promise<void> {
-  const row = buttonNamed(page, rowName(track));
-  await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+  await rowOptionsButton(page, track.title).click();
   await choose(page, 'Дуртай дуунд нэмэх');
 }
 
@@ -64,22 +63,25 @@ describe('liked tracks', () => {
     const { page } = live;
     await page.goBack();
     await openLiked(page, LIBRARY.tabs.track);
-    await buttonNamed(page, rowName(tracks[0] as Track)).waitFor();
+    await trackRowButton(page, tracks[0] as Track).waitFor();
+    // Each row's options button stands beside it, named by its title.
     const names = () =>
-      page
-        .getByRole('button', { name: LIBRARY.options, exact: true })
-        .evaluateAll((buttons) =>
-          buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
-        );
-    await waitForValue(names, tracks.map(rowName), 'the liked tracks in cache order');
-    await waitUntilStill(buttonNamed(page, rowName(tracks[0] as Track)));
+      rowOptionsButtons(page).evaluateAll((buttons) =>
+        buttons.map((button) => button.previousElementSibling?.getAttribute('aria-label') ?? ''),
+      );
+    await waitForValue(
+      names,
+      tracks.map((track) => trackRowName(track)),
+      'the liked tracks in cache order',
+    );
+    await waitUntilStill(trackRowButton(page, tracks[0] as Track));
     await saveScreenshot(page, 'liked-tabs.png');
   });
 
   step('play as one queue from the liked source', async () => {
     const { page } = live;
     const second = tracks[1] as Track;
-    await buttonNamed(page, rowName(second)).click();
+    await trackRowButton(page, second).click();
     const player = await pollUntil(
       () => storedPlayer(page),
       (stored) => stored.queue?.length === 3,
@@ -89,9 +91,15 @@ describe('liked tracks', () => {
     expect(player.source).toEqual({ _id: 0, type: 'like' });
     await pollUntil(
       () =>
-        buttonNamed(page, rowName(second)).evaluate((row) => getComputedStyle(row).borderLeftColor),
-      (colour) => colour === 'rgb(240, 41, 46)',
+        trackRowButton(page, second).evaluate((row) => ({
+          border: row.parentElement ? getComputedStyle(row.parentElement).borderLeftColor : '',
+          current: row.getAttribute('aria-current'),
+        })),
+      ({ border, current }) => border === 'rgb(240, 41, 46)' && current === 'true',
       'the playing mark on the tapped track',
+    );
+    expect(await trackRowButton(page, second).getAttribute('aria-label')).toBe(
+      `${trackRowName(second)}, ${texts.accessibility.playing}`,
     );
     expect(live.journey.consoleErrors).toEqual([]);
   });

@@ -20,10 +20,11 @@ import {
   waitForShownEmpty,
   waitUntilStill,
 } from '../support/library';
+import { rowOptionsButton, trackRowButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
-type Track = { _id: string; title: string; artist: string; active: boolean };
+type Track = { _id: string; title: string; artist: string; active: boolean; duration: number };
 
 const live = journeyPerFile();
 // The steps build on one another: once one fails, the later ones fail at once.
@@ -33,7 +34,7 @@ let track: Track;
 /** Exactly three letters: the shortest title taken. */
 const MIX = 'Зун';
 
-const trackRow = (page: Page) => buttonNamed(page, itemName('track', track.title, track.artist));
+const trackRow = (page: Page) => trackRowButton(page, track);
 const titleBox = (page: Page) => page.getByPlaceholder(LIBRARY.titlePlaceholder, { exact: true });
 
 beforeAll(async () => {
@@ -75,7 +76,7 @@ describe('a personal mix', () => {
     await waitForHome(page);
     await buttonNamed(page, itemName('album', album.title, album.artist)).click();
     await heading(page, album.title).waitFor();
-    await trackRow(page).getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await rowOptionsButton(page, track.title).click();
     await choose(page, LIBRARY.choices.addToMix);
     const picker = page.getByRole('dialog');
     await picker.getByText(track.title, { exact: true }).waitFor();
@@ -92,7 +93,7 @@ describe('a personal mix', () => {
     await openMixes(page);
     await buttonNamed(page, itemName('mix', MIX)).click();
     await heading(page, MIX).waitFor();
-    await trackRow(page).getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await rowOptionsButton(page, track.title).click();
     expect(await choiceTexts(page)).toContain(LIBRARY.choices.removeFromMix);
     await choose(page, LIBRARY.choices.removeFromMix);
     await waitForShownEmpty(page);

@@ -9,9 +9,10 @@ import {
   type TokenRecord,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLibrary, waitUntilStill } from '../support/library';
+import { rowOptionsButton, trackRowButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 
-type Track = { _id: string; title: string; artist: string };
+type Track = { _id: string; title: string; artist: string; duration: number };
 type AccountMix = { _id: string; title: string; tracks: Track[] };
 
 const live = journeyPerFile();
@@ -29,8 +30,6 @@ function serverGet<T>(page: Page, path: string): Promise<T> {
     return (await answer.json()) as unknown;
   }, `/api${path}`) as Promise<T>;
 }
-
-const rowName = (track: Track): string => itemName('track', track.title, track.artist);
 
 beforeAll(async () => {
   const { page } = live;
@@ -64,11 +63,11 @@ describe("the listener's account mixes", () => {
     const [removed, kept] = mix.tracks as [Track, Track | undefined];
     await buttonNamed(page, itemName('mix', mix.title)).click();
     await heading(page, mix.title).waitFor();
-    const row = buttonNamed(page, rowName(removed));
-    await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    const row = trackRowButton(page, removed);
+    await rowOptionsButton(page, removed.title).click();
     await choose(page, LIBRARY.choices.removeFromMix);
     await row.waitFor({ state: 'detached' });
-    if (kept !== undefined) await buttonNamed(page, rowName(kept)).waitFor();
+    if (kept !== undefined) await trackRowButton(page, kept).waitFor();
 
     const again = await serverGet<AccountMix[]>(page, `/users/${token.uid}/mixes`);
     expect(again.find((copy) => copy._id === mix._id)?.tracks.map((track) => track._id)).toEqual(
@@ -84,8 +83,8 @@ describe("the listener's account mixes", () => {
     // The reload opens the mix again, as the address names it.
     await heading(page, mix.title).waitFor();
     const kept = mix.tracks[1];
-    if (kept !== undefined) await waitUntilStill(buttonNamed(page, rowName(kept)));
-    expect(await buttonNamed(page, rowName(mix.tracks[0] as Track)).count()).toBe(0);
+    if (kept !== undefined) await waitUntilStill(trackRowButton(page, kept));
+    expect(await trackRowButton(page, mix.tracks[0] as Track).count()).toBe(0);
     expect(writes).toEqual([]);
     expect(live.journey.consoleErrors).toEqual([]);
   });

@@ -16,6 +16,13 @@ import {
   waitForValue,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLiked, openMixes } from '../support/library';
+import {
+  rowOptionsButton,
+  rowOptionsButtons,
+  trackRowButton,
+  trackRowName,
+  type RowTrack,
+} from '../support/rows';
 
 type Album = { _id: string; title: string; artist: string };
 type Track = { _id: string; title: string; artist: string; active: boolean };
@@ -35,8 +42,13 @@ let charts: Chart[];
 let chartLiked: Track;
 const MIX = 'Эвдрэлийн дараа';
 
-const trackName = (track: { title?: unknown; artist?: unknown }): string =>
-  itemName('track', String(track.title), String(track.artist));
+/** A track, from the stand-in or from storage, as its row shows it. */
+const rowTrack = (track: { title?: unknown; artist?: unknown; duration?: unknown }): RowTrack => ({
+  title: String(track.title),
+  artist: String(track.artist),
+  duration: typeof track.duration === 'number' ? track.duration : undefined,
+});
+const trackName = (track: Stored): string => trackRowName(rowTrack(track));
 
 beforeAll(async () => {
   const { results } = await standInJson<{ results: Album[] }>('/albums?featured=1');
@@ -78,8 +90,7 @@ const likedIn = (shards: Shard[]): Stored[] =>
     .map(([, record]) => record);
 
 async function likeFromRow(page: Page, track: Track): Promise<void> {
-  const row = buttonNamed(page, trackName(track));
-  await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+  await rowOptionsButton(page, track.title).click();
   await choose(page, 'Дуртай дуунд нэмэх');
 }
 
@@ -145,13 +156,12 @@ describe('a damaged cache shard', () => {
     await openLiked(page, LIBRARY.tabs.album);
     await buttonNamed(page, itemName('album', album.title, album.artist)).waitFor();
     await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
-    await buttonNamed(page, trackName(survivors[0] as Stored)).waitFor();
+    await trackRowButton(page, rowTrack(survivors[0] as Stored)).waitFor();
+    // Each row's options button stands beside it.
     const rows = () =>
-      page
-        .getByRole('button', { name: LIBRARY.options, exact: true })
-        .evaluateAll((buttons) =>
-          buttons.map((button) => button.parentElement?.getAttribute('aria-label') ?? ''),
-        );
+      rowOptionsButtons(page).evaluateAll((buttons) =>
+        buttons.map((button) => button.previousElementSibling?.getAttribute('aria-label') ?? ''),
+      );
     await waitForValue(rows, survivors.map(trackName), 'the liked tracks that survived');
 
     await page.goto(webUrl('/'));

@@ -11,11 +11,19 @@ import {
   standInJson,
 } from '../support/journeys';
 import { choiceTexts, choose, heading, LIBRARY, waitUntilStill } from '../support/library';
+import { rowOptionsButton, trackRowButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 
 type Artist = { _id: string; name: string };
 type Album = { _id: string; title: string; artist: string; main_artist: Artist[] };
-type Track = { _id: string; title: string; artist: string; active: boolean; album: string };
+type Track = {
+  _id: string;
+  title: string;
+  artist: string;
+  active: boolean;
+  album: string;
+  duration: number;
+};
 
 const live = journeyPerFile();
 // The steps build on one another: once one fails, the later ones fail at once.
@@ -27,12 +35,10 @@ let artist: Artist;
 let topTrack: Track;
 let topAlbum: Album;
 
-const rowOf = (page: Page, track: Track) =>
-  buttonNamed(page, itemName('track', track.title, track.artist));
 const artistPage = (name: string): string => `${name}${LIBRARY.choices.artistPageSuffix}`;
 
 async function openTrackOptions(page: Page, track: Track): Promise<void> {
-  await rowOf(page, track).getByRole('button', { name: LIBRARY.options, exact: true }).click();
+  await rowOptionsButton(page, track.title).click();
 }
 
 function firstPlayable(tracks: Track[]): Track {
@@ -83,7 +89,7 @@ describe('the options sheet', () => {
 
   step("opened elsewhere offers the track's album page, which opens the album", async () => {
     const { page } = live;
-    await rowOf(page, topTrack).waitFor();
+    await trackRowButton(page, topTrack).waitFor();
     await openTrackOptions(page, topTrack);
     expect(await choiceTexts(page)).toContain(LIBRARY.choices.albumPage);
     await choose(page, LIBRARY.choices.albumPage);

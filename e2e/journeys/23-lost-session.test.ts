@@ -24,6 +24,7 @@ import {
   waitForShownEmpty,
   waitUntilStill,
 } from '../support/library';
+import { rowOptionsButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 
 type Track = { _id: string; title: string; artist: string; active: boolean };
@@ -43,9 +44,12 @@ const MIX = 'Алдагдсан сесс';
 const rowName = (item: { title: string; artist: string }): string =>
   `${item.title}, ${item.artist}`;
 
-/** A tile or row by the texts it draws; a screen reader may also hear what kind of item it is. */
+/**
+ * A tile or row by the texts it draws; a screen reader may also hear its length, what kind of
+ * item it is and its states.
+ */
 function item(scope: Pick<Page, 'getByRole'>, name: string): Locator {
-  return scope.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(, [^,]+)?$`) });
+  return scope.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(, [^,]+)*$`) });
 }
 const archiveKey = (uid: string): string => `kelvo:archive:${uid}`;
 
@@ -69,9 +73,7 @@ async function openAlbum(page: Page, album: Album): Promise<void> {
 }
 
 async function openTrackOptions(page: Page): Promise<void> {
-  await item(page, rowName(track))
-    .getByRole('button', { name: LIBRARY.options, exact: true })
-    .click();
+  await rowOptionsButton(page, track.title).click();
 }
 
 /**
@@ -134,7 +136,7 @@ describe('a lost session', () => {
       await item(page, accountMix.title).click();
       await heading(page, accountMix.title).waitFor();
       const removed = item(page, rowName(accountMix.tracks[0] as Track));
-      await removed.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+      await rowOptionsButton(page, (accountMix.tracks[0] as Track).title).click();
       await choose(page, LIBRARY.choices.removeFromMix);
       await removed.waitFor({ state: 'detached' });
     },

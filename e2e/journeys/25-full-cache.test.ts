@@ -14,6 +14,7 @@ import {
   waitForHome,
 } from '../support/journeys';
 import { goBack, heading, LIBRARY, openMixes } from '../support/library';
+import { trackRowButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
@@ -128,7 +129,7 @@ async function expectLibraryShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
   await heading(page, LIBRARY.likedTitle).waitFor();
   await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
-  await buttonNamed(page, itemName('track', LIKED.title, LIKED.artist)).waitFor();
+  await trackRowButton(page, LIKED).waitFor();
 }
 
 describe('a stored cache past its budget', () => {

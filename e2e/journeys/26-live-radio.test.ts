@@ -41,7 +41,7 @@ import {
 type StandInStation = { _id: string; name: string; freq: number | string; stream: string };
 
 const { icons } = texts.ui;
-const GREY = 'rgb(102, 102, 102)';
+const GREY = 'rgb(144, 144, 144)';
 const live = journeyPerFile();
 // The steps build on one another: once one fails, the later ones fail at once.
 const step = inOrder();

@@ -31,6 +31,7 @@ import {
   openLibrary,
   waitForShownEmpty,
 } from '../support/library';
+import { rowOptionsButton, trackRowName } from '../support/rows';
 import { inOrder } from '../support/steps';
 import {
   audioPath,
@@ -47,7 +48,7 @@ import {
 
 const { download: DOWNLOAD } = texts;
 /** The kit's colour of a track that cannot play, as the browser reports it. */
-const GREYED_RGB = 'rgb(102, 102, 102)';
+const GREYED_RGB = 'rgb(144, 144, 144)';
 
 type Track = {
   _id: string;
@@ -56,6 +57,8 @@ type Track = {
   active: boolean;
   url?: string;
   disc?: number;
+  seq?: number;
+  duration?: number;
 };
 type Album = { _id: string; title: string; artist: string };
 /** A track of the downloaded album, with the address the app keeps its audio under. */
@@ -156,21 +159,25 @@ function shownHeader(page: Page): Locator {
 
 /** A track's row, whatever its download adds to what it is named. */
 function rowOf(page: Page, track: Track): Locator {
-  const name = itemName('track', track.title, track.artist);
+  const name = trackRowName(track);
   return page
-    .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}(, .+)?$`) })
+    .getByRole('button', { name: new RegExp(`^(\\d+, )?${escapeRegExp(name)}(, .+)?$`) })
     .filter({ visible: true })
     .first();
 }
 
+/** An album row's name once its track is kept: the row starts with the track number. */
 const markedName = (track: Track) =>
-  `${itemName('track', track.title, track.artist)}, ${DOWNLOAD.downloadedMark}`;
+  `${trackRowName(track, track.seq)}, ${DOWNLOAD.downloadedMark}`;
 
-/** What the rows of the shown album are named, in order. */
+/** What the rows of the shown album are named, in order, but for the current track's mark. */
 async function rowNames(page: Page): Promise<string[]> {
   const names: string[] = [];
-  for (const track of tracks)
-    names.push((await rowOf(page, track).getAttribute('aria-label')) ?? '');
+  const current = `, ${texts.accessibility.playing}`;
+  for (const track of tracks) {
+    const name = (await rowOf(page, track).getAttribute('aria-label')) ?? '';
+    names.push(name.endsWith(current) ? name.slice(0, -current.length) : name);
+  }
   return names;
 }
 
@@ -285,7 +292,9 @@ async function playRow(page: Page, track: Track): Promise<AudioState | null> {
 /** A tap on the row plays nothing: it is drawn greyed, and what played plays on. */
 async function expectDead(page: Page, track: Track, playingNow: Track | null): Promise<void> {
   const row = rowOf(page, track);
-  expect(await row.getAttribute('aria-disabled')).toBe('true');
+  expect(await row.getAttribute('aria-label')).toMatch(
+    new RegExp(`, ${texts.accessibility.unavailable}$`),
+  );
   const title = row.getByText(track.title, { exact: true });
   const colour = await title.evaluate((element) => getComputedStyle(element).color);
   expect(colour).toBe(GREYED_RGB);
@@ -491,7 +500,7 @@ describe('an album downloaded onto a device that fills up', () => {
     const { page } = opened;
     single = await longestTrack(other);
     await openAlbum(page, other);
-    await rowOf(page, single).getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await rowOptionsButton(page, single.title).click();
     await choose(page, DOWNLOAD.download);
     await page.getByRole('button', { name: markedName(single), exact: true }).waitFor();
     await goBack(page);

@@ -20,6 +20,7 @@ import {
   waitForHome,
 } from '../support/journeys';
 import { heading, LIBRARY, openLibrary } from '../support/library';
+import { rowOptionsButton } from '../support/rows';
 import {
   featured,
   screenTitle,
@@ -290,9 +291,7 @@ describe('with a sheet open', () => {
   const albumPage = (): string => `/album/${album._id}`;
 
   async function openTrackOptions(page: Page): Promise<void> {
-    await trackRow(page, albumTrack)
-      .getByRole('button', { name: LIBRARY.options, exact: true })
-      .click();
+    await rowOptionsButton(page, albumTrack.title).click();
     await sheet(page).getByRole('menu').waitFor();
     await waitForSheetEntry(page, true);
   }

@@ -10,7 +10,8 @@ import {
   signIn,
 } from '../support/journeys';
 import { choose, goBack, heading } from '../support/library';
-import { featured, rowLabel, screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
+import { rowOptionsButton } from '../support/rows';
+import { featured, screenTitle, trackRow, type StandInAlbum } from './08-browse-helpers';
 import {
   albumTracks,
   audioPath,
@@ -98,6 +99,12 @@ function waitForUpcoming(page: Page, tracks: PlayableTrack[], what: string): Pro
   );
 }
 
+/** A queue row's name: it shows no length. */
+const queueRowName = (track: PlayableTrack): string => itemName('track', track.title, track.artist);
+/** The current track's row says that it plays. */
+const currentRowName = (track: PlayableTrack): string =>
+  `${queueRowName(track)}, ${texts.accessibility.playing}`;
+
 function row(page: Page, at: number): Locator {
   return queueScreen(page).getByTestId(`queue-row-${at}`);
 }
@@ -111,9 +118,7 @@ describe('the play queue', () => {
 
     await goBack(page);
     await openAlbum(page, albumB);
-    await trackRow(page, queuedB)
-      .getByRole('button', { name: texts.ui.icons.options, exact: true })
-      .click();
+    await rowOptionsButton(page, queuedB.title).click();
     await choose(page, QUEUE.playNext);
     await pollUntil(
       () => page.getByTestId('toast').textContent(),
@@ -139,7 +144,7 @@ describe('the play queue', () => {
 
     const current = queueScreen(page).getByTestId('queue-current');
     expect(await current.getAttribute('aria-current')).toBe('true');
-    expect(await current.getAttribute('aria-label')).toBe(rowLabel(queuedB));
+    expect(await current.getAttribute('aria-label')).toBe(currentRowName(queuedB));
     // Album A's first track was played; the rest of the album follows.
     await waitForUpcoming(
       page,
@@ -153,12 +158,12 @@ describe('the play queue', () => {
     await waitForUpcoming(page, [trackA(2), trackA(1), trackA(3)], 'the moved-up row');
     // By the keyboard on the focused row, which keeps the focus as it moves.
     await row(page, 0)
-      .getByRole('button', { name: rowLabel(trackA(2)), exact: true })
+      .getByRole('button', { name: queueRowName(trackA(2)), exact: true })
       .focus();
     await page.keyboard.press('Alt+ArrowDown');
     await waitForUpcoming(page, [trackA(1), trackA(2), trackA(3)], 'the row moved down by key');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    expect(focused).toBe(rowLabel(trackA(2)));
+    expect(focused).toBe(queueRowName(trackA(2)));
     // By dragging its handle one row up.
     const handle = await row(page, 1).getByTestId('queue-drag-handle').boundingBox();
     if (handle === null) throw new Error('the drag handle is not drawn');
@@ -182,7 +187,7 @@ describe('the play queue', () => {
     await waitForAudio(page, playingFrom(trackA(2)), 'the moved track to play next');
     await pollUntil(
       () => current.getAttribute('aria-label'),
-      (label) => label === rowLabel(trackA(2)),
+      (label) => label === currentRowName(trackA(2)),
       'the queue to show the moved track as current',
     );
     await waitForUpcoming(page, [trackA(1), trackA(3)], 'the rest after the moved track');

@@ -17,12 +17,13 @@ import {
   type TokenRecord,
 } from '../support/journeys';
 import { choose, heading, LIBRARY, openLibrary, waitUntilStill } from '../support/library';
+import { rowOptionsButton, trackRowButton } from '../support/rows';
 import { inOrder } from '../support/steps';
 import { boxOf, insideWindow } from '../support/wideScreens';
 import { resizeWindow } from '../support/windowSizes';
 
 type Album = { _id: string; title: string; artist: string };
-type Track = { _id: string; title: string; artist: string; active: boolean };
+type Track = { _id: string; title: string; artist: string; active: boolean; duration: number };
 type Play = { track: string; source: { _id: string; type: string } | null };
 
 const { recent } = texts;
@@ -43,7 +44,6 @@ let liked: Track;
 let later: Track;
 let listener: TokenRecord;
 
-const rowName = (track: Track): string => itemName('track', track.title, track.artist);
 const albumTile = (page: Page): Locator =>
   buttonNamed(page, itemName('album', album.title, album.artist));
 
@@ -69,7 +69,7 @@ function storedPlays(page: Page): Promise<Play[]> {
 
 /** Plays a track of the open album, and waits until the history has it. */
 async function playFromAlbum(page: Page, track: Track): Promise<Play[]> {
-  await buttonNamed(page, rowName(track)).click();
+  await trackRowButton(page, track).click();
   return pollUntil(
     () => storedPlays(page),
     (plays) => plays[0]?.track === track._id,
@@ -99,10 +99,9 @@ function focusedName(page: Page): Promise<string> {
 describe('recently played and sign-out', () => {
   step('a track played from an album is recorded with the album', async () => {
     const { page } = live;
-    const row = buttonNamed(page, rowName(liked));
     await albumTile(page).click();
     await heading(page, album.title).waitFor();
-    await row.getByRole('button', { name: LIBRARY.options, exact: true }).click();
+    await rowOptionsButton(page, liked.title).click();
     await choose(page, 'Дуртай дуунд нэмэх');
     const plays = await playFromAlbum(page, played);
     expect(plays[0]).toMatchObject({
@@ -134,9 +133,9 @@ describe('recently played and sign-out', () => {
   step('the library\'s "Сүүлд сонссон" lists the track, at every window size', async () => {
     const { page } = live;
     await openRecent(page);
-    const row = buttonNamed(page, rowName(played));
+    const row = trackRowButton(page, played);
     await row.waitFor();
-    expect(await buttonNamed(page, rowName(liked)).count()).toBe(0);
+    expect(await trackRowButton(page, liked).count()).toBe(0);
     for (const [width, height] of [
       [768, 1024],
       [1280, 800],
@@ -173,12 +172,12 @@ describe('recently played and sign-out', () => {
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       expect(await focusedName(page)).toBe(recent.clear);
-      await buttonNamed(page, rowName(played)).waitFor();
+      await trackRowButton(page, played).waitFor();
 
       await clear.click();
       await dialog.getByRole('button', { name: recent.clearConfirm, exact: true }).click();
       await page.getByText(recent.empty, { exact: true }).waitFor();
-      expect(await buttonNamed(page, rowName(played)).count()).toBe(0);
+      expect(await trackRowButton(page, played).count()).toBe(0);
       await pollUntil(
         () => storedPlays(page),
         (plays) => plays.length === 0,
@@ -228,13 +227,13 @@ describe('recently played and sign-out', () => {
     await albumTile(page).first().waitFor();
     await openRecent(page);
     // The cache went with the sign-out: the track, never liked, comes back from the catalogue.
-    await buttonNamed(page, rowName(later)).waitFor();
-    expect(await buttonNamed(page, rowName(played)).count()).toBe(0);
+    await trackRowButton(page, later).waitFor();
+    expect(await trackRowButton(page, played).count()).toBe(0);
     await page.goBack();
     await page.getByRole('button', { name: LIBRARY.likedRow, exact: true }).click();
     await heading(page, LIBRARY.likedTitle).waitFor();
     await page.getByRole('tab', { name: LIBRARY.tabs.track, exact: true }).click();
-    await buttonNamed(page, rowName(liked)).waitFor();
+    await trackRowButton(page, liked).waitFor();
     expect(live.journey.consoleErrors).toEqual([]);
   });
 });

@@ -11,6 +11,10 @@ export const accessibilityTexts = {
     radio: 'радио',
     track: 'дуу',
   },
+  /** Said after a row's texts while its track is the current one. */
+  playing: 'тоглож байна',
+  /** Said after a greyed row's texts: it cannot play now (offline, or no rights). */
+  unavailable: 'тоглуулах боломжгүй',
   /** The drawer while it is open. */
   drawer: 'Цэс',
   appName: APP_NAME,

@@ -9,6 +9,9 @@ export const uiTexts = {
   loadFailed: 'Ачаалж чадсангүй',
   retry: 'Дахин оролдох',
   comingSoon: 'Тун удахгүй...',
+  /** A row's options button, named by the row's item so that a list's buttons tell apart. */
+  optionsOf: (title?: string): string =>
+    title === undefined || title === '' ? 'Сонголтууд' : `Сонголтууд: ${title}`,
   icons: {
     menu: 'Цэс',
     search: 'Хайх',

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   button: {
     paddingHorizontal: 3 * sizes.margin,
     borderRadius: sizes.borderRadius,
-    backgroundColor: colors.active,
+    backgroundColor: colors.activeFill,
   },
   buttonTitle: { color: colors.primary },
 });

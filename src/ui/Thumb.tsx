@@ -14,6 +14,7 @@ import { pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { TouchableView, type TouchableProps } from './touch';
+import { WordGap } from './wordGap';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -69,9 +70,8 @@ function ThumbView({
       />
       {/* A caption that may run longer starts at the top, so that a row's titles line up. */}
       <View style={[styles.caption, subtitleLines !== 1 && styles.topCaption]}>
-        {/* The space keeps the drawn words apart for a reader that joins the texts (the tile's
-            name must hold what it shows). */}
-        <Title style={inactive && styles.greyed}>{title} </Title>
+        <Title style={inactive && styles.greyed}>{title}</Title>
+        <WordGap />
         <Subtitle numberOfLines={subtitleLines} style={inactive && styles.greyed}>
           {subtitle}
         </Subtitle>

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { hostParent, isInside } from '../testing/hostParent';
 import { texts } from '../texts';
 import type { TrackRowProps } from './TrackRow';
 import { TrackRow } from './TrackRow';
@@ -14,9 +16,11 @@ jest.mock('./text', () => {
 });
 
 const track: TrackRowProps = { title: 'Хөх тэнгэр', artist: 'Хурд', seq: 3, active: true };
+const NAME = 'Хөх тэнгэр, Хурд, дуу';
+const OPTIONS = texts.ui.optionsOf('Хөх тэнгэр');
 
-function row(): ReturnType<typeof screen.getByRole> {
-  return screen.getByRole('button', { name: 'Хөх тэнгэр, Хурд, дуу' });
+function row(name = NAME): ReturnType<typeof screen.getByRole> {
+  return screen.getByRole('button', { name });
 }
 
 describe('TrackRow', () => {
@@ -26,35 +30,58 @@ describe('TrackRow', () => {
     render(<TrackRow {...track} onPress={onPress} onLongPress={onLongPress} />);
     fireEvent.press(row());
     fireEvent(row(), 'longPress');
-    fireEvent.press(screen.getByLabelText(texts.ui.icons.options));
+    fireEvent.press(screen.getByRole('button', { name: OPTIONS }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onLongPress).toHaveBeenCalledTimes(2);
   });
 
-  it.each([undefined, false])('with active %s ignores every touch and is grey', (active) => {
-    const onPress = jest.fn();
-    const onLongPress = jest.fn();
-    render(
-      <TrackRow
-        {...track}
-        template="album"
-        active={active}
-        onPress={onPress}
-        onLongPress={onLongPress}
-      />,
-    );
-    fireEvent.press(row());
-    fireEvent(row(), 'longPress');
-    const options = screen.getByLabelText(texts.ui.icons.options);
-    fireEvent.press(options);
-    expect(onPress).not.toHaveBeenCalled();
-    expect(onLongPress).not.toHaveBeenCalled();
-    expect(row()).toBeDisabled();
-    expect(options).toBeDisabled();
-    for (const text of ['Хөх тэнгэр', 'Хурд', '3']) {
-      expect(screen.getByText(text)).toHaveStyle({ color: colors.disabled });
-    }
+  it("draws its options button beside the row's button, not in it", () => {
+    render(<TrackRow {...track} onPress={jest.fn()} onLongPress={jest.fn()} />);
+    const options = screen.getByRole('button', { name: OPTIONS });
+    expect(isInside(options, row())).toBe(false);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
   });
+
+  it.each([
+    ['a title', 'Хөх тэнгэр', 'Сонголтууд: Хөх тэнгэр'],
+    ['no title', undefined, 'Сонголтууд'],
+  ])('with %s names its options button by it', (_case, title, name) => {
+    render(<TrackRow {...track} title={title} onLongPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each([undefined, false])(
+    'with active %s ignores every touch, is grey and says so',
+    (active) => {
+      const onPress = jest.fn();
+      const onLongPress = jest.fn();
+      render(
+        <TrackRow
+          {...track}
+          template="album"
+          active={active}
+          onPress={onPress}
+          onLongPress={onLongPress}
+        />,
+      );
+      const greyed = row(`3, ${NAME}, ${texts.accessibility.unavailable}`);
+      fireEvent.press(greyed);
+      fireEvent(greyed, 'longPress');
+      const options = screen.getByRole('button', { name: OPTIONS });
+      fireEvent.press(options);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(onLongPress).not.toHaveBeenCalled();
+      expect(greyed).toBeDisabled();
+      expect(options).toBeDisabled();
+      for (const text of ['Хөх тэнгэр', 'Хурд', '3']) {
+        expect(screen.getByText(text)).toHaveStyle({ color: colors.disabled });
+      }
+      // Greyed by more than its colour: a mark that it cannot play.
+      expect(screen.getByText('block', { includeHiddenElements: true })).toHaveStyle({
+        color: colors.disabled,
+      });
+    },
+  );
 
   it.each([
     [0, '1'],
@@ -68,18 +95,31 @@ describe('TrackRow', () => {
 
   it('shows the track number only in the album layout', () => {
     const { rerender } = render(<TrackRow {...track} template="album" />);
-    expect(screen.getByText('3')).toHaveStyle({ color: colors.secondary });
+    const number = (): ReturnType<typeof screen.queryByText> => screen.queryByText('3');
+    expect(number()).toHaveStyle({ color: colors.secondary });
     rerender(<TrackRow {...track} template="mix" />);
-    expect(screen.queryByText('3')).toBeNull();
+    expect(number()).toBeNull();
   });
 
-  it('marks the playing track with the accent border', () => {
-    const { rerender } = render(<TrackRow {...track} />);
-    const drawn = (): ReturnType<typeof screen.getByLabelText> =>
-      screen.getByLabelText('Хөх тэнгэр, Хурд, дуу');
-    expect(drawn()).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: 'transparent' });
-    rerender(<TrackRow {...track} playing />);
-    expect(drawn()).toHaveStyle({ borderLeftColor: colors.active });
+  it('marks the playing track with the accent border, as current and in its name', () => {
+    const { rerender } = render(<TrackRow {...track} onPress={jest.fn()} />);
+    const frame = (): ReactTestInstance | null => hostParent(row());
+    expect(frame()).toHaveStyle({ borderLeftWidth: 2, borderLeftColor: 'transparent' });
+    expect(row()).not.toBeSelected();
+    rerender(<TrackRow {...track} onPress={jest.fn()} playing />);
+    const playing = row(`${NAME}, ${texts.accessibility.playing}`);
+    // Phones hear it as selected; the browser reads `aria-current`, which the browser journeys see.
+    expect(playing).toBeSelected();
+  });
+
+  // The name holds the drawn texts in the order drawn, so that it reads as the row looks.
+  it.each([
+    ['an album row', { template: 'album' }, '3, Хөх тэнгэр, Хурд, 3:07, дуу'],
+    ['a chart row', { template: 'chart', index: 4 }, '5, Хөх тэнгэр, Хурд, 3:07, дуу'],
+    ['a mix row', { template: 'mix' }, 'Хөх тэнгэр, Хурд, 3:07, дуу'],
+  ])('%s says its number first and its length after its texts', (_case, layout, name) => {
+    render(<TrackRow {...track} {...layout} duration="3:07" downloaded />);
+    expect(row(`${name}, ${texts.download.downloadedMark}`)).toBeTruthy();
   });
 
   it.each([
@@ -97,8 +137,11 @@ describe('TrackRow', () => {
       expect(progress).toHaveAccessibleName(`Татаж байна ${now}%`);
       expect(progress).toHaveAccessibilityValue({ min: 0, max: 100, now: now ?? -1 });
     }
-    const mark = screen.queryByRole('image', { name: texts.download.downloadedMark });
-    expect(mark !== null).toBe(said === ', Татаж авсан');
+    // The row's name says it: the mark is drawn only.
+    expect(screen.queryByRole('image', { name: texts.download.downloadedMark })).toBeNull();
+    expect(screen.queryByText('download_done', { includeHiddenElements: true }) !== null).toBe(
+      said === ', Татаж авсан',
+    );
   });
 
   it('redraws only when an input changes', () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../images';
+import { texts } from '../texts';
 import { Icon } from './Icon';
 import { kindName, spokenLabel } from './accessibility';
 import { DownloadedMark, DownloadProgressLine, downloadLabel } from './downloadMarks';
@@ -13,6 +14,7 @@ import { rowStyles } from './rows';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
+import { WordGap } from './wordGap';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -79,16 +81,17 @@ function TrackRowView({
     />
   );
   let lead: ReactElement;
+  let number: string | undefined;
   if (template === 'album') {
+    number = seq === undefined || seq === null ? undefined : String(seq);
     lead = (
       <View style={styles.seq}>
-        <Title style={[styles.seqText, greyed]}>
-          {seq === undefined || seq === null ? '' : String(seq)}
-        </Title>
+        <Title style={[styles.seqText, greyed]}>{number ?? ''}</Title>
       </View>
     );
   } else if (template === 'chart') {
     const position = chartPosition(index);
+    number = position === undefined ? undefined : String(position);
     lead = (
       <View>
         {picture}
@@ -102,30 +105,54 @@ function TrackRowView({
   } else {
     lead = picture;
   }
+  // The drawn texts first, in the order drawn (the name must hold them as they read), then what
+  // the row is and its states.
+  const name =
+    touchable.accessibilityLabel ??
+    spokenLabel(
+      number,
+      title,
+      artist,
+      duration,
+      kindName('track'),
+      downloadLabel(downloaded, downloadFraction),
+      playing ? texts.accessibility.playing : undefined,
+      inactive ? texts.accessibility.unavailable : undefined,
+    );
+  // The row and its options button stand side by side, so that neither holds the other.
   return (
-    <TouchableRow
-      {...touchable}
-      accessibilityLabel={
-        touchable.accessibilityLabel ??
-        spokenLabel(title, artist, kindName('track'), downloadLabel(downloaded, downloadFraction))
-      }
-      disabled={inactive}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[styles.row, wide, playing ? styles.playing : null, style]}
-    >
-      {lead}
-      <View style={rowStyles.column}>
-        <Text numberOfLines={1} style={[styles.title, greyed]}>
-          {title}
-        </Text>
-        <Subtitle style={greyed}>{artist}</Subtitle>
-      </View>
-      {downloaded ? <DownloadedMark style={greyed} /> : null}
-      {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
-      {duration ? <Text style={[styles.duration, greyed]}>{duration}</Text> : null}
+    <View style={[styles.row, wide, playing ? styles.playing : null, style]}>
+      <TouchableRow
+        {...touchable}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        // A greyed row takes no press but keeps its place in the Tab order, so that the listener
+        // hears why it does nothing: the browser would take a disabled button out of it, so only
+        // phones, which read the state that the web drops, hear it as disabled.
+        aria-current={playing ? true : undefined}
+        accessibilityState={{ disabled: inactive, selected: !!playing }}
+        onPress={inactive ? undefined : onPress}
+        onLongPress={inactive ? undefined : onLongPress}
+        style={styles.main}
+      >
+        {lead}
+        <WordGap />
+        <View style={rowStyles.column}>
+          <Text numberOfLines={1} style={[styles.title, greyed]}>
+            {title}
+          </Text>
+          <WordGap />
+          <Subtitle style={greyed}>{artist}</Subtitle>
+        </View>
+        <WordGap />
+        {downloaded ? <DownloadedMark unspoken style={greyed} /> : null}
+        {explicit ? <Icon icon="explicit" style={[styles.explicit, greyed]} /> : null}
+        {inactive ? <Icon icon="block" style={[styles.mark, greyed]} /> : null}
+        {duration ? <Text style={[styles.duration, greyed]}>{duration}</Text> : null}
+      </TouchableRow>
       <IconButton
         icon="options"
+        accessibilityLabel={texts.ui.optionsOf(title)}
         disabled={inactive}
         onPress={onLongPress}
         style={[styles.options, greyed]}
@@ -133,7 +160,7 @@ function TrackRowView({
       {downloadFraction === undefined || downloaded ? null : (
         <DownloadProgressLine fraction={downloadFraction} />
       )}
-    </TouchableRow>
+    </View>
   );
 }
 
@@ -144,13 +171,18 @@ const BADGE = sizes.icon / 2;
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: sizes.margin,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.row,
+    paddingRight: sizes.margin,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
     borderLeftWidth: 2,
     borderLeftColor: 'transparent',
   },
   playing: { borderLeftColor: colors.active },
+  // The whole row but its options button takes the press, its left margin included.
+  main: { flex: 1, alignSelf: 'stretch', paddingLeft: sizes.margin },
   seq: { width: 44, marginRight: sizes.margin, alignItems: 'center', justifyContent: 'center' },
   seqText: { color: colors.secondary, textAlign: 'center' },
   badge: {
@@ -168,5 +200,6 @@ const styles = StyleSheet.create({
   explicit: { color: colors.active },
   duration: { color: colors.secondary, fontSize: 13, marginLeft: sizes.margin },
   options: { color: colors.secondary, width: 32 },
+  mark: { width: 24, fontSize: 18 },
   disabled: { color: colors.disabled },
 });

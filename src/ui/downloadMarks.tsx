@@ -55,17 +55,25 @@ export type DownloadedMarkProps = {
   style?: StyleProp<TextStyle>;
   /** The header's size rather than a row's. */
   large?: boolean;
+  /** Drawn only: the row it sits in already says it in its name. */
+  unspoken?: boolean;
 };
 
 /** The small mark of audio kept on the device. */
-export function DownloadedMark({ style, large }: DownloadedMarkProps): ReactElement {
+export function DownloadedMark({
+  style,
+  large,
+  unspoken = false,
+}: DownloadedMarkProps): ReactElement {
+  const spoken = unspoken
+    ? ({ 'aria-hidden': true } as const)
+    : ({
+        accessible: true,
+        accessibilityRole: 'image',
+        accessibilityLabel: texts.download.downloadedMark,
+      } as const);
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={texts.download.downloadedMark}
-      style={large ? styles.badge : null}
-    >
+    <View {...spoken} style={large ? styles.badge : null}>
       <Icon icon="download_done" style={[large ? null : styles.small, styles.mark, style]} />
     </View>
   );

@@ -8,6 +8,7 @@ export { iconLabel, kindName, spokenLabel } from './accessibility';
 export { iconGlyph } from './iconGlyph';
 export { Heading, MAX_FONT_SCALE, Subtitle, Text, Title } from './text';
 export type { TextProps } from './text';
+export { WordGap } from './wordGap';
 export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export {

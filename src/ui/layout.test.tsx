@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { hostParent } from '../testing/hostParent';
 import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
 import { Thumb } from './Thumb';
@@ -51,7 +52,7 @@ describe('useLayout', () => {
       drawKit();
       resizeWindow(windowWidth, 700);
       expect(screen.getByLabelText('Цомог')).toHaveStyle({ width: thumb });
-      expect(screen.getByLabelText('Дуу, дуу')).toHaveStyle({ width: row });
+      expect(hostParent(screen.getByLabelText('Дуу, дуу'))).toHaveStyle({ width: row });
     },
   );
 });

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   noticeButton: {
     paddingHorizontal: 3 * sizes.margin,
     borderRadius: sizes.borderRadius,
-    backgroundColor: colors.active,
+    backgroundColor: colors.activeFill,
   },
   noticeButtonTitle: { color: colors.primary },
 });

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { images } from '../images';
+import { hostParent, isInside } from '../testing/hostParent';
+import { texts } from '../texts';
 import { MenuItem } from './MenuItem';
 import { Thumb } from './Thumb';
 import { TrackRow } from './TrackRow';
@@ -59,6 +61,30 @@ describe('row and tile labels', () => {
   ])('%s says what it is after its texts', (_, element, spoken) => {
     render(element);
     expect(screen.getByLabelText(spoken)).toBeTruthy();
+  });
+});
+
+describe('BundleRow with options', () => {
+  it('draws its options button, named by its title, beside the row and not in it', () => {
+    const onPress = jest.fn();
+    const onLongPress = jest.fn();
+    render(
+      <BundleRow
+        type="mix"
+        title="Миний микс"
+        options
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />,
+    );
+    const row = screen.getByRole('button', { name: 'Миний микс, микс' });
+    const options = screen.getByRole('button', { name: texts.ui.optionsOf('Миний микс') });
+    expect(isInside(options, row)).toBe(false);
+    expect(hostParent(row)).toBe(hostParent(options));
+    fireEvent.press(options);
+    fireEvent.press(row);
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

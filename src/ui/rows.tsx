@@ -3,12 +3,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../images';
+import { texts } from '../texts';
 import { Icon } from './Icon';
 import { kindName, spokenLabel } from './accessibility';
 import { defaultPictureFor, pictureSource, placeholderSource } from './pictures';
 import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { IconButton, TouchableRow, type TouchableProps } from './touch';
+import { WordGap } from './wordGap';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -96,7 +98,7 @@ export function BundleRow({
   ...touchable
 }: BundleRowProps): ReactElement {
   const fallback = defaultPictureFor(type) ?? images.defaultAlbum;
-  return (
+  const main = (
     <TouchableRow
       {...touchable}
       accessibilityLabel={
@@ -104,7 +106,7 @@ export function BundleRow({
       }
       onPress={onPress}
       onLongPress={onLongPress}
-      style={[rowStyles.frame, style]}
+      style={options ? styles.main : [rowStyles.frame, style]}
     >
       <Image
         source={pictureSource(icon, fallback)}
@@ -113,16 +115,30 @@ export function BundleRow({
       />
       <View style={rowStyles.column}>
         <Title>{title}</Title>
+        <WordGap />
         {subtitle ? <Subtitle>{subtitle}</Subtitle> : null}
       </View>
       {explicit ? <Icon icon="explicit" style={styles.explicit} /> : null}
       {more ? <Icon icon="more" /> : null}
-      {options ? <IconButton icon="options" onPress={onLongPress} /> : null}
     </TouchableRow>
+  );
+  if (!options) return main;
+  // The options button stands beside the row's own button, never inside it.
+  return (
+    <View style={[rowStyles.frame, styles.frame, style]}>
+      {main}
+      <IconButton
+        icon="options"
+        accessibilityLabel={texts.ui.optionsOf(title)}
+        onPress={onLongPress}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center' },
+  main: { flex: 1, alignSelf: 'stretch' },
   more: { color: colors.secondary, width: 32 },
   explicit: { color: colors.active, fontSize: 16, width: 16 },
 });

@@ -3,11 +3,16 @@ import type { ViewStyle } from 'react-native';
 
 export const colors = {
   active: '#F0292E',
+  /** The accent as a text's colour on the background: a shade lighter, to read at 4.5:1. */
+  activeText: '#FF5257',
+  /** The accent behind white text: a shade darker than the accent, to read at 4.5:1. */
+  activeFill: '#E0262B',
   background: '#222327',
   border: '#37383B',
   card: '#27282d',
   description: '#0006',
-  disabled: '#666',
+  /** Greyed texts still read at 4.5:1 on the background and on cards. */
+  disabled: '#909090',
   drawer: '#000',
   header: '#41434D',
   modal: '#0009',

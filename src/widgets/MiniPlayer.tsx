@@ -20,6 +20,7 @@ import {
   Title,
   Touchable,
   useLayout,
+  WordGap,
 } from '../ui';
 import { spokenLabel } from '../ui/accessibility';
 import {
@@ -90,6 +91,7 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
           />
           <View style={styles.titles}>
             <Title>{title}</Title>
+            <WordGap />
             <Subtitle>{artist}</Subtitle>
           </View>
           <View style={styles.room} />

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     marginTop: 3 * sizes.margin,
     paddingHorizontal: 3 * sizes.margin,
     borderRadius: sizes.borderRadius,
-    backgroundColor: colors.active,
+    backgroundColor: colors.activeFill,
   },
   buttonTitle: { color: colors.primary },
 });

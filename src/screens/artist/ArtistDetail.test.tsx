@@ -10,6 +10,7 @@ import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_CONNECTED, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import { shareItem } from '../../store/loaders/shareItem';
 import { type PlainData } from '../../testing/dataState';
+import { hostParent } from '../../testing/hostParent';
 import { texts } from '../../texts';
 import { drawWholeList } from '../shared/testing/drawWholeList';
 import { renderScreen } from '../shared/testing/renderScreen';
@@ -85,7 +86,9 @@ const coverShown = (address: string) =>
     .UNSAFE_queryAllByType(ImageBackground)
     .some((cover) => (cover.props.source as { uri?: string } | undefined)?.uri === address);
 const tile = (id: string) => screen.getByRole('button', { name: `Цомог ${id}, Сарантуяа, цомог` });
-const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Сарантуяа, дуу` });
+// A row's name goes on with its length and states after its title and artist.
+const row = (id: string) =>
+  screen.getByRole('button', { name: new RegExp(`^Дуу ${id}, Сарантуяа(, |$)`) });
 
 beforeEach(() => {
   player.reset();
@@ -211,9 +214,12 @@ describe('ArtistDetail actions', () => {
   it('marks the playing top track', async () => {
     const { send } = await showArtist({ _id: 'full' });
     const border = (id: string) =>
-      StyleSheet.flatten(row(id).props.style as StyleProp<ViewStyle>).borderLeftColor;
+      StyleSheet.flatten(hostParent(row(id))?.props.style as StyleProp<ViewStyle>).borderLeftColor;
     send({ type: PLAYER_SET_TRACK, track: 't2' });
     expect(border('t2')).not.toBe('transparent');
+    expect(row('t2')).toHaveAccessibleName(
+      `Дуу t2, Сарантуяа, дуу, ${texts.accessibility.playing}`,
+    );
     expect(border('t1')).toBe('transparent');
   });
 });

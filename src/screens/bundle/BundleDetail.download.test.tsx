@@ -7,6 +7,7 @@ import type * as DownloadSlice from '../../store/download/slice';
 import { type PlainData } from '../../testing/dataState';
 import type * as DownloadFixtures from '../../testing/downloadState';
 import { downloadReplace, downloadStateOf } from '../../testing/downloadState';
+import { hostParent } from '../../testing/hostParent';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
@@ -56,7 +57,9 @@ function showBundle(bundle: { _id: string; type: string }, offline = false) {
   );
 }
 
-const row = (id: string) => screen.getByRole('button', { name: new RegExp(`^Дуу ${id}, `) });
+// An album's rows start with their track numbers.
+const row = (id: string) =>
+  screen.getByRole('button', { name: new RegExp(`^(\\d+, )?Дуу ${id}, `) });
 const headerRow = () => screen.getByTestId('header-row');
 
 beforeEach(() => {
@@ -95,7 +98,10 @@ describe('BundleDetail downloads', () => {
   it("shows the tracks' and the bundle's progress while waiting, then the marks", () => {
     const view = showBundle({ _id: 'm1', type: 'mix' });
     expect(row('t4')).toHaveAccessibleName(`Дуу t4, Хамтлаг, дуу, ${progressLabel} 50%`);
-    expect(within(row('t4')).getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
+    const frame = hostParent(row('t4'));
+    if (frame === null) throw new Error('The row has no frame');
+    // The line runs along the row's frame, beside its button.
+    expect(within(frame).getByRole('progressbar')).toHaveAccessibilityValue({ now: 50 });
     expect(row('t3')).toHaveAccessibleName(`Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
     // Half of one track of two.
     const badge = within(headerRow()).getByRole('progressbar');
@@ -110,7 +116,10 @@ describe('BundleDetail downloads', () => {
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
     expect(within(headerRow()).getByRole('image', { name: downloadedMark })).toBeTruthy();
     expect(row('t4')).toHaveAccessibleName(`Дуу t4, Хамтлаг, дуу, ${downloadedMark}`);
-    expect(within(row('t4')).getByRole('image', { name: downloadedMark })).toBeTruthy();
+    // Its name says it, so the mark is only drawn.
+    expect(
+      within(row('t4')).getByText('download_done', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('says in the header that a waiting download stopped for a full device', () => {
@@ -124,10 +133,10 @@ describe('BundleDetail downloads', () => {
 
   it('marks stored tracks of a bundle that was not downloaded itself, and no header', () => {
     showBundle({ _id: 'al1', type: 'album' });
-    expect(row('t1')).toHaveAccessibleName(`Дуу t1, Хамтлаг, дуу, ${downloadedMark}`);
-    expect(row('t2')).toHaveAccessibleName('Дуу t2, Хамтлаг, дуу');
+    expect(row('t1')).toHaveAccessibleName(`1, Дуу t1, Хамтлаг, дуу, ${downloadedMark}`);
+    expect(row('t2')).toHaveAccessibleName('2, Дуу t2, Хамтлаг, дуу');
     // The album's third track waits under the mix's download.
-    expect(row('t3')).toHaveAccessibleName(`Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
+    expect(row('t3')).toHaveAccessibleName(`3, Дуу t3, Хамтлаг, дуу, ${progressLabel} 0%`);
     expect(within(headerRow()).queryByRole('progressbar')).toBeNull();
     expect(within(headerRow()).queryByRole('image')).toBeNull();
   });

@@ -10,6 +10,7 @@ import { activeRoute } from '../../navigation/activeRoute';
 import { CONFIG_OFFLINE, DATA_CACHE, PLAYER_SET_TRACK } from '../../store/actionTypes';
 import { optionsHide } from '../../store/options/actions';
 import { type PlainData } from '../../testing/dataState';
+import { hostParent } from '../../testing/hostParent';
 import { texts } from '../../texts';
 import { renderScreen } from '../shared/testing/renderScreen';
 import type { StoreSetUp } from '../shared/testing/renderWithStore';
@@ -71,15 +72,21 @@ function showBundle(bundle: unknown, setUp: StoreSetUp = {}) {
 
 const rowTitles = (): unknown[] =>
   screen.queryAllByText(/^Дуу /).map((title): unknown => title.props.children);
-const row = (id: string) => screen.getByRole('button', { name: `Дуу ${id}, Хамтлаг, дуу` });
-// The row's own name takes in its buttons' names, so the row itself matches too.
+// A row's name starts with the number it shows, and goes on with its length and states.
+const row = (id: string) =>
+  screen.getByRole('button', { name: new RegExp(`^(\\d+, )?Дуу ${id}, Хамтлаг(, |$)`) });
+/** A row's options button, beside the row and named by its title. */
+const rowOptions = (id: string) =>
+  screen.getByRole('button', { name: texts.ui.optionsOf(`Дуу ${id}`) });
+// The header's name takes in its buttons' names, so the header itself matches too.
 function optionsButtonOf(parent: ReturnType<typeof row>): ReturnType<typeof row> {
   const [button] = within(parent)
     .getAllByRole('button', { name: texts.ui.icons.options })
     .filter((candidate) => candidate.props.accessibilityLabel === texts.ui.icons.options);
-  if (button === undefined) throw new Error('The row has no options button');
+  if (button === undefined) throw new Error('The header has no options button');
   return button;
 }
+const numberIn = (id: string, shown: string) => within(row(id)).queryByText(shown);
 
 beforeEach(() => {
   player.reset();
@@ -93,15 +100,17 @@ describe('BundleDetail content', () => {
     expect(within(screen.getByTestId('header-row')).getByText('Хамтлаг')).toBeTruthy();
     expect(screen.getByTestId('bundle-cover').props.source).toEqual({ uri: 'al1.jpg' });
     expect(rowTitles()).toEqual(['Дуу t11', 'Дуу t12', 'Дуу t21', 'Дуу t22']);
-    expect(within(row('t21')).getByText('1')).toBeTruthy();
-    expect(within(row('t12')).getByText('2')).toBeTruthy();
+    expect(numberIn('t21', '1')).toBeTruthy();
+    expect(numberIn('t12', '2')).toBeTruthy();
     // Numbers stand where the pictures would be.
     expect(within(row('t21')).UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('℗ 2021 Хамтлаг')).toBeTruthy();
   });
 
-  it('rows show the length of a track whose record has one', () => {
+  it('rows show and say the length of a track whose record has one', () => {
     showBundle(ALBUM);
+    expect(row('t21')).toHaveAccessibleName('1, Дуу t21, Хамтлаг, 3:07, дуу');
+    expect(row('t11')).toHaveAccessibleName('1, Дуу t11, Хамтлаг, дуу');
     expect(within(row('t21')).getByText('3:07')).toBeTruthy();
     expect(within(row('t22')).getByText('1:02:05')).toBeTruthy();
     expect(within(row('t11')).queryByText(/\d:\d\d/)).toBeNull();
@@ -111,7 +120,7 @@ describe('BundleDetail content', () => {
     showBundle({ _id: 'c1', type: 'chart' });
     expect(rowTitles()).toEqual(['Дуу t11', 'Дуу t21', 'Дуу t22']);
     ['t11', 't21', 't22'].forEach((id, place) => {
-      expect(within(row(id)).getByText(String(place + 1))).toBeTruthy();
+      expect(numberIn(id, String(place + 1))).toBeTruthy();
       const [picture] = within(row(id)).UNSAFE_getAllByType(Image);
       expect(picture?.props.source).toEqual({ uri: `${id}.jpg` });
     });
@@ -120,13 +129,16 @@ describe('BundleDetail content', () => {
   it('a mix: pictures without positions, no pline, the list default cover', () => {
     showBundle({ _id: 'm2', type: 'mix' });
     expect(rowTitles()).toEqual(['Дуу t22', 'Дуу t11']);
-    expect(within(row('t22')).queryByText('1')).toBeNull();
+    expect(numberIn('t22', '1')).toBeNull();
     expect(within(row('t22')).UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(screen.getByTestId('bundle-cover').props.source).toBe(images.defaultMixCover);
   });
 
-  it('a greyed track ignores taps and long-presses', async () => {
+  it('a greyed track ignores taps and long-presses, and says it cannot play', async () => {
     const { store, requested } = showBundle(ALBUM);
+    expect(row('t12')).toHaveAccessibleName(
+      `2, Дуу t12, Хамтлаг, дуу, ${texts.accessibility.unavailable}`,
+    );
     const options = store.getState().options;
     fireEvent.press(row('t12'));
     fireEvent(row('t12'), 'longPress');
@@ -261,7 +273,7 @@ describe('BundleDetail actions', () => {
     fireEvent(row('t21'), 'longPress');
     expect(store.getState().options).toEqual(expected);
     send(optionsHide());
-    fireEvent.press(optionsButtonOf(row('t21')));
+    fireEvent.press(rowOptions('t21'));
     expect(store.getState().options).toEqual(expected);
     expect(analytics.loggedEvents()).toHaveLength(2);
   });
@@ -281,16 +293,24 @@ describe('BundleDetail actions', () => {
     expect(activeRoute(store.getState().router)?.routeName).toBe('Home');
   });
 
-  it('marks the current track as it changes', () => {
+  it('marks the current track as it changes, by its border and in its name', () => {
     const { send } = showBundle(ALBUM);
     const border = (id: string) =>
-      StyleSheet.flatten(row(id).props.style as StyleProp<ViewStyle>).borderLeftColor;
+      StyleSheet.flatten(hostParent(row(id))?.props.style as StyleProp<ViewStyle>).borderLeftColor;
+    const playing = (id: string) =>
+      screen.queryByRole('button', {
+        name: new RegExp(`^(\\d+, )?Дуу ${id}, .*${texts.accessibility.playing}$`),
+      });
     send({ type: PLAYER_SET_TRACK, track: 't22' });
     expect(border('t22')).not.toBe('transparent');
+    expect(playing('t22')).toBeSelected();
     expect(border('t21')).toBe('transparent');
+    expect(playing('t21')).toBeNull();
     send({ type: PLAYER_SET_TRACK, track: 't21' });
     expect(border('t21')).not.toBe('transparent');
+    expect(playing('t21')).toBeSelected();
     expect(border('t22')).toBe('transparent');
+    expect(playing('t22')).toBeNull();
   });
 });
 

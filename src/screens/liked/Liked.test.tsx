@@ -15,6 +15,7 @@ import { activeRoute } from '../../navigation/activeRoute';
 import { playerSetTrack } from '../../store/player/actions';
 import { routerBack, routerNavigate } from '../../store/router/actions';
 import { type PlainData } from '../../testing/dataState';
+import { hostParent } from '../../testing/hostParent';
 import { texts } from '../../texts';
 import { colors } from '../../ui';
 import { renderNavigator } from '../library/testing/renderNavigator';
@@ -174,7 +175,7 @@ describe('Liked', () => {
     showTab(tabs.track);
     expect(rowNames()).toEqual([
       'Хоёр, Хамтлаг, дуу',
-      'Хаалттай, Зочин, дуу',
+      `Хаалттай, Зочин, дуу, ${texts.accessibility.unavailable}`,
       'Нэг, Сарантуяа, дуу',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Нэг, Сарантуяа, дуу' }));
@@ -186,16 +187,18 @@ describe('Liked', () => {
     expect(player.callsOf('playTrack')).toEqual([['t1']]);
     expect(view.store.getState().player.source).toEqual({ _id: 0, type: 'like' });
 
+    const playing = `, ${texts.accessibility.playing}`;
     const border = (name: string) =>
-      StyleSheet.flatten(screen.getByRole('button', { name }).props.style as StyleProp<ViewStyle>)
-        .borderLeftColor;
+      StyleSheet.flatten(
+        hostParent(screen.getByRole('button', { name }))?.props.style as StyleProp<ViewStyle>,
+      ).borderLeftColor;
     view.send(playerSetTrack({ track: 't1' }));
-    expect(border('Нэг, Сарантуяа, дуу')).toBe(colors.active);
+    expect(border(`Нэг, Сарантуяа, дуу${playing}`)).toBe(colors.active);
     view.send(playerSetTrack({ track: 't2' }));
     expect(border('Нэг, Сарантуяа, дуу')).not.toBe(colors.active);
-    expect(border('Хоёр, Хамтлаг, дуу')).toBe(colors.active);
+    expect(border(`Хоёр, Хамтлаг, дуу${playing}`)).toBe(colors.active);
 
-    fireEvent(screen.getByRole('button', { name: 'Хоёр, Хамтлаг, дуу' }), 'longPress');
+    fireEvent(screen.getByRole('button', { name: `Хоёр, Хамтлаг, дуу${playing}` }), 'longPress');
     expect(view.store.getState().options).toMatchObject({
       item: { _id: 't2', type: 'track' },
       source: null,

@@ -58,10 +58,7 @@ describe('Mixes', () => {
 
   it.each([
     ['a long-press', () => fireEvent(mixRow('Хуучин'), 'longPress')],
-    [
-      'its options button',
-      () => fireEvent.press(within(mixRow('Хуучин')).getByLabelText(texts.ui.icons.options)),
-    ],
+    ['its options button', () => fireEvent.press(row(texts.ui.optionsOf('Хуучин')))],
   ])('%s opens the options of the mix, without a source', (_way, open) => {
     const view = renderWithStore(<Mixes />, { data });
     open();

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     height: sizes.button,
   },
   time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
-  live: { color: colors.active, fontWeight: 'bold' },
+  live: { color: colors.activeText, fontWeight: 'bold' },
   connecting: { flex: 1, textAlign: 'center' },
   slider: { flex: 1, marginHorizontal: sizes.margin, height: sizes.button },
 });

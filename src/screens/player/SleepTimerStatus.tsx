@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2 * sizes.margin,
   },
-  cancelText: { color: colors.active, fontWeight: '500' },
+  cancelText: { color: colors.activeText, fontWeight: '500' },
 });

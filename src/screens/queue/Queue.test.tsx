@@ -64,7 +64,9 @@ describe('Queue', () => {
     expect(screen.getByText(TEXTS.nowPlaying)).toBeTruthy();
     expect(screen.getByText(TEXTS.upNext)).toBeTruthy();
     expect(screen.getByTestId('queue-current').props['aria-current']).toBe(true);
-    expect(screen.getByTestId('queue-current').props.accessibilityLabel).toBe(rowName('Хоёр'));
+    expect(screen.getByTestId('queue-current').props.accessibilityLabel).toBe(
+      `${rowName('Хоёр')}, ${texts.accessibility.playing}`,
+    );
     expect(upcoming()).toEqual(['Гурав, Хамтлаг', 'Дөрөв, Хамтлаг']);
   });
 

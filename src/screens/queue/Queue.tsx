@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { flex: 1, color: colors.secondary },
   clear: { minHeight: sizes.button, justifyContent: 'center', paddingHorizontal: sizes.margin },
-  active: { color: colors.active },
+  active: { color: colors.activeText },
   disabled: { color: colors.disabled },
   nothing: { margin: 2 * sizes.margin },
   liftedCell: { zIndex: 1 },

@@ -14,6 +14,7 @@ import {
   spokenLabel,
   Subtitle,
   Text,
+  WordGap,
 } from '../../ui';
 import { moveKeyProps, type MoveStep } from './moveKeys';
 import { useRowDrag } from './useRowDrag';
@@ -70,6 +71,7 @@ function TrackTexts({ title, artist }: { title?: string; artist?: string }): Rea
       <Text numberOfLines={1} style={styles.title}>
         {title}
       </Text>
+      <WordGap />
       <Subtitle>{artist}</Subtitle>
     </View>
   );
@@ -86,8 +88,14 @@ export const CurrentRow = memo(function CurrentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spokenLabel(title, artist, kindName('track'))}
+      accessibilityLabel={spokenLabel(
+        title,
+        artist,
+        kindName('track'),
+        texts.accessibility.playing,
+      )}
       aria-current
+      accessibilityState={{ selected: true }}
       onPress={onPress}
       style={[styles.row, styles.current]}
       testID="queue-current"

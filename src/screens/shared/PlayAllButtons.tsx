@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
   },
-  primary: { backgroundColor: colors.active, borderColor: colors.active },
+  primary: { backgroundColor: colors.activeFill, borderColor: colors.activeFill },
   secondary: { borderColor: colors.secondary },
   dimmed: { opacity: 0.5 },
   icon: { width: 32, color: colors.primary },
