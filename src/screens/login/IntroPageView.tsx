@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { Heading, sizes, Subtitle, useWindowSizes } from '../../ui';
+import { Heading, pictureForWidth, sizes, Subtitle, useWindowSizes } from '../../ui';
 import type { IntroPage } from './introPages';
 import { INTRO_TEXT_BOTTOM } from './introTextBottom';
 
@@ -14,6 +14,11 @@ export type IntroPageViewProps = {
 export function IntroPageView({ page, current }: IntroPageViewProps): ReactElement {
   const { width, height } = useWindowSizes().window;
   const fullWindow = useMemo(() => ({ width, height }), [width, height]);
+  // The square picture covers the window, so it needs the window's longer side.
+  const picture = useMemo(
+    () => pictureForWidth(page.picture, Math.max(width, height) * PixelRatio.get()),
+    [page.picture, width, height],
+  );
   return (
     <View
       style={fullWindow}
@@ -23,7 +28,7 @@ export function IntroPageView({ page, current }: IntroPageViewProps): ReactEleme
       {/* Sized to the window, not to the artwork: a browser would draw the picture at its own
           size otherwise, off-centre and cut on a phone, with gaps on a wide window. */}
       <Image
-        source={page.picture}
+        source={picture}
         resizeMode="cover"
         style={[styles.picture, fullWindow]}
         accessibilityIgnoresInvertColors
