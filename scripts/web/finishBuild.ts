@@ -10,7 +10,7 @@ import {
   subsetArguments,
   type IconChoice,
 } from './fontSubset';
-import { ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
+import { glyphPointReader, ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
 import { fontFaces, preloadLinks, scriptUrls, withPreloads } from './pageHead';
 
 const COMPRESSED = /\.(js|html|css|json|svg|ttf|otf|ico)$/;
@@ -47,9 +47,8 @@ function iconChoice(projectRoot: string): IconChoice {
       ),
       'utf8',
     ),
-  ) as Record<string, number>;
-  // The glyph map spells a ligature's underscores as hyphens.
-  const pointOf = (name: string): number | undefined => glyphMap[name.replace(/_/g, '-')];
+  ) as Record<string, unknown>;
+  const pointOf = glyphPointReader(glyphMap);
   const sources = appSources(projectRoot);
   const names = ligatureNamesIn(sources, (name) => pointOf(name) !== undefined);
   const points = new Set([
