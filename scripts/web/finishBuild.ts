@@ -11,7 +11,14 @@ import {
   type IconChoice,
 } from './fontSubset';
 import { glyphPointReader, ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
-import { fontFaces, preloadLinks, scriptUrls, withPreloads } from './pageHead';
+import {
+  firstScreenLoader,
+  fontFaces,
+  preloadLinks,
+  scriptUrls,
+  withPreloads,
+  type LoginPictures,
+} from './pageHead';
 
 const COMPRESSED = /\.(js|html|css|json|svg|ttf|otf|ico)$/;
 
@@ -135,12 +142,23 @@ export function precompress(root: string): void {
   }
 }
 
+/** What login draws first: the first intro page (at each of its widths) and the logo over it. */
+function loginPictures(root: string): LoginPictures {
+  const pictures = filesUnder(join(root, 'assets')).map((file) => urlOf(root, file));
+  const widths = pictures
+    .map((url) => ({ url, width: Number(/\/intro-1-(\d+)\.[0-9a-f]{32}\.webp$/.exec(url)?.[1]) }))
+    .filter(({ width }) => Number.isInteger(width))
+    .sort((a, b) => a.width - b.width);
+  const others = pictures.filter((url) => /\/images\/logo\.[0-9a-f]{32}\.webp$/.test(url));
+  return { widths, others };
+}
+
 export type FirstFrameOptions = { projectRoot: string; log?: (line: string) => void };
 
 /**
  * The steps after the export that the first frame waits on: fonts subset to what the app draws,
- * under names of their new content, and a page that asks for the script first and the fonts beside
- * it, and declares and loads the fonts before the script runs.
+ * under names of their new content, and a page that asks for the script first, declares the fonts
+ * and starts loading the first screen's faces and pictures beside it.
  */
 export function prepareFirstFrame(root: string, options: FirstFrameOptions): void {
   const log = options.log ?? ((line: string): void => console.log(line));
@@ -155,6 +173,9 @@ export function prepareFirstFrame(root: string, options: FirstFrameOptions): voi
     .sort();
   writeFileSync(
     page,
-    withPreloads(html, preloadLinks(scriptUrls(html), fontUrls) + fontFaces(fontUrls)),
+    withPreloads(
+      html,
+      preloadLinks(scriptUrls(html)) + fontFaces(fontUrls) + firstScreenLoader(loginPictures(root)),
+    ),
   );
 }
