@@ -9,12 +9,14 @@ import {
   runPyftsubset,
   subsetArguments,
   type IconChoice,
+  type TextPart,
 } from './fontSubset';
 import { glyphPointReader, ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
 import {
   firstScreenLoader,
   fontFaces,
   preloadLinks,
+  restFileStem,
   scriptUrls,
   withPreloads,
   type LoginPictures,
@@ -80,17 +82,26 @@ function subsetFonts(root: string, projectRoot: string, log: (line: string) => v
   for (const font of fonts) {
     const kind = fontKindOf(basename(font))!;
     const stem = basename(font).replace(/\.[0-9a-f]{32}\.ttf$/, '');
-    const scratch = join(dirname(font), `${stem}.subset`);
-    // woff2 needs the Brotli module of Python; plain TrueType is the next best.
-    const flavor = (['woff2', 'ttf'] as const).find((candidate) =>
-      runPyftsubset(subsetArguments(kind, font, scratch, icons, candidate)),
-    );
-    if (!flavor) {
+    const subset = (part: TextPart, name: string): string | undefined => {
+      const scratch = join(dirname(font), `${name}.subset`);
+      // woff2 needs the Brotli module of Python; plain TrueType is the next best.
+      const flavor = (['woff2', 'ttf'] as const).find((candidate) =>
+        runPyftsubset(subsetArguments(kind, font, scratch, icons, candidate, part)),
+      );
+      if (!flavor) return undefined;
+      const target = join(dirname(font), `${name}.${contentHash(readFileSync(scratch))}.${flavor}`);
+      renameSync(scratch, target);
+      return target;
+    };
+    const target = subset('core', stem);
+    if (!target) {
       log(`could not subset ${basename(font)}: shipped in full`);
       continue;
     }
-    const target = join(dirname(font), `${stem}.${contentHash(readFileSync(scratch))}.${flavor}`);
-    renameSync(scratch, target);
+    // The rest of a text face is declared by its own ranges; without it the core still draws.
+    if (kind === 'text' && !subset('rest', restFileStem(stem))) {
+      log(`could not subset the rest of ${basename(font)}: its rarer letters fall back`);
+    }
     rmSync(font);
     renamed.push({ from: urlOf(root, font), to: urlOf(root, target) });
   }
@@ -175,7 +186,9 @@ export function prepareFirstFrame(root: string, options: FirstFrameOptions): voi
     page,
     withPreloads(
       html,
-      preloadLinks(scriptUrls(html)) + fontFaces(fontUrls) + firstScreenLoader(loginPictures(root)),
+      preloadLinks(scriptUrls(html)) +
+        fontFaces(fontUrls) +
+        firstScreenLoader(loginPictures(root), fontUrls),
     ),
   );
 }

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { PAGE_FONTS_ID } from '../../src/ui/pageFonts';
+import { CORE_TEXT_RANGES, REST_TEXT_RANGES } from './fontSubset';
 import {
   firstScreenLoader,
   fontFaces,
@@ -57,6 +58,17 @@ describe('the font faces in the page head', () => {
     expect(rules).toHaveLength(4);
   });
 
+  it('declares a split text face as its core and its rest, by ranges that do not overlap', () => {
+    const rules = fontFaces([
+      '/assets/roboto/Roboto_400Regular.11.woff2',
+      '/assets/roboto/Roboto_400Regular_rest.12.woff2',
+    ]).match(/@font-face\{[^}]*\}/g);
+    expect(rules).toEqual([
+      `@font-face{font-family:"Roboto";src:url(/assets/roboto/Roboto_400Regular.11.woff2);unicode-range:${CORE_TEXT_RANGES};font-display:swap}`,
+      `@font-face{font-family:"Roboto";src:url(/assets/roboto/Roboto_400Regular_rest.12.woff2);unicode-range:${REST_TEXT_RANGES};font-display:swap}`,
+    ]);
+  });
+
   it('is nothing without fonts', () => {
     expect(fontFaces([])).toBe('');
   });
@@ -71,38 +83,33 @@ describe('the head script that loads the first screen', () => {
     ],
     others: ['/logo.webp'],
   };
-  // The faces a built page declares, as the browser's font set lists them.
-  const DECLARED: readonly (readonly [string, string])[] = [
-    ['Roboto', 'normal'],
-    ['Roboto', '500'],
-    ['Roboto', '700'],
-    ['roboto_bold', 'normal'],
-    ['"Material Icons"', 'normal'],
-    ['FontAwesome', 'normal'],
+  const FONTS = [
+    '/f/Roboto_400Regular.1.woff2',
+    '/f/Roboto_400Regular_rest.2.woff2',
+    '/f/Roboto_500Medium.3.woff2',
+    '/f/Roboto_700Bold.4.woff2',
+    '/f/MaterialIcons.5.woff2',
+    '/f/FontAwesome.6.woff2',
   ];
 
   type Window = { innerWidth: number; innerHeight: number; devicePixelRatio: number };
+  type Link = { rel?: string; as?: string; href?: string; type?: string; crossOrigin?: string };
 
-  function run(
-    stored: string | null | Error,
-    window: Window,
-  ): { faces: string[]; pictures: string[] } {
-    const faces: string[] = [];
-    const pictures: string[] = [];
+  /** Runs the script on a page; `scriptArrives` fires the script preload's load event. */
+  function run(stored: string | null | Error, window: Window) {
+    const asked: string[] = [];
+    const scriptListeners: (() => void)[] = [];
     const document = {
-      fonts: DECLARED.map(([family, weight]) => ({
-        family,
-        weight,
-        load: () => {
-          faces.push(`${family} ${weight}`);
-          return Promise.resolve();
-        },
-      })),
-      createElement: () => ({}),
+      createElement: (): Link => ({}),
       head: {
-        appendChild: (link: { rel: string; as: string; href: string }) =>
-          pictures.push(`${link.rel} ${link.as} ${link.href}`),
+        appendChild: (link: Link) =>
+          asked.push(`${link.as} ${link.href}${link.crossOrigin ? ' cors' : ''}`),
       },
+      querySelector: () => ({
+        addEventListener: (type: string, listener: () => void) => {
+          if (type === 'load') scriptListeners.push(listener);
+        },
+      }),
     };
     const localStorage = {
       getItem: (key: string) => {
@@ -110,17 +117,27 @@ describe('the head script that loads the first screen', () => {
         return key === 'kelvo:auth' ? stored : null;
       },
     };
-    const source = /<script>([\s\S]*)<\/script>/.exec(firstScreenLoader(PICTURES))![1]!;
+    const source = /<script>([\s\S]*)<\/script>/.exec(firstScreenLoader(PICTURES, FONTS))![1]!;
     runInNewContext(source, { document, localStorage, window });
-    return { faces, pictures };
+    const atOnce = [...asked];
+    scriptListeners.forEach((listener) => listener());
+    return { atOnce, afterScript: asked.slice(atOnce.length) };
   }
 
   const PHONE = { innerWidth: 412, innerHeight: 860, devicePixelRatio: 1 };
 
-  it('signed out, loads the login faces and its pictures', () => {
+  it('signed out, asks at once for the icon faces and pictures, for the text once the script is in', () => {
     expect(run(null, PHONE)).toEqual({
-      faces: ['Roboto normal', 'Roboto 700', '"Material Icons" normal', 'FontAwesome normal'],
-      pictures: ['preload image /intro-1-860.webp', 'preload image /logo.webp'],
+      atOnce: [
+        'font /f/MaterialIcons.5.woff2 cors',
+        'font /f/FontAwesome.6.woff2 cors',
+        'image /intro-1-860.webp',
+        'image /logo.webp',
+      ],
+      afterScript: [
+        'font /f/Roboto_400Regular.1.woff2 cors',
+        'font /f/Roboto_700Bold.4.woff2 cors',
+      ],
     });
   });
 
@@ -129,19 +146,23 @@ describe('the head script that loads the first screen', () => {
     [{ innerWidth: 412, innerHeight: 860, devicePixelRatio: 2 }, '/intro-1-1720.webp'],
     [{ innerWidth: 3000, innerHeight: 2000, devicePixelRatio: 1 }, '/intro-1-1720.webp'],
   ])('chooses the intro picture the app will for %p', (window, url) => {
-    expect(run(null, window).pictures[0]).toBe(`preload image ${url}`);
+    expect(run(null, window).atOnce).toContain(`image ${url}`);
   });
 
-  it('signed in, loads the home faces and no login picture', () => {
+  it('signed in, asks for the home faces and no login picture', () => {
     const stored = '{"v":2,"d":{"token":{"uid":"u1"},"user":null}}';
     expect(run(stored, PHONE)).toEqual({
-      faces: ['Roboto normal', 'Roboto 500', 'Roboto 700', '"Material Icons" normal'],
-      pictures: [],
+      atOnce: ['font /f/MaterialIcons.5.woff2 cors'],
+      afterScript: [
+        'font /f/Roboto_400Regular.1.woff2 cors',
+        'font /f/Roboto_500Medium.3.woff2 cors',
+        'font /f/Roboto_700Bold.4.woff2 cors',
+      ],
     });
   });
 
   it('reads a stored value without a token, or storage that throws, as signed out', () => {
-    expect(run('{"v":2,"d":{"token":null}}', PHONE).pictures).toHaveLength(2);
-    expect(run(new Error('SecurityError'), PHONE).pictures).toHaveLength(2);
+    expect(run('{"v":2,"d":{"token":null}}', PHONE).atOnce).toContain('image /logo.webp');
+    expect(run(new Error('SecurityError'), PHONE).atOnce).toContain('image /logo.webp');
   });
 });
