@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  web: { bundler: 'metro', output: 'single', favicon: './src/images/logo.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/images/app/app-icon-192.png' },
   extra: { apiBaseUrl, webPlayerBaseUrl },
 };
 

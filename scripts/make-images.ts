@@ -1,7 +1,8 @@
-// Draws the app's pictures into src/images as PNG files. Everything is computed (gradients and
+// Draws the app's pictures into src/images as WebP files, which every browser and both phones'
+// image views draw at a fraction of PNG's size. Everything is computed (gradients and
 // signed-distance shapes, antialiased by coverage), so a run always writes the same bytes.
 // Run: npx tsx scripts/make-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/media/png';
@@ -52,8 +53,8 @@ class Canvas {
     return this;
   }
 
-  // Pictures are kept in the app, so each is deflated as small as the encoder can make it.
-  toPng(alpha: boolean): Buffer {
+  /** 8-bit pixels, RGBA when `alpha` (straight, not premultiplied), else RGB. */
+  pixels(alpha: boolean): Uint8Array<ArrayBuffer> {
     const bpp = alpha ? 4 : 3;
     const out = new Uint8Array(this.width * this.height * bpp);
     for (let i = 0; i < this.width * this.height; i++) {
@@ -64,8 +65,64 @@ class Canvas {
       }
       if (alpha) out[i * bpp + 3] = Math.round(a * 255);
     }
-    return encodePng(this.width, this.height, out, { alpha, filter: 'adaptive', level: 9 });
+    return out;
   }
+
+  // The installed app's icons stay PNG: the platforms that read the web manifest's icons and the
+  // touch icon are not all sure to read WebP.
+  toPng(): Buffer {
+    return encodePng(this.width, this.height, this.pixels(false), {
+      alpha: false,
+      filter: 'adaptive',
+      level: 9,
+    });
+  }
+
+  /**
+   * Opaque artwork, all soft gradients, loses nothing visible to lossy coding; pictures with a
+   * transparent edge (tinted tab marks, the logo over the page) are kept lossless, so that their
+   * edges and tints stay exact.
+   */
+  async toWebp(alpha: boolean): Promise<Buffer> {
+    const rgba = alpha
+      ? new Uint8ClampedArray(this.pixels(true).buffer)
+      : withOpaqueAlpha(this.pixels(false));
+    const encoded = await encodeWebp(
+      { data: rgba, width: this.width, height: this.height, colorSpace: 'srgb' },
+      alpha ? { lossless: 1, quality: 100, method: 6, exact: 1 } : { quality: 82, method: 6 },
+    );
+    return Buffer.from(encoded);
+  }
+}
+
+function withOpaqueAlpha(rgb: Uint8Array): Uint8ClampedArray<ArrayBuffer> {
+  const rgba = new Uint8ClampedArray((rgb.length / 3) * 4);
+  for (let i = 0, j = 0; i < rgb.length; i += 3, j += 4) {
+    rgba[j] = rgb[i]!;
+    rgba[j + 1] = rgb[i + 1]!;
+    rgba[j + 2] = rgb[i + 2]!;
+    rgba[j + 3] = 255;
+  }
+  return rgba;
+}
+
+type WebpOptions = Record<string, number>;
+type WebpEncoder = (image: ImageData, options: WebpOptions) => Promise<ArrayBuffer>;
+let webpEncoder: Promise<WebpEncoder> | undefined;
+
+// The encoder is libwebp built to WebAssembly; under Node its module is handed over compiled,
+// since it would otherwise be fetched from a file address, which Node's fetch refuses.
+function encodeWebp(image: ImageData, options: WebpOptions): Promise<ArrayBuffer> {
+  webpEncoder ??= (async () => {
+    const codec = (await import('@jsquash/webp/encode.js')) as {
+      init: (module: WebAssembly.Module) => Promise<unknown>;
+      default: WebpEncoder;
+    };
+    const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+    await codec.init(await WebAssembly.compile(wasm));
+    return codec.default;
+  })();
+  return webpEncoder.then((encode) => encode(image, options));
 }
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
@@ -460,12 +517,22 @@ function mixCreatePicture(): Canvas {
 
 const TYPES = ['album', 'artist', 'chart', 'mix', 'radio', 'track'] as const;
 
+/**
+ * The widths the intro pages are drawn at. A page covers the window with a square, so it needs the
+ * window's longer side in device pixels: a phone's window at 1× and 2×, a desktop's, a large one.
+ */
+const INTRO_WIDTHS = [540, 860, 1290, 1720] as const;
+
 const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-function pictures(): Record<string, { canvas: Canvas; alpha: boolean }> {
-  const out: Record<string, { canvas: Canvas; alpha: boolean }> = {};
-  const opaque = (canvas: Canvas): { canvas: Canvas; alpha: boolean } => ({ canvas, alpha: false });
-  const clear = (canvas: Canvas): { canvas: Canvas; alpha: boolean } => ({ canvas, alpha: true });
+type Drawn = { canvas: Canvas; alpha: boolean };
+/** A picture drawn once, or at each of several widths (the app picks one for the window). */
+type Picture = Drawn | { readonly widths: readonly number[]; draw: (width: number) => Drawn };
+
+function pictures(): Record<string, Picture> {
+  const out: Record<string, Picture> = {};
+  const opaque = (canvas: Canvas): Drawn => ({ canvas, alpha: false });
+  const clear = (canvas: Canvas): Drawn => ({ canvas, alpha: true });
   for (const type of TYPES) {
     out[`default-${type}`] = opaque(typePicture(type, 144, 0.56));
     out[`default-${type}-thumb`] = opaque(typePicture(type, 256, 0.46));
@@ -477,7 +544,10 @@ function pictures(): Record<string, { canvas: Canvas; alpha: boolean }> {
     [typeHues.mix ?? ACCENT, 'heart'],
   ];
   intro.forEach(([tone, symbol], i) => {
-    out[`intro-${i + 1}`] = opaque(fadeToBlack(introPage(tone, symbol, 800), 500));
+    out[`intro-${i + 1}`] = {
+      widths: INTRO_WIDTHS,
+      draw: (size) => opaque(fadeToBlack(introPage(tone, symbol, size), size * 0.625)),
+    };
   });
   out.logo = clear(logo());
   out['header-library'] = opaque(headerPicture(typeHues.artist ?? ACCENT, 540, 356, 'bokeh', 0.26));
@@ -500,40 +570,77 @@ function camel(fileName: string): string {
   return head + rest.map(capital).join('');
 }
 
-function main(): void {
+type Written = { name: string; file: string; width?: number };
+
+async function main(): Promise<void> {
   const dir = join(__dirname, '..', 'src', 'images');
   mkdirSync(dir, { recursive: true });
+  // Pictures no longer drawn, or drawn in another format, leave with their old files.
+  for (const file of readdirSync(dir)) if (/\.(png|webp)$/.test(file)) rmSync(join(dir, file));
   const entries = Object.entries(pictures()).sort(([a], [b]) => a.localeCompare(b));
   let total = 0;
-  for (const [name, { canvas, alpha }] of entries) {
-    const png = canvas.toPng(alpha);
-    total += png.length;
-    writeFileSync(join(dir, `${name}.png`), png);
+  const written: Written[] = [];
+  for (const [name, picture] of entries) {
+    const drawn =
+      'widths' in picture
+        ? picture.widths.map((width) => ({
+            width,
+            file: `${name}-${width}`,
+            ...picture.draw(width),
+          }))
+        : [{ width: undefined, file: name, ...picture }];
+    for (const { width, file, canvas, alpha } of drawn) {
+      const webp = await canvas.toWebp(alpha);
+      total += webp.length;
+      writeFileSync(join(dir, `${file}.webp`), webp);
+      written.push({ name, file, width });
+    }
   }
   // The web manifest's icons are copied into the web build, never imported by the app.
   mkdirSync(join(dir, 'app'), { recursive: true });
   for (const size of [192, 512]) {
-    const png = appIcon(size).toPng(false);
+    const png = appIcon(size).toPng();
     total += png.length;
     writeFileSync(join(dir, 'app', `app-icon-${size}.png`), png);
   }
-  const names = entries.map(([name]) => name);
-  // Imports in the linter's order, by path: "default-album-cover.png" precedes "default-album.png".
-  const paths = names.map((name) => [name, `./${name}.png`] as const);
+  writeFileSync(join(dir, 'index.ts'), imageIndex(written));
+  console.log(`${written.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+}
+
+function importName({ name, width }: Written): string {
+  return width === undefined ? camel(name) : `${camel(name)}W${width}`;
+}
+
+/** The module that imports every picture: one source each, or its widths, narrowest first. */
+function imageIndex(written: readonly Written[]): string {
+  // Imports in the linter's order, by path: "default-album-cover.webp" precedes "default-album.webp".
+  const paths = written.map((each) => [importName(each), `./${each.file}.webp`] as const);
   paths.sort(([, a], [, b]) => (a < b ? -1 : 1));
-  const index = [
+  const names = [...new Set(written.map(({ name }) => name))];
+  const widthsOf = (name: string): Written[] =>
+    written.filter((each) => each.name === name && each.width !== undefined);
+  const single = names.filter((name) => widthsOf(name).length === 0);
+  const sets = names.filter((name) => widthsOf(name).length > 0);
+  return [
     '// Generated by scripts/make-images.ts; edit the script, not this file.',
-    ...paths.map(([name, path]) => `import ${camel(name)} from '${path}';`),
+    ...paths.map(([name, path]) => `import ${name} from '${path}';`),
     '',
     'export const images = {',
-    ...names.map((name) => `  ${camel(name)},`),
+    ...single.map((name) => `  ${camel(name)},`),
     '} as const;',
     '',
     'export type ImageName = keyof typeof images;',
     '',
+    '/** Pictures drawn at several widths, the narrowest first: a window takes the one it needs. */',
+    'export const pictureWidths = {',
+    ...sets.flatMap((name) => [
+      `  ${camel(name)}: [`,
+      ...widthsOf(name).map((each) => `    { width: ${each.width}, source: ${importName(each)} },`),
+      '  ],',
+    ]),
+    '} as const;',
+    '',
   ].join('\n');
-  writeFileSync(join(dir, 'index.ts'), index);
-  console.log(`${entries.length} pictures, ${(total / 1024).toFixed(0)} KB`);
 }
 
-main();
+void main();

@@ -151,7 +151,7 @@ export async function writeServiceWorker(
 ): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf,otf,woff,woff2}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,webp,ico,svg,ttf,otf,woff,woff2}'],
     globIgnores: [SERVICE_WORKER_FILE, 'metadata.json'],
     swDest: join(outputDir, SERVICE_WORKER_FILE),
     // The unminified test build is one large script.

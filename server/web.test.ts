@@ -91,6 +91,7 @@ describe('static files', () => {
     '/chart/top.40',
     '/player/app.js',
     '/album/.env',
+    '/album/%zz',
   ])('falls back to the app page for the screen path %s', async (url) => {
     const answer = await send(origin, url);
     expect(answer.status).toBe(200);

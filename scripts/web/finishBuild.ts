@@ -9,9 +9,18 @@ import {
   runPyftsubset,
   subsetArguments,
   type IconChoice,
+  type TextPart,
 } from './fontSubset';
-import { ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
-import { fontFaces, preloadLinks, scriptUrls, withPreloads } from './pageHead';
+import { glyphPointReader, ligatureNamesIn, privateUseCodePointsIn } from './iconNames';
+import {
+  firstScreenLoader,
+  fontFaces,
+  preloadLinks,
+  restFileStem,
+  scriptUrls,
+  withPreloads,
+  type LoginPictures,
+} from './pageHead';
 
 const COMPRESSED = /\.(js|html|css|json|svg|ttf|otf|ico)$/;
 
@@ -47,9 +56,8 @@ function iconChoice(projectRoot: string): IconChoice {
       ),
       'utf8',
     ),
-  ) as Record<string, number>;
-  // The glyph map spells a ligature's underscores as hyphens.
-  const pointOf = (name: string): number | undefined => glyphMap[name.replace(/_/g, '-')];
+  ) as Record<string, unknown>;
+  const pointOf = glyphPointReader(glyphMap);
   const sources = appSources(projectRoot);
   const names = ligatureNamesIn(sources, (name) => pointOf(name) !== undefined);
   const points = new Set([
@@ -74,17 +82,26 @@ function subsetFonts(root: string, projectRoot: string, log: (line: string) => v
   for (const font of fonts) {
     const kind = fontKindOf(basename(font))!;
     const stem = basename(font).replace(/\.[0-9a-f]{32}\.ttf$/, '');
-    const scratch = join(dirname(font), `${stem}.subset`);
-    // woff2 needs the Brotli module of Python; plain TrueType is the next best.
-    const flavor = (['woff2', 'ttf'] as const).find((candidate) =>
-      runPyftsubset(subsetArguments(kind, font, scratch, icons, candidate)),
-    );
-    if (!flavor) {
+    const subset = (part: TextPart, name: string): string | undefined => {
+      const scratch = join(dirname(font), `${name}.subset`);
+      // woff2 needs the Brotli module of Python; plain TrueType is the next best.
+      const flavor = (['woff2', 'ttf'] as const).find((candidate) =>
+        runPyftsubset(subsetArguments(kind, font, scratch, icons, candidate, part)),
+      );
+      if (!flavor) return undefined;
+      const target = join(dirname(font), `${name}.${contentHash(readFileSync(scratch))}.${flavor}`);
+      renameSync(scratch, target);
+      return target;
+    };
+    const target = subset('core', stem);
+    if (!target) {
       log(`could not subset ${basename(font)}: shipped in full`);
       continue;
     }
-    const target = join(dirname(font), `${stem}.${contentHash(readFileSync(scratch))}.${flavor}`);
-    renameSync(scratch, target);
+    // The rest of a text face is declared by its own ranges; without it the core still draws.
+    if (kind === 'text' && !subset('rest', restFileStem(stem))) {
+      log(`could not subset the rest of ${basename(font)}: its rarer letters fall back`);
+    }
     rmSync(font);
     renamed.push({ from: urlOf(root, font), to: urlOf(root, target) });
   }
@@ -136,12 +153,23 @@ export function precompress(root: string): void {
   }
 }
 
+/** What login draws first: the first intro page (at each of its widths) and the logo over it. */
+function loginPictures(root: string): LoginPictures {
+  const pictures = filesUnder(join(root, 'assets')).map((file) => urlOf(root, file));
+  const widths = pictures
+    .map((url) => ({ url, width: Number(/\/intro-1-(\d+)\.[0-9a-f]{32}\.webp$/.exec(url)?.[1]) }))
+    .filter(({ width }) => Number.isInteger(width))
+    .sort((a, b) => a.width - b.width);
+  const others = pictures.filter((url) => /\/images\/logo\.[0-9a-f]{32}\.webp$/.test(url));
+  return { widths, others };
+}
+
 export type FirstFrameOptions = { projectRoot: string; log?: (line: string) => void };
 
 /**
  * The steps after the export that the first frame waits on: fonts subset to what the app draws,
- * under names of their new content, and a page that asks for the script first and the fonts beside
- * it, and declares and loads the fonts before the script runs.
+ * under names of their new content, and a page that asks for the script first, declares the fonts
+ * and starts loading the first screen's faces and pictures beside it.
  */
 export function prepareFirstFrame(root: string, options: FirstFrameOptions): void {
   const log = options.log ?? ((line: string): void => console.log(line));
@@ -156,6 +184,11 @@ export function prepareFirstFrame(root: string, options: FirstFrameOptions): voi
     .sort();
   writeFileSync(
     page,
-    withPreloads(html, preloadLinks(scriptUrls(html), fontUrls) + fontFaces(fontUrls)),
+    withPreloads(
+      html,
+      preloadLinks(scriptUrls(html)) +
+        fontFaces(fontUrls) +
+        firstScreenLoader(loginPictures(root), fontUrls),
+    ),
   );
 }

@@ -30,3 +30,18 @@ export function privateUseCodePointsIn(sources: readonly string[]): number[] {
   }
   return [...found].sort((a, b) => a - b);
 }
+
+/**
+ * The code point of a ligature name in the font's glyph map (which spells underscores as hyphens).
+ * Only the map's own entries count: a source literal such as 'constructor' would otherwise find
+ * the object's inherited members and hand the subsetter a function for a code point.
+ */
+export function glyphPointReader(
+  glyphMap: Readonly<Record<string, unknown>>,
+): (name: string) => number | undefined {
+  return (name) => {
+    const key = name.replace(/_/g, '-');
+    const point = Object.hasOwn(glyphMap, key) ? glyphMap[key] : undefined;
+    return typeof point === 'number' && Number.isInteger(point) ? point : undefined;
+  };
+}

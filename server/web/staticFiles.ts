@@ -151,7 +151,12 @@ export async function serveStatic(
   }
   const target = req.url ?? '/';
   if (!target.startsWith('/')) throw new HttpError(400, 'the request target must be a path');
-  const segments = staticSegments(target.split('?')[0] ?? '/');
+  const rawPath = target.split('?')[0] ?? '/';
+  // A screen's address always gets the app page, whatever follows its name: the app reads the
+  // rest, and takes one it cannot read (say, a malformed escape) for home.
+  const segments = APP_SCREENS.has(rawPath.split('/')[1] ?? '')
+    ? [rawPath.split('/')[1]!]
+    : staticSegments(rawPath);
   let realRoot: string;
   try {
     realRoot = await realpath(root);

@@ -41,6 +41,8 @@ function fakeContainer(options: {
 }
 
 const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+/** Keeps the registration from ever running, where a test does not look at it. */
+const notYet = (): void => undefined;
 
 describe('startWithOfflineCopy', () => {
   it('runs the app at once where there is no service worker', () => {
@@ -120,7 +122,7 @@ describe('startWithOfflineCopy', () => {
     const run = jest.fn();
     const page = { reload: jest.fn() };
     const container = fakeContainer({ controlled: true });
-    startWithOfflineCopy(run, container, page);
+    startWithOfflineCopy(run, container, page, notYet);
     await settle();
     container.takeOver();
     expect(page.reload).toHaveBeenCalledTimes(1);
@@ -129,7 +131,7 @@ describe('startWithOfflineCopy', () => {
   it('does not reload a first visit when the first worker claims it', async () => {
     const page = { reload: jest.fn() };
     const container = fakeContainer({ controlled: false });
-    startWithOfflineCopy(jest.fn(), container, page);
+    startWithOfflineCopy(jest.fn(), container, page, notYet);
     await settle();
     container.takeOver();
     expect(page.reload).not.toHaveBeenCalled();

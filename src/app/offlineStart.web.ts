@@ -1,5 +1,6 @@
 import { logger } from '../logger';
-import { afterFirstPaint } from '../ui/firstPaint';
+import { whenPageSettled } from './pageSettled.web';
+import { registerUntilInstalled } from './registerWorker.web';
 
 const SERVICE_WORKER_URL = '/sw.js';
 const TAKE_OVER_MS = 3000;
@@ -9,26 +10,21 @@ type Container = Pick<
   'controller' | 'getRegistration' | 'register' | 'addEventListener'
 >;
 type Page = { reload(): void };
-/** Runs work that draws nothing once the first frame is on screen. */
+/** Runs work that fetches much and that nobody waits for, once the page has fallen quiet. */
 type Later = (work: () => void) => void;
 
 // Only an exported build has a worker to register; the development server has none.
 const enabled = process.env.NODE_ENV === 'production';
-
-const afterPaint: Later = (work) => {
-  afterFirstPaint(() => {
-    work();
-    return () => undefined;
-  });
-};
 
 /**
  * Starts the app under the build its service worker holds. A worker installed by an earlier visit
  * (a new build) takes over before the app runs, and the page reloads into it: asking it to take over
  * while the app runs would mix the scripts of two builds in one page, so the open page keeps its
  * build and the next start gets the new one. A page no worker controls has no build to wait for
- * and runs at once. The worker is registered after the first frame: installing it fetches the
- * whole build, which the first frame's own requests need not queue behind.
+ * and runs at once. The worker is registered once the page has loaded and fallen quiet, some
+ * seconds in (`whenPageSettled`): installing it fetches the whole build, which must not share a
+ * slow link with the first screen's own requests. An install that fails is tried again in the
+ * same visit.
  */
 export function startWithOfflineCopy(
   run: () => void,
@@ -36,7 +32,7 @@ export function startWithOfflineCopy(
     ? navigator.serviceWorker
     : undefined,
   page: Page = window.location,
-  later: Later = afterPaint,
+  later: Later = whenPageSettled,
 ): void {
   if (!container) {
     run();
@@ -44,11 +40,7 @@ export function startWithOfflineCopy(
   }
   const runAndRegister = (): void => {
     run();
-    later(() => {
-      container.register(SERVICE_WORKER_URL).catch((error: unknown) => {
-        logger.warn('The service worker could not be registered', error);
-      });
-    });
+    later(() => registerUntilInstalled(container, SERVICE_WORKER_URL));
   };
   // A hard reload leaves the page uncontrolled too: nothing runs under the old worker to mix with.
   if (container.controller === null) {

@@ -28,10 +28,12 @@ export type { ArtistCoverProps, CoverProps } from './covers';
 export {
   defaultPictureFor,
   defaultPictures,
+  pictureForWidth,
   pictureHeight,
   pictureSource,
   placeholderSource,
 } from './pictures';
+export type { PictureWidths } from './pictures';
 export { GridView } from './GridView';
 export { gridTilesOf, TILE_SIDES, useGridTiles } from './gridTiles';
 export type { GridTiles } from './gridTiles';

@@ -36,3 +36,22 @@ export const PAGE_FONT_FACES: readonly PageFontFace[] = [
     weight,
   })),
 ];
+
+/** A face as the page's font set lists it: its family and its weight (400 unless declared). */
+export type FaceKey = { readonly family: string; readonly weight: number };
+
+const textFace = (weight: number): FaceKey => ({ family: fonts.default, weight });
+const iconFace: FaceKey = { family: fonts.icon, weight: 400 };
+
+/**
+ * The faces each possible first screen draws, which a built page starts loading while its script
+ * downloads; every other face loads when a text first uses it. Login has no medium text but the
+ * Facebook mark; home has no FontAwesome glyph.
+ */
+export const FIRST_SCREEN_FACES: Readonly<Record<'login' | 'home', readonly FaceKey[]>> = {
+  login: [textFace(400), textFace(700), iconFace, { family: fonts.fa, weight: 400 }],
+  home: [textFace(400), textFace(500), textFace(700), iconFace],
+};
+
+/** Icon glyphs drawn in another face would show as letters or boxes: they wait for theirs. */
+export const ICON_FAMILIES: readonly string[] = [fonts.icon, fonts.fa];

@@ -57,3 +57,21 @@ export function pictureHeight(
     ? (width * asset.height) / asset.width
     : width * fallbackRatio;
 }
+
+/** A picture drawn at several widths, the narrowest first. */
+export type PictureWidths = readonly {
+  readonly width: number;
+  readonly source: ImageSourcePropType;
+}[];
+
+/**
+ * The narrowest of a picture's widths that is at least `devicePixels` wide, or its widest: the
+ * window asks for no more bytes than it can show. The page head's preload of the first intro
+ * picture makes the same choice (scripts/web/pageHead.ts), so that the image is not fetched twice.
+ */
+export function pictureForWidth(
+  widths: PictureWidths,
+  devicePixels: number,
+): ImageSourcePropType | undefined {
+  return (widths.find(({ width }) => width >= devicePixels) ?? widths[widths.length - 1])?.source;
+}

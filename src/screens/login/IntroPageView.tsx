@@ -1,7 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { unreachable } from '../../navigation/drawerFocus';
+import { pictureForWidth } from '../../ui/pictures';
 import { Heading, Subtitle } from '../../ui/text';
 import { sizes } from '../../ui/theme';
 import { useWindowSizes } from '../../ui/windowSizes';
@@ -17,6 +18,11 @@ export type IntroPageViewProps = {
 export function IntroPageView({ page, current }: IntroPageViewProps): ReactElement {
   const { width, height } = useWindowSizes().window;
   const fullWindow = useMemo(() => ({ width, height }), [width, height]);
+  // The square picture covers the window, so it needs the window's longer side.
+  const picture = useMemo(
+    () => pictureForWidth(page.picture, Math.max(width, height) * PixelRatio.get()),
+    [page.picture, width, height],
+  );
   return (
     <View
       style={fullWindow}
@@ -27,7 +33,7 @@ export function IntroPageView({ page, current }: IntroPageViewProps): ReactEleme
       {/* Sized to the window, not to the artwork: a browser would draw the picture at its own
           size otherwise, off-centre and cut on a phone, with gaps on a wide window. */}
       <Image
-        source={page.picture}
+        source={picture}
         resizeMode="cover"
         style={[styles.picture, fullWindow]}
         accessibilityIgnoresInvertColors

@@ -1,10 +1,10 @@
-import type { ImageSourcePropType } from 'react-native';
-
-import { images } from '../../images';
+import { pictureWidths } from '../../images';
 import { texts } from '../../texts';
+import type { PictureWidths } from '../../ui';
 
 export type IntroPage = {
-  readonly picture: ImageSourcePropType;
+  /** Drawn at several widths: the window takes the one it needs. */
+  readonly picture: PictureWidths;
   readonly heading: string;
   readonly subtitle: string;
 };
@@ -12,9 +12,9 @@ export type IntroPage = {
 const [first, second, third] = texts.login.intro;
 
 export const INTRO_PAGES: readonly IntroPage[] = [
-  { picture: images.intro1, ...first },
-  { picture: images.intro2, ...second },
-  { picture: images.intro3, ...third },
+  { picture: pictureWidths.intro1, ...first },
+  { picture: pictureWidths.intro2, ...second },
+  { picture: pictureWidths.intro3, ...third },
 ];
 
 /**
