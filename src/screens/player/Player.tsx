@@ -79,7 +79,10 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   const wide = useLayout().class !== 'compact';
   const panel = (
     <>
-      <Title style={[styles.centred, wide && styles.wideTitle]}>{displayText(track.title)}</Title>
+      {/* The screen's one level-1 heading: its header draws no title. */}
+      <Title role="heading" aria-level={1} style={[styles.centred, wide && styles.wideTitle]}>
+        {displayText(track.title)}
+      </Title>
       <Subtitle style={[styles.centred, wide && styles.wideArtist]}>
         {displayText(track.artist)}
       </Subtitle>
@@ -99,6 +102,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           style={live ? styles.disabled : shuffled ? styles.on : styles.off}
           disabled={live}
           onPress={toggleShuffle}
+          aria-pressed={shuffled}
           accessibilityState={{ selected: shuffled, disabled: live }}
         />
         <IconButton
@@ -140,6 +144,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           style={live ? styles.disabled : repeat ? styles.on : styles.off}
           disabled={live}
           onPress={toggleRepeat}
+          aria-pressed={repeat}
           accessibilityState={{ selected: repeat, disabled: live }}
         />
       </View>
