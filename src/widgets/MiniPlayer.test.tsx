@@ -66,8 +66,9 @@ function emitProgress(progress: number): void {
 beforeEach(() => player.reset());
 
 describe('MiniPlayer', () => {
-  it('shows the current track with its picture, or the default one', () => {
+  it('shows the current track with its picture, or the default one, in its named region', () => {
     renderBar();
+    expect(screen.getByLabelText(texts.player.region).props.role).toBe('region');
     expect(screen.getByText(TRACKS.t1.title)).toBeTruthy();
     expect(screen.getByText(TRACKS.t1.artist)).toBeTruthy();
     const picture = screen.UNSAFE_getByType(Image);

@@ -75,7 +75,7 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
   const title = displayText(track.title);
   const artist = displayText(track.artist);
   return (
-    <View style={styles.bar} testID="mini-player">
+    <View style={styles.bar} testID="mini-player" role="region" aria-label={texts.player.region}>
       <Touchable
         onPress={open}
         onLongPress={openQueue}
