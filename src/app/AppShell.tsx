@@ -8,6 +8,7 @@ import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
 import { afterFirstPaint, ErrorBoundary, FlexView } from '../ui';
+import { Announcements } from '../widgets/Announcements';
 import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
 import { logRoute } from './shell/logRoute';
@@ -44,6 +45,7 @@ export function AppShell(): ReactElement {
         <Options />
         <SleepTimer />
         <PlayerShortcuts />
+        <Announcements />
       </ErrorBoundary>
     </FlexView>
   );

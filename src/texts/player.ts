@@ -2,6 +2,8 @@
 export const playerTexts = {
   /** The mini player, a region of the page by this name. */
   region: 'Тоглуулагч',
+  /** Said when a track starts playing, whatever has the focus. */
+  nowPlaying: (title: string): string => `Тоглож байна: ${title}`,
   /** The mini player's tap area, read before the track's title and artist. */
   open: 'Тоглуулагч нээх',
   /** The player screen's seek slider. */
