@@ -119,17 +119,18 @@ describe('Player', () => {
   });
 
   it.each([
-    ['before any progress', null, C.PLAYER_STATE_PLAYING, true],
-    ['at the start of the track', 0, C.PLAYER_STATE_PLAYING, true],
-    ['while playing', 0.5, C.PLAYER_STATE_PLAYING, false],
-    ['while paused', 0.5, PAUSED, false],
-    ['while buffering', 0.5, C.PLAYER_STATE_BUFFERING, true],
-    ['after an error', 0.5, C.PLAYER_STATE_ERROR, true],
-    ['with nothing loaded', 0.5, C.PLAYER_STATE_NONE, true],
-  ])('seeking %s: disabled %p', async (_case, progress, state, disabled) => {
+    ['before any progress', null, 100, C.PLAYER_STATE_PLAYING, true],
+    ['at the start of the track', 0, 100, C.PLAYER_STATE_PLAYING, false],
+    ['before its length is known', 0, 0, C.PLAYER_STATE_PLAYING, true],
+    ['while playing', 0.5, 100, C.PLAYER_STATE_PLAYING, false],
+    ['while paused', 0.5, 100, PAUSED, false],
+    ['while buffering', 0.5, 100, C.PLAYER_STATE_BUFFERING, true],
+    ['after an error', 0.5, 100, C.PLAYER_STATE_ERROR, true],
+    ['with nothing loaded', 0.5, 100, C.PLAYER_STATE_NONE, true],
+  ])('seeking %s: disabled %p', async (_case, progress, duration, state, disabled) => {
     showPlayer();
     await reportState(state);
-    if (progress !== null) reportProgress(progress * 100, 100);
+    if (progress !== null) reportProgress(progress * duration, duration);
     expect(slider().props.disabled).toBe(disabled);
   });
 

@@ -84,7 +84,9 @@ export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps)
   const progress = usePlayerProgress();
   const fraction = playedFraction(progress);
   const duration = progress?.duration ?? 0;
-  const disabled = fraction === 0 || blocked;
+  // Seekable once its length is known, from 0:00 on: a listener who went back to the start by
+  // Home or a drag goes on from there.
+  const disabled = blocked || !(duration > 0);
   // Whether to play again after the seek: the state at the grab, not at the release.
   const resume = useRef(false);
   const grabbing = useRef(false);
