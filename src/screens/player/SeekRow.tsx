@@ -7,6 +7,7 @@ import { PlayerManager } from '../../native/PlayerManager';
 import { texts } from '../../texts';
 import { colors, sizes, Subtitle } from '../../ui';
 import { playedFraction, usePlayerProgress } from '../../widgets/playerEvents';
+import { ACCENT_TEXT } from './accentText';
 import { seekSliderValue, seekTargetAfterKey } from './seekSlider';
 import { sliderKeyProps } from './sliderKeys';
 import type { SliderKeyPress } from './sliderKeys.types';
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     height: sizes.button,
   },
   time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
-  live: { color: colors.active, fontWeight: 'bold' },
+  live: { color: ACCENT_TEXT, fontWeight: 'bold' },
   connecting: { flex: 1, textAlign: 'center' },
   slider: { flex: 1, marginHorizontal: sizes.margin, height: sizes.button },
 });

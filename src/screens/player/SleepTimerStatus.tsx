@@ -9,6 +9,7 @@ import type { SleepTimer } from '../../store/sleep/state';
 import { texts } from '../../texts';
 import { colors, Icon, sizes, Text, Touchable } from '../../ui';
 import { useSleepTimeLeft } from '../../widgets/sleepTimeLeft';
+import { ACCENT_TEXT } from './accentText';
 
 const { sleep } = texts.controls;
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2 * sizes.margin,
   },
-  cancelText: { color: colors.active, fontWeight: '500' },
+  cancelText: { color: ACCENT_TEXT, fontWeight: '500' },
 });
