@@ -46,11 +46,15 @@ function renderBar(element: ReactElement = <MiniPlayer />, track: string | null 
   });
 }
 
+/** The drawing under the tap area: its texts are spoken in the tap area's name instead. */
+const evenUnspoken = { includeHiddenElements: true };
+const miniLabel = `${texts.player.open}, ${TRACKS.t1.title}, ${TRACKS.t1.artist}`;
+
 const playButton = () => screen.queryByRole('button', { name: icons.play });
 const pauseButton = () => screen.queryByRole('button', { name: icons.pause });
 
 function playedWidth(): unknown {
-  const line = screen.getByTestId('mini-player-progress');
+  const line = screen.getByTestId('mini-player-progress', evenUnspoken);
   const played = line.children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
   return StyleSheet.flatten(played.props.style).width;
 }
@@ -69,8 +73,11 @@ describe('MiniPlayer', () => {
   it('shows the current track with its picture, or the default one, in its named region', () => {
     renderBar();
     expect(screen.getByLabelText(texts.player.region).props.role).toBe('region');
-    expect(screen.getByText(TRACKS.t1.title)).toBeTruthy();
-    expect(screen.getByText(TRACKS.t1.artist)).toBeTruthy();
+    // Drawn, and spoken only in the tap area's name.
+    expect(screen.getByText(TRACKS.t1.title, evenUnspoken)).toBeTruthy();
+    expect(screen.getByText(TRACKS.t1.artist, evenUnspoken)).toBeTruthy();
+    expect(screen.queryByText(TRACKS.t1.title)).toBeNull();
+    expect(screen.getByRole('button', { name: miniLabel })).toBeTruthy();
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: TRACKS.t1.icon });
     screen.unmount();
@@ -241,8 +248,8 @@ describe('MiniPlayer with a radio station', () => {
         player: { ...PLAYING, queue: ['r1'], source: { _id: 'r1', type: 'radio' }, track: 'r1' },
       },
     });
-    expect(screen.getByText('Жаргалан FM')).toBeTruthy();
-    expect(screen.getByText('FM 102.5')).toBeTruthy();
+    expect(screen.getByText('Жаргалан FM', evenUnspoken)).toBeTruthy();
+    expect(screen.getByText('FM 102.5', evenUnspoken)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: STATION.thumb });
     expect(playedWidth()).toBe('100%');
     emitProgress(0.25);

@@ -76,11 +76,10 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
   const artist = displayText(track.artist);
   return (
     <View style={styles.bar} testID="mini-player" role="region" aria-label={texts.player.region}>
-      <Touchable
-        onPress={open}
-        onLongPress={openQueue}
-        accessibilityLabel={spokenLabel(texts.player.open, title, artist)}
-      >
+      {/* Drawn under the tap area rather than in it: the button's name says what a tap does
+          and reads these texts, and a button holding texts of its own would have to be named
+          by them. */}
+      <View aria-hidden>
         {/* A new track starts its line from the left, not from where the last one stopped. */}
         {live ? <LiveLine /> : <ProgressLine key={track._id} />}
         <View style={styles.row}>
@@ -94,7 +93,13 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
           </View>
           <View style={styles.room} />
         </View>
-      </Touchable>
+      </View>
+      <Touchable
+        onPress={open}
+        onLongPress={openQueue}
+        accessibilityLabel={spokenLabel(texts.player.open, title, artist)}
+        style={styles.tapArea}
+      />
       {/* Above the tap area rather than in it, so that each is a button of its own. */}
       <View style={styles.buttons}>
         <IconButton
@@ -145,6 +150,8 @@ const BUTTON_ROOM = 3 * sizes.icon + sizes.margin;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.drawer },
+  // The focus ring drawn inside the bar, which stands at the window's bottom edge.
+  tapArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, outlineOffset: -3 },
   line: { height: 2, backgroundColor: '#DDD', flexDirection: 'row' },
   played: { height: 2, backgroundColor: colors.active },
   full: { width: '100%' },
