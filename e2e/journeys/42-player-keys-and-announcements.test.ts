@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { timeText } from '../../src/screens/player/timeText';
 import { texts } from '../../src/texts';
-import { describeViolations, seriousViolations } from '../support/accessibility';
+import { auditPage, describeViolations, seriousViolations } from '../support/accessibility';
 import { webUrl } from '../support/env';
 import {
   buttonNamed,
@@ -83,6 +83,46 @@ async function expectNoSeriousViolations(page: Page, where: string): Promise<voi
   if (found.length > 0) throw new Error(`${where}:\n${describeViolations(found)}`);
 }
 
+/**
+ * The serious and critical violations inside the shown mini player alone: the screens it lies on
+ * are other journeys' to audit.
+ */
+async function miniPlayerViolations(page: Page): Promise<string[]> {
+  // Loads axe into the page, as a whole audit does.
+  await auditPage(page);
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; impact: string; nodes: { target: string[] }[] }[] };
+    const { axe } = window as unknown as {
+      axe: { run: (context: unknown, options: unknown) => Promise<Result> };
+    };
+    const shown = [...document.querySelectorAll('[data-testid="mini-player"]')].filter(
+      (bar) => bar.getClientRects().length > 0,
+    );
+    const result = await axe.run(
+      { include: shown },
+      {
+        runOnly: {
+          type: 'tag',
+          values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+        },
+        resultTypes: ['violations'],
+      },
+    );
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) =>
+          `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+  });
+}
+
+/** Focused from the keyboard, with an outline drawn. */
+const focusRingShown = (element: Element): boolean =>
+  element === document.activeElement &&
+  element.matches(':focus-visible') &&
+  getComputedStyle(element).outlineStyle !== 'none';
+
 /** The player's level-1 headings, as drawn. */
 const levelOneHeadings = (scope: Locator): Promise<string[]> =>
   scope.locator('h1, [role="heading"][aria-level="1"]').filter({ visible: true }).allTextContents();
@@ -130,16 +170,29 @@ describe('the player by keys and its announcements', () => {
     );
   });
 
-  step('draws the mini player as a region named "Тоглуулагч"', async () => {
-    const region = live.page
-      .getByRole('region', { name: texts.player.region, exact: true })
-      .filter({ visible: true });
-    await buttonIn(region, miniPlayerLabel(track)).waitFor();
-    expect(await region.count()).toBe(1);
-  });
+  step.each(SIZES)(
+    'draws the mini player as a region named "Тоглуулагч", with no serious violation, at %i×%i',
+    async (width, height) => {
+      const { page } = live;
+      await resizeWindow(page, width, height);
+      const region = page
+        .getByRole('region', { name: texts.player.region, exact: true })
+        .filter({ visible: true });
+      await buttonIn(region, miniPlayerLabel(track)).waitFor();
+      expect(await region.count()).toBe(1);
+      expect(await miniPlayerViolations(page)).toEqual([]);
+      // The tap area is a Tab stop before the buttons, its ring drawn.
+      await buttonIn(region, icons.previous).focus();
+      await page.keyboard.press('Shift+Tab');
+      const tapArea = buttonIn(region, miniPlayerLabel(track));
+      expect(await tapArea.evaluate(focusRingShown)).toBe(true);
+      await saveScreenshot(page, `mini-player-focus-${width}.png`);
+    },
+  );
 
   step("opens the player with one level-1 heading, the track's title", async () => {
     const { page } = live;
+    await resizeWindow(page, 412, 860);
     await buttonIn(miniPlayer(page), miniPlayerLabel(track)).click();
     await player().waitFor();
     await waitUntilStill(seekSlider(page));
@@ -190,10 +243,7 @@ describe('the player by keys and its announcements', () => {
         'the track staying paused at 5 s',
       );
       expect(await page.evaluate(() => [window.scrollX, window.scrollY])).toEqual([0, 0]);
-      expect(await slider.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
-      expect(await slider.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe(
-        'none',
-      );
+      expect(await slider.evaluate(focusRingShown)).toBe(true);
       await saveScreenshot(page, 'player-seek-focus.png');
     },
   );
