@@ -118,6 +118,22 @@ describe('Player', () => {
     expect(times()).toEqual(['1:02', '1:02:05']);
   });
 
+  it('starts another track at "-:--" and asks the player where that one stands', () => {
+    const { store } = showPlayer();
+    reportProgress(62.7, 200);
+    act(() => {
+      store.dispatch(playerSetTrack({ track: 't2' }));
+    });
+    const times = (): unknown[] =>
+      ['player-position', 'player-duration'].map(
+        (id): unknown => screen.getByTestId(id).props.children,
+      );
+    expect(times()).toEqual(['-:--', '-:--']);
+    expect(player.callsOf('getProgress')).toHaveLength(2);
+    reportProgress(3, 100);
+    expect(times()).toEqual(['0:03', '1:40']);
+  });
+
   it.each([
     ['before any progress', null, 100, C.PLAYER_STATE_PLAYING, true],
     ['at the start of the track', 0, 100, C.PLAYER_STATE_PLAYING, false],

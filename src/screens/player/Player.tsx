@@ -89,9 +89,9 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
       {live ? (
         <LiveRow connecting={flags.buffering} />
       ) : (
-        // Keyed, so that a new track starts at "-:--" rather than at the old one's position.
+        // The same slider from track to track, so that one focused keeps the focus.
         <SeekRow
-          key={trackId}
+          track={trackId}
           playing={playing}
           blocked={flags.buffering || flags.error || flags.none}
         />

@@ -14,6 +14,8 @@ import type { SliderKeyPress } from './sliderKeys.types';
 import { timeText } from './timeText';
 
 export type SeekRowProps = {
+  /** The current track: another one starts at "-:--" rather than at this one's position. */
+  track: string;
   /** The last state report said playing: a grab then pauses and the release plays on. */
   playing: boolean;
   /** Buffering, an error or nothing loaded: there is nothing to seek in. */
@@ -81,8 +83,12 @@ const FILLED = images.sliderTrack as ImageURISource;
  * The position, the seek slider and the length. It follows the progress reports by itself, so
  * that they redraw this row and nothing else of the screen.
  */
-export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps): ReactElement {
-  const progress = usePlayerProgress();
+export const SeekRow = memo(function SeekRow({
+  track,
+  playing,
+  blocked,
+}: SeekRowProps): ReactElement {
+  const progress = usePlayerProgress(track);
   const fraction = playedFraction(progress);
   const duration = progress?.duration ?? 0;
   // Seekable once its length is known, from 0:00 on: a listener who went back to the start by
