@@ -52,6 +52,8 @@ const seekSlider = (page: Page) =>
 
 let album: StandInAlbum;
 let track: PlayableTrack;
+/** The album's track after `track`. */
+let next: PlayableTrack;
 let station: StandInStation;
 
 /**
@@ -137,12 +139,15 @@ beforeAll(async () => {
   await waitForHome(page);
   let tracks: PlayableTrack[];
   ({ album, tracks } = await playableAlbum(2));
-  // Long enough for a step of 30 s and back with room to spare.
-  const longest = [...tracks].sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))[0];
+  // Long enough for a step of 30 s and back with room to spare, with a track after it.
+  const longest = tracks.slice(0, -1).sort((a, b) => (b.duration ?? 0) - (a.duration ?? 0))[0];
   if (longest === undefined || (longest.duration ?? 0) < 45) {
-    throw new Error('the album has no track of 45 s or more');
+    throw new Error('the album has no track of 45 s or more before its last');
   }
   track = longest;
+  const after = tracks[tracks.indexOf(longest) + 1];
+  if (after === undefined) throw new Error('the album has no track after the longest');
+  next = after;
   const [first] = await standInJson<StandInStation[]>('/radios');
   if (first === undefined) throw new Error('the stand-in has no radio station');
   station = first;
@@ -285,6 +290,27 @@ describe('the player by keys and its announcements', () => {
     const said = await announcements(page);
     expect(said.filter((text) => text.includes(texts.download.progressLabel))).toEqual([]);
     expect(said.at(-1)).toBe(texts.download.finished(track.title));
+  });
+
+  step('ends the track by End, the slider keeping the focus as the next one starts', async () => {
+    const { page } = live;
+    await buttonIn(player(), icons.play).click();
+    await waitForAudio(page, (audio) => !audio.paused, 'the resume');
+    const slider = seekSlider(page);
+    await slider.focus();
+    await page.keyboard.press('End');
+    await waitForAudio(
+      page,
+      (audio) => audioPath(audio.src) === audioPath(next.url) && !audio.paused,
+      'the next track to play',
+    );
+    await pollUntil(
+      () => announcements(page),
+      (said) => said.at(-1) === texts.player.nowPlaying(next.title),
+      'the next track announced',
+    );
+    await player().getByRole('heading', { name: next.title, exact: true }).waitFor();
+    expect(await slider.evaluate((element) => element === document.activeElement)).toBe(true);
   });
 
   step('shows a station live: the slider disabled, spoken "ШУУД", still a Tab stop', async () => {
