@@ -90,7 +90,8 @@ describe('MiniPlayer', () => {
   it.each([
     ['no report yet', null, icons.play, true],
     ['playing', C.PLAYER_STATE_PLAYING, icons.pause, true],
-    ['buffering', C.PLAYER_STATE_BUFFERING, icons.play, false],
+    // Busy instead, so that it keeps the focus.
+    ['buffering', C.PLAYER_STATE_BUFFERING, icons.play, true],
     ['none', C.PLAYER_STATE_NONE, icons.play, false],
     ['an error', C.PLAYER_STATE_ERROR, icons.play, true],
     ['any other state (paused)', 'PLAYER_STATE_PAUSED', icons.play, true],
@@ -107,10 +108,12 @@ describe('MiniPlayer', () => {
     ).toBe(!enabled);
   });
 
-  it('spins on its play button while the audio is on its way', () => {
+  it('spins on its play button while the audio is on its way, a press doing nothing', () => {
     renderBar();
     emitState(C.PLAYER_STATE_BUFFERING);
     expect(playButton()).toBeBusy();
+    fireEvent.press(playButton() as NonNullable<ReturnType<typeof playButton>>);
+    expect(player.callsOf('play')).toEqual([]);
     emitState(C.PLAYER_STATE_PLAYING);
     expect(pauseButton()).not.toBeBusy();
   });
@@ -124,9 +127,7 @@ describe('MiniPlayer', () => {
     });
     expect(pauseButton()).toBeTruthy();
     emitState(C.PLAYER_STATE_BUFFERING);
-    expect(
-      (playButton()?.props.accessibilityState as AccessibilityState | undefined)?.disabled,
-    ).toBe(true);
+    expect(playButton()).toBeBusy();
   });
 
   it('plays or pauses by the last state, steps, and opens the player on a tap', () => {

@@ -68,9 +68,10 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
     dispatch(routerNavigate('Queue'));
   }, [dispatch]);
   const playOrPause = useCallback(() => {
+    if (!enabled) return;
     if (playing) PlayerManager.pause();
     else PlayerManager.play();
-  }, [playing]);
+  }, [enabled, playing]);
 
   const title = displayText(track.title);
   const artist = displayText(track.artist);
@@ -111,7 +112,9 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
         <IconButton
           icon={playing ? 'pause' : 'play'}
           style={[styles.button, !enabled && styles.disabled]}
-          disabled={!enabled}
+          // Busy rather than disabled while the audio is on its way: a disabled button would
+          // drop the focus that pressed it. A press meanwhile does nothing.
+          disabled={flags.none}
           busy={flags.buffering}
           onPress={playOrPause}
         />

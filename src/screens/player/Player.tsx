@@ -55,9 +55,10 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   const live = displayFlag(track.live) === true;
 
   const playOrPause = useCallback(() => {
+    if (!enabled) return;
     if (playing) PlayerManager.pause();
     else PlayerManager.play();
-  }, [playing]);
+  }, [enabled, playing]);
   const toggleShuffle = useCallback(() => {
     void dispatch(playerToggleShuffle());
   }, [dispatch]);
@@ -112,11 +113,13 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           onPress={previous}
           accessibilityState={{ disabled: live }}
         />
+        {/* Busy rather than disabled while the audio is on its way: a disabled button would
+            drop the focus that pressed it. A press meanwhile does nothing. */}
         <Touchable
           onPress={playOrPause}
-          disabled={!enabled}
+          disabled={flags.none}
           accessibilityLabel={playing ? texts.ui.icons.pause : texts.ui.icons.play}
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityState={{ disabled: flags.none }}
           aria-busy={flags.buffering}
         >
           <Image
