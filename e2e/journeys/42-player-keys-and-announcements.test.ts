@@ -329,6 +329,15 @@ describe('the player by keys and its announcements', () => {
       (said) => said.includes(texts.player.nowPlaying(station.name)),
       'the station announced',
     );
+    // Paused and played again by Enter: the button keeps the focus while the stream connects.
+    await miniPlayerButton(page, icons.pause).focus();
+    await page.keyboard.press('Enter');
+    await miniPlayerButton(page, icons.play).waitFor();
+    await page.keyboard.press('Enter');
+    await miniPlayerButton(page, icons.pause).waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      icons.pause,
+    );
     await buttonIn(
       miniPlayer(page),
       miniPlayerLabel({ _id: station._id, title: station.name, artist: `FM ${station.freq}` }),
