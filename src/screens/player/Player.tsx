@@ -36,6 +36,7 @@ import { LiveRow, SeekRow } from './SeekRow';
 import { SleepTimerStatus } from './SleepTimerStatus';
 import { VolumeControl } from './VolumeControl';
 import { WidePlayerBody } from './WidePlayerBody';
+import { PLAY_PAUSE_TEST_ID } from './playPauseTestId';
 
 const previous = (): void => PlayerManager.playPrevious();
 const next = (): void => PlayerManager.playNext();
@@ -117,6 +118,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
             drop the focus that pressed it. A press meanwhile does nothing. */}
         <Touchable
           onPress={playOrPause}
+          testID={PLAY_PAUSE_TEST_ID}
           disabled={flags.none}
           accessibilityLabel={playing ? texts.ui.icons.pause : texts.ui.icons.play}
           accessibilityState={{ disabled: flags.none }}

@@ -10,6 +10,7 @@ import { texts } from '../../texts';
 import { colors, Icon, sizes, Text, Touchable } from '../../ui';
 import { useSleepTimeLeft } from '../../widgets/sleepTimeLeft';
 import { ACCENT_TEXT } from './accentText';
+import { focusPlayPause } from './focusPlayPause';
 
 const { sleep } = texts.controls;
 
@@ -17,6 +18,8 @@ function Status({ timer }: { timer: SleepTimer }): ReactElement {
   const dispatch = useAppDispatch();
   const left = useSleepTimeLeft(timer);
   const cancel = useCallback(() => {
+    // The button goes with the timer: the focus goes on to the player's main control first.
+    focusPlayPause();
     dispatch(sleepTimerCancel());
   }, [dispatch]);
   return (
