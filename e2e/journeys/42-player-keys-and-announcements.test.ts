@@ -270,6 +270,24 @@ describe('the player by keys and its announcements', () => {
     expect(await likeButton(page, false).filter({ visible: true }).count()).toBe(1);
   });
 
+  step('hands the focus to play and pause when the sleep timer is cancelled', async () => {
+    const { page } = live;
+    const { sleep } = texts.controls;
+    await buttonIn(player(), icons.options).click();
+    await page.getByRole('menuitem', { name: sleep.title, exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: sleep.title, exact: true });
+    const [first] = sleep.choices;
+    await sheet.getByRole('menuitem', { name: first.text, exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const cancel = buttonIn(player(), sleep.cancel);
+    await cancel.focus();
+    await page.keyboard.press('Enter');
+    await cancel.waitFor({ state: 'detached' });
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+    ).toBe('player-play-pause');
+  });
+
   step.each(SIZES)('has no serious violation at %i×%i', async (width, height) => {
     const { page } = live;
     await resizeWindow(page, width, height);
