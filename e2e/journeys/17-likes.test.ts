@@ -14,6 +14,7 @@ import {
   choose,
   heading,
   LIBRARY,
+  likeButton,
   longPress,
   openLiked,
   waitForShownEmpty,
@@ -40,7 +41,7 @@ beforeAll(async () => {
 
 /** The colour in which the header's heart is drawn. */
 function heartColour(): Promise<string> {
-  return buttonNamed(live.page, LIBRARY.unlike).evaluate(
+  return likeButton(live.page, true).evaluate(
     (button) => getComputedStyle(button.querySelector('div') ?? button).color,
   );
 }
@@ -51,8 +52,8 @@ describe('liking an album', () => {
     await buttonNamed(page, albumName).click();
     await heading(page, album.title).waitFor();
     await buttonNamed(page, LIBRARY.like).click();
-    await buttonNamed(page, LIBRARY.unlike).waitFor();
-    expect(await buttonNamed(page, LIBRARY.like).count()).toBe(0);
+    await likeButton(page, true).waitFor();
+    expect(await likeButton(page, false).count()).toBe(0);
     expect(await heartColour()).toBe(ACTIVE_RGB);
   });
 
@@ -73,7 +74,7 @@ describe('liking an album', () => {
     await row.waitFor();
     await row.click();
     await heading(page, album.title).waitFor();
-    await buttonNamed(page, LIBRARY.unlike).waitFor();
+    await likeButton(page, true).waitFor();
     expect(await heartColour()).toBe(ACTIVE_RGB);
   });
 

@@ -19,6 +19,7 @@ import {
   choose,
   heading,
   LIBRARY,
+  likeButton,
   openLiked,
   openMixes,
   waitForShownEmpty,
@@ -113,7 +114,7 @@ describe('a lost session', () => {
       for (const album of albums) {
         await openAlbum(page, album);
         await buttonNamed(page, LIBRARY.like).click();
-        await buttonNamed(page, LIBRARY.unlike).waitFor();
+        await likeButton(page, true).waitFor();
       }
 
       await openAlbum(page, albums[0]);

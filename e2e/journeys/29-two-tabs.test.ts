@@ -17,7 +17,7 @@ import {
   waitForHome,
   type TokenRecord,
 } from '../support/journeys';
-import { heading, LIBRARY } from '../support/library';
+import { heading, LIBRARY, likeButton } from '../support/library';
 import { inOrder } from '../support/steps';
 
 type Album = { _id: string; title: string; artist: string };
@@ -64,7 +64,7 @@ beforeAll(async () => {
   listener = await signIn(live.page);
   await openAlbum(live.page);
   await buttonNamed(live.page, LIBRARY.like).click();
-  await buttonNamed(live.page, LIBRARY.unlike).waitFor();
+  await likeButton(live.page, true).waitFor();
   await pollUntil(
     () => storedValues(live.page),
     (values) => likedAlbums(values).includes(album._id),
@@ -117,7 +117,7 @@ describe('two tabs of one listener', () => {
     const tabs = [live.page, second] as const;
     for (const tab of tabs) {
       await openAlbum(tab);
-      await buttonNamed(tab, LIBRARY.unlike).waitFor();
+      await likeButton(tab, true).waitFor();
       const values = await storedValues(tab);
       expect(likedAlbums(values)).toContain(album._id);
       const auth = storedPayload(values['kelvo:auth']) as { token?: { uid?: string } } | undefined;

@@ -19,7 +19,7 @@ import {
   standInJson,
   waitForHome,
 } from '../support/journeys';
-import { heading, LIBRARY, openLibrary } from '../support/library';
+import { heading, LIBRARY, likeButton, openLibrary } from '../support/library';
 import { rowOptionsButton } from '../support/rows';
 import {
   featured,
@@ -73,7 +73,7 @@ beforeAll(async () => {
   await albumTile(page).click();
   await screenTitle(page, album.title).waitFor();
   await buttonNamed(page, LIBRARY.like).click();
-  await buttonNamed(page, LIBRARY.unlike).waitFor();
+  await likeButton(page, true).waitFor();
   // A track played, so that the player has one to show.
   await trackRow(page, albumTrack).click();
   await page.getByTestId('mini-player').filter({ visible: true }).waitFor();

@@ -26,6 +26,11 @@ export const LIBRARY = {
 /** The accent colour as the browser reports it. */
 export const ACTIVE_RGB = 'rgb(240, 41, 46)';
 
+/** The heart of the shown item, a toggle button pressed while the item is liked. */
+export function likeButton(page: Page, liked: boolean): Locator {
+  return page.getByRole('button', { name: LIBRARY.like, exact: true, pressed: liked });
+}
+
 export function heading(page: Page, name: string): Locator {
   return page.getByRole('heading', { name, exact: true });
 }

@@ -149,11 +149,16 @@ describe('AppShell start-up', () => {
       ['reachability', getConnected],
       ['reachability changes', subscribeConnected],
       ['track', jest.spyOn(player, 'getTrack')],
-      ['track event', subscribePlayerEvent],
     ];
     renderShell();
+    // Of the player's events, the shell's own: widgets it draws follow others (the state).
+    const trackEvents = subscribePlayerEvent.mock.invocationCallOrder.filter(
+      (_order, call) => subscribePlayerEvent.mock.calls[call]?.[0] === player.PLAYER_EVENT_TRACK,
+    );
     return spies
-      .flatMap(([name, spy]) => spy.mock.invocationCallOrder.map((order) => [order, name] as const))
+      .map(([name, spy]) => [name, spy.mock.invocationCallOrder] as const)
+      .concat([['track event', trackEvents]])
+      .flatMap(([name, orders]) => orders.map((order) => [order, name] as const))
       .sort(([a], [b]) => a - b)
       .map(([, name]) => name);
   }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Navigator } from '../navigation/Navigator';
 import type { RouterState } from '../store/router/state';
 import type { AppDispatch } from '../store/types';
+import { Announcements } from '../widgets/Announcements';
 import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
 
@@ -17,6 +18,7 @@ export function SignedInShell({ router, dispatch }: SignedInShellProps): ReactEl
       <Options />
       <SleepTimer />
       <PlayerShortcuts />
+      <Announcements />
     </>
   );
 }

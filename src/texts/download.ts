@@ -6,6 +6,8 @@ export const downloadTexts = {
   /** The library menu's third row, which opens the downloads. */
   libraryRow: 'Татаж авсан',
   storageFull: 'Төхөөрөмжийн сан дүүрсэн байна',
+  /** Said once a download is stored whole: "Татаж авлаа: Нарны хайр". */
+  finished: (title: string): string => `Татаж авлаа: ${title}`,
   /** The downloads header: "<size> хадгалсан". */
   storedSuffix: ' хадгалсан',
   /** Of the device's storage still free: "<size> сул". */

@@ -19,17 +19,23 @@ const hidden = { includeHiddenElements: true };
 beforeEach(() => drawn.mockClear());
 
 describe('Like', () => {
-  it.each<[string, string | null | undefined, string, string, string]>([
-    ['liked', 'l1', '\ue87d', colors.active, texts.ui.icons.unlike],
-    ['unliked (null)', null, '\ue87e', colors.primary, texts.ui.icons.like],
-    ['never liked', undefined, '\ue87e', colors.primary, texts.ui.icons.like],
-    ['an empty like id', '', '\ue87e', colors.primary, texts.ui.icons.like],
-  ])('%s: draws its heart glyph in its colour', (_name, like, glyph, colour, label) => {
-    renderWithStore(<Like like={like} content_type="album" object_id="al1" />);
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    const heart = screen.getByText(glyph, hidden);
-    expect(StyleSheet.flatten(heart.props.style as StyleProp<TextStyle>).color).toBe(colour);
-  });
+  it.each<[string, string | null | undefined, string, string, boolean]>([
+    ['liked', 'l1', '\ue87d', colors.active, true],
+    ['unliked (null)', null, '\ue87e', colors.primary, false],
+    ['never liked', undefined, '\ue87e', colors.primary, false],
+    ['an empty like id', '', '\ue87e', colors.primary, false],
+  ])(
+    '%s: draws its heart glyph in its colour, a toggle pressed as liked',
+    (_n, like, glyph, colour, on) => {
+      renderWithStore(<Like like={like} content_type="album" object_id="al1" />);
+      const button = screen.getByRole('button', { name: texts.ui.icons.like });
+      // The page reads aria-pressed; a phone's touchable drops it and reads the state.
+      expect((drawn.mock.lastCall as [Record<string, unknown>])[0]['aria-pressed']).toBe(on);
+      expect(button.props.accessibilityState).toMatchObject({ selected: on });
+      const heart = screen.getByText(glyph, hidden);
+      expect(StyleSheet.flatten(heart.props.style as StyleProp<TextStyle>).color).toBe(colour);
+    },
+  );
 
   it.each<[string, LikeProps]>([
     ['without a type', { like: 'l1', object_id: 'al1' }],
@@ -50,7 +56,7 @@ describe('Like', () => {
     expect(like[String(likeId)]).toMatchObject({ content_type: 'track', object_id: 't1' });
 
     view.rerender(<Like like={likeId} content_type="track" object_id="t1" />);
-    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.unlike }));
+    fireEvent.press(screen.getByRole('button', { name: texts.ui.icons.like }));
     expect(view.store.getState().like).toEqual({});
     expect(plainDataOf(view.store.getState().data).track.t1?.like).toBeNull();
     expect(view.dispatched.map((action) => action.type)).toEqual([

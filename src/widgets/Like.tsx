@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppDispatch } from '../store/hooks';
 import { likeCreate, likeDestroy } from '../store/like/actions';
+import { texts } from '../texts';
 import { colors, IconButton } from '../ui';
 
 export type LikeProps = {
@@ -27,12 +28,16 @@ function LikeButton({ like, content_type, object_id }: LikeProps): ReactElement 
       icon={liked ? LIKED : NOT_LIKED}
       style={liked ? styles.liked : styles.notLiked}
       onPress={toggle}
+      // A toggle keeps its name and says whether it is on; phones read the state instead.
+      accessibilityLabel={texts.ui.icons.like}
+      aria-pressed={liked}
+      accessibilityState={{ selected: liked }}
     />
   );
 }
 
 /**
- * The heart button of an item. Callers pass the "like" field as the cache holds it, so the heart
+ * The heart button of an item, a toggle button pressed while the item is liked. Callers pass the "like" field as the cache holds it, so the heart
  * turns once the like lands there; it redraws on its three inputs only.
  */
 export const Like = memo(LikeButton);

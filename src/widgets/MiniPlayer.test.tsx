@@ -46,11 +46,15 @@ function renderBar(element: ReactElement = <MiniPlayer />, track: string | null 
   });
 }
 
+/** The drawing under the tap area: its texts are spoken in the tap area's name instead. */
+const evenUnspoken = { includeHiddenElements: true };
+const miniLabel = `${texts.player.open}, ${TRACKS.t1.title}, ${TRACKS.t1.artist}`;
+
 const playButton = () => screen.queryByRole('button', { name: icons.play });
 const pauseButton = () => screen.queryByRole('button', { name: icons.pause });
 
 function playedWidth(): unknown {
-  const line = screen.getByTestId('mini-player-progress');
+  const line = screen.getByTestId('mini-player-progress', evenUnspoken);
   const played = line.children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
   return StyleSheet.flatten(played.props.style).width;
 }
@@ -66,10 +70,14 @@ function emitProgress(progress: number): void {
 beforeEach(() => player.reset());
 
 describe('MiniPlayer', () => {
-  it('shows the current track with its picture, or the default one', () => {
+  it('shows the current track with its picture, or the default one, in its named region', () => {
     renderBar();
-    expect(screen.getByText(TRACKS.t1.title)).toBeTruthy();
-    expect(screen.getByText(TRACKS.t1.artist)).toBeTruthy();
+    expect(screen.getByLabelText(texts.player.region).props.role).toBe('region');
+    // Drawn, and spoken only in the tap area's name.
+    expect(screen.getByText(TRACKS.t1.title, evenUnspoken)).toBeTruthy();
+    expect(screen.getByText(TRACKS.t1.artist, evenUnspoken)).toBeTruthy();
+    expect(screen.queryByText(TRACKS.t1.title)).toBeNull();
+    expect(screen.getByRole('button', { name: miniLabel })).toBeTruthy();
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: TRACKS.t1.icon });
     screen.unmount();
@@ -82,7 +90,8 @@ describe('MiniPlayer', () => {
   it.each([
     ['no report yet', null, icons.play, true],
     ['playing', C.PLAYER_STATE_PLAYING, icons.pause, true],
-    ['buffering', C.PLAYER_STATE_BUFFERING, icons.play, false],
+    // Busy instead, so that it keeps the focus.
+    ['buffering', C.PLAYER_STATE_BUFFERING, icons.play, true],
     ['none', C.PLAYER_STATE_NONE, icons.play, false],
     ['an error', C.PLAYER_STATE_ERROR, icons.play, true],
     ['any other state (paused)', 'PLAYER_STATE_PAUSED', icons.play, true],
@@ -99,10 +108,12 @@ describe('MiniPlayer', () => {
     ).toBe(!enabled);
   });
 
-  it('spins on its play button while the audio is on its way', () => {
+  it('spins on its play button while the audio is on its way, a press doing nothing', () => {
     renderBar();
     emitState(C.PLAYER_STATE_BUFFERING);
     expect(playButton()).toBeBusy();
+    fireEvent.press(playButton() as NonNullable<ReturnType<typeof playButton>>);
+    expect(player.callsOf('play')).toEqual([]);
     emitState(C.PLAYER_STATE_PLAYING);
     expect(pauseButton()).not.toBeBusy();
   });
@@ -116,9 +127,7 @@ describe('MiniPlayer', () => {
     });
     expect(pauseButton()).toBeTruthy();
     emitState(C.PLAYER_STATE_BUFFERING);
-    expect(
-      (playButton()?.props.accessibilityState as AccessibilityState | undefined)?.disabled,
-    ).toBe(true);
+    expect(playButton()).toBeBusy();
   });
 
   it('plays or pauses by the last state, steps, and opens the player on a tap', () => {
@@ -240,8 +249,8 @@ describe('MiniPlayer with a radio station', () => {
         player: { ...PLAYING, queue: ['r1'], source: { _id: 'r1', type: 'radio' }, track: 'r1' },
       },
     });
-    expect(screen.getByText('Жаргалан FM')).toBeTruthy();
-    expect(screen.getByText('FM 102.5')).toBeTruthy();
+    expect(screen.getByText('Жаргалан FM', evenUnspoken)).toBeTruthy();
+    expect(screen.getByText('FM 102.5', evenUnspoken)).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: STATION.thumb });
     expect(playedWidth()).toBe('100%');
     emitProgress(0.25);

@@ -69,19 +69,19 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
     dispatch(routerNavigate('Queue'));
   }, [dispatch]);
   const playOrPause = useCallback(() => {
+    if (!enabled) return;
     if (playing) PlayerManager.pause();
     else PlayerManager.play();
-  }, [playing]);
+  }, [enabled, playing]);
 
   const title = displayText(track.title);
   const artist = displayText(track.artist);
   return (
-    <View style={styles.bar} testID="mini-player">
-      <Touchable
-        onPress={open}
-        onLongPress={openQueue}
-        accessibilityLabel={spokenLabel(texts.player.open, title, artist)}
-      >
+    <View style={styles.bar} testID="mini-player" role="region" aria-label={texts.player.region}>
+      {/* Drawn under the tap area rather than in it: the button's name says what a tap does
+          and reads these texts, and a button holding texts of its own would have to be named
+          by them. */}
+      <View aria-hidden>
         {/* A new track starts its line from the left, not from where the last one stopped. */}
         {live ? <LiveLine /> : <ProgressLine key={track._id} />}
         <View style={styles.row}>
@@ -96,7 +96,13 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
           </View>
           <View style={styles.room} />
         </View>
-      </Touchable>
+      </View>
+      <Touchable
+        onPress={open}
+        onLongPress={openQueue}
+        accessibilityLabel={spokenLabel(texts.player.open, title, artist)}
+        style={styles.tapArea}
+      />
       {/* Above the tap area rather than in it, so that each is a button of its own. */}
       <View style={styles.buttons}>
         <IconButton
@@ -108,7 +114,9 @@ const MiniPlayerBar = memo(function MiniPlayerBar({ track }: { track: JoinedItem
         <IconButton
           icon={playing ? 'pause' : 'play'}
           style={[styles.button, !enabled && styles.disabled]}
-          disabled={!enabled}
+          // Busy rather than disabled while the audio is on its way: a disabled button would
+          // drop the focus that pressed it. A press meanwhile does nothing.
+          disabled={flags.none}
           busy={flags.buffering}
           onPress={playOrPause}
         />
@@ -147,6 +155,8 @@ const BUTTON_ROOM = 3 * sizes.icon + sizes.margin;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.drawer },
+  // The focus ring drawn inside the bar, which stands at the window's bottom edge.
+  tapArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, outlineOffset: -3 },
   line: { height: 2, backgroundColor: '#DDD', flexDirection: 'row' },
   played: { height: 2, backgroundColor: colors.active },
   full: { width: '100%' },

@@ -65,30 +65,34 @@ export function usePlayerStateFlags(): PlayerStateFlags {
 /**
  * The latest progress report, or null before the first; only its caller redraws with it. The
  * player is asked once when the caller is first shown, so that a paused track shows where it
- * stands without waiting for a report that only playing sends.
+ * stands without waiting for a report that only playing sends. Given the current track, the
+ * reports start again from null, and the player is asked again, when another track comes.
  */
-export function usePlayerProgress(): PlayerProgressPayload | null {
-  const [progress, setProgress] = useState<PlayerProgressPayload | null>(null);
+export function usePlayerProgress(track: string | null = null): PlayerProgressPayload | null {
+  const [heard, setHeard] = useState<{
+    track: string | null;
+    progress: PlayerProgressPayload | null;
+  }>({ track, progress: null });
   useEffect(() => {
     let shown = true;
     // An event is newer than the answer to a question asked before it.
-    let heard = false;
+    let fresh = false;
     PlayerManager.getProgress().then(
       (answer) => {
-        if (shown && !heard && answer !== null) setProgress(answer);
+        if (shown && !fresh && answer !== null) setHeard({ track, progress: answer });
       },
       (error: unknown) => logger.warn('The player position could not be read', error),
     );
     const stop = subscribeWhileShown(PlayerManager.PLAYER_EVENT_PROGRESS, (report) => {
-      heard = true;
-      setProgress(report);
+      fresh = true;
+      setHeard({ track, progress: report });
     });
     return () => {
       shown = false;
       stop();
     };
-  }, []);
-  return progress;
+  }, [track]);
+  return heard.track === track ? heard.progress : null;
 }
 
 /** A played fraction fit to draw: 0 to 1, and 0 for anything that is no number. */

@@ -15,6 +15,9 @@ import { colors } from '../../ui';
 import { renderScreen } from '../shared/testing/renderScreen';
 import { Player } from './Player';
 
+// The page's slider keys, which a phone has none of.
+jest.mock('./sliderKeys', () => jest.requireActual<object>('./sliderKeys.web'));
+
 const player = asFakePlayerManager(PlayerManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 const C = PlayerManager;
@@ -115,18 +118,35 @@ describe('Player', () => {
     expect(times()).toEqual(['1:02', '1:02:05']);
   });
 
+  it('starts another track at "-:--" and asks the player where that one stands', () => {
+    const { store } = showPlayer();
+    reportProgress(62.7, 200);
+    act(() => {
+      store.dispatch(playerSetTrack({ track: 't2' }));
+    });
+    const times = (): unknown[] =>
+      ['player-position', 'player-duration'].map(
+        (id): unknown => screen.getByTestId(id).props.children,
+      );
+    expect(times()).toEqual(['-:--', '-:--']);
+    expect(player.callsOf('getProgress')).toHaveLength(2);
+    reportProgress(3, 100);
+    expect(times()).toEqual(['0:03', '1:40']);
+  });
+
   it.each([
-    ['before any progress', null, C.PLAYER_STATE_PLAYING, true],
-    ['at the start of the track', 0, C.PLAYER_STATE_PLAYING, true],
-    ['while playing', 0.5, C.PLAYER_STATE_PLAYING, false],
-    ['while paused', 0.5, PAUSED, false],
-    ['while buffering', 0.5, C.PLAYER_STATE_BUFFERING, true],
-    ['after an error', 0.5, C.PLAYER_STATE_ERROR, true],
-    ['with nothing loaded', 0.5, C.PLAYER_STATE_NONE, true],
-  ])('seeking %s: disabled %p', async (_case, progress, state, disabled) => {
+    ['before any progress', null, 100, C.PLAYER_STATE_PLAYING, true],
+    ['at the start of the track', 0, 100, C.PLAYER_STATE_PLAYING, false],
+    ['before its length is known', 0, 0, C.PLAYER_STATE_PLAYING, true],
+    ['while playing', 0.5, 100, C.PLAYER_STATE_PLAYING, false],
+    ['while paused', 0.5, 100, PAUSED, false],
+    ['while buffering', 0.5, 100, C.PLAYER_STATE_BUFFERING, true],
+    ['after an error', 0.5, 100, C.PLAYER_STATE_ERROR, true],
+    ['with nothing loaded', 0.5, 100, C.PLAYER_STATE_NONE, true],
+  ])('seeking %s: disabled %p', async (_case, progress, duration, state, disabled) => {
     showPlayer();
     await reportState(state);
-    if (progress !== null) reportProgress(progress * 100, 100);
+    if (progress !== null) reportProgress(progress * duration, duration);
     expect(slider().props.disabled).toBe(disabled);
   });
 
@@ -140,6 +160,69 @@ describe('Player', () => {
     fireEvent(slider(), 'slidingComplete', 0.75);
     expect(player.callsOf('seekTo')).toEqual([[0.75]]);
     expect(sent()).toEqual(['pause', 'seekTo', 'play']);
+  });
+
+  it('is a slider spoken as "position / length", whose keys seek from where it stands', async () => {
+    showPlayer();
+    await reportState(C.PLAYER_STATE_PLAYING);
+    reportProgress(65, 187);
+    expect(slider().props).toMatchObject({
+      role: 'slider',
+      'aria-disabled': false,
+      'aria-valuemin': 0,
+      'aria-valuemax': 187,
+      'aria-valuenow': 65,
+      'aria-valuetext': '1:05 / 3:07',
+    });
+    const press = (key: string, held: Partial<KeyboardEvent> = {}) => {
+      const preventDefault = jest.fn();
+      fireEvent(slider(), 'keyDown', { key, preventDefault, ...held });
+      return preventDefault.mock.calls.length > 0;
+    };
+    // Two presses before any report: the second goes on from the first.
+    expect([press('PageUp'), press('ArrowRight')]).toEqual([true, true]);
+    expect(slider().props['aria-valuetext']).toBe('1:40 / 3:07');
+    expect([press('a'), press('ArrowRight', { ctrlKey: true })]).toEqual([false, false]);
+    expect([press('End'), press('PageUp'), press('Home'), press('ArrowLeft')]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(player.callsOf('seekTo').map(([to]) => Math.round(Number(to) * 187))).toEqual([
+      95, 100, 187, 187, 0, 0,
+    ]);
+    expect(sent().filter((name) => name !== 'seekTo')).toEqual([]);
+  });
+
+  it.each([
+    ['← and → by 5 s', 'ArrowLeft', 55, 'ArrowRight', 65],
+    ['PageDown and PageUp by 30 s', 'PageDown', 30, 'PageUp', 90],
+  ])('moves %s', async (_case, back, backTo, on, onTo) => {
+    showPlayer();
+    await reportState(PAUSED);
+    reportProgress(60, 200);
+    fireEvent(slider(), 'keyDown', { key: back, preventDefault: jest.fn() });
+    reportProgress(60, 200);
+    fireEvent(slider(), 'keyDown', { key: on, preventDefault: jest.fn() });
+    expect(player.callsOf('seekTo')).toEqual([[backTo / 200], [onTo / 200]]);
+  });
+
+  it('takes no key while there is nothing to seek in', async () => {
+    showPlayer();
+    await reportState(C.PLAYER_STATE_BUFFERING);
+    reportProgress(60, 200);
+    const preventDefault = jest.fn();
+    fireEvent(slider(), 'keyDown', { key: 'PageUp', preventDefault });
+    expect(slider().props['aria-disabled']).toBe(true);
+    expect([preventDefault.mock.calls, player.callsOf('seekTo')]).toEqual([[], []]);
+  });
+
+  it("has one level-1 heading, the track's title", () => {
+    showPlayer();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props)).toEqual([
+      expect.objectContaining({ 'aria-level': 1, children: 'Хөх тэнгэр' }),
+    ]);
   });
 
   it('seeks while paused and stays paused', async () => {
@@ -246,6 +329,11 @@ describe('Player with a radio station', () => {
     expect(screen.queryByTestId('player-duration')).toBeNull();
     expect(slider().props.disabled).toBe(true);
     expect(slider().props.value).toBe(1);
+    expect(slider().props).toMatchObject({
+      role: 'slider',
+      'aria-disabled': true,
+      'aria-valuetext': texts.player.live,
+    });
 
     for (const name of [icons.shuffle, icons.previous, icons.next, icons.repeat]) {
       fireEvent.press(screen.getByRole('button', { name }));

@@ -36,6 +36,7 @@ import { LiveRow, SeekRow } from './SeekRow';
 import { SleepTimerStatus } from './SleepTimerStatus';
 import { VolumeControl } from './VolumeControl';
 import { WidePlayerBody } from './WidePlayerBody';
+import { PLAY_PAUSE_TEST_ID } from './playPauseTestId';
 
 const previous = (): void => PlayerManager.playPrevious();
 const next = (): void => PlayerManager.playNext();
@@ -55,9 +56,10 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   const live = displayFlag(track.live) === true;
 
   const playOrPause = useCallback(() => {
+    if (!enabled) return;
     if (playing) PlayerManager.pause();
     else PlayerManager.play();
-  }, [playing]);
+  }, [enabled, playing]);
   const toggleShuffle = useCallback(() => {
     void dispatch(playerToggleShuffle());
   }, [dispatch]);
@@ -79,16 +81,19 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
   const wide = useLayout().class !== 'compact';
   const panel = (
     <>
-      <Title style={[styles.centred, wide && styles.wideTitle]}>{displayText(track.title)}</Title>
+      {/* The screen's one level-1 heading: its header draws no title. */}
+      <Title role="heading" aria-level={1} style={[styles.centred, wide && styles.wideTitle]}>
+        {displayText(track.title)}
+      </Title>
       <Subtitle style={[styles.centred, wide && styles.wideArtist]}>
         {displayText(track.artist)}
       </Subtitle>
       {live ? (
         <LiveRow connecting={flags.buffering} />
       ) : (
-        // Keyed, so that a new track starts at "-:--" rather than at the old one's position.
+        // The same slider from track to track, so that one focused keeps the focus.
         <SeekRow
-          key={trackId}
+          track={trackId}
           playing={playing}
           blocked={flags.buffering || flags.error || flags.none}
         />
@@ -99,6 +104,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           style={live ? styles.disabled : shuffled ? styles.on : styles.off}
           disabled={live}
           onPress={toggleShuffle}
+          aria-pressed={shuffled}
           accessibilityState={{ selected: shuffled, disabled: live }}
         />
         <IconButton
@@ -108,11 +114,14 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           onPress={previous}
           accessibilityState={{ disabled: live }}
         />
+        {/* Busy rather than disabled while the audio is on its way: a disabled button would
+            drop the focus that pressed it. A press meanwhile does nothing. */}
         <Touchable
           onPress={playOrPause}
-          disabled={!enabled}
+          testID={PLAY_PAUSE_TEST_ID}
+          disabled={flags.none}
           accessibilityLabel={playing ? texts.ui.icons.pause : texts.ui.icons.play}
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityState={{ disabled: flags.none }}
           aria-busy={flags.buffering}
         >
           <Image
@@ -140,6 +149,7 @@ const PlayerView = memo(function PlayerView({ track }: { track: JoinedItem }): R
           style={live ? styles.disabled : repeat ? styles.on : styles.off}
           disabled={live}
           onPress={toggleRepeat}
+          aria-pressed={repeat}
           accessibilityState={{ selected: repeat, disabled: live }}
         />
       </View>

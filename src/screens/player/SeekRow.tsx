@@ -7,14 +7,30 @@ import { PlayerManager } from '../../native/PlayerManager';
 import { texts } from '../../texts';
 import { colors, sizes, Subtitle } from '../../ui';
 import { playedFraction, usePlayerProgress } from '../../widgets/playerEvents';
+import { seekSliderValue, seekTargetAfterKey } from './seekSlider';
+import { sliderKeyProps } from './sliderKeys';
+import type { SliderKeyPress } from './sliderKeys.types';
 import { timeText } from './timeText';
 
 export type SeekRowProps = {
+  /** The current track: another one starts at "-:--" rather than at this one's position. */
+  track: string;
   /** The last state report said playing: a grab then pauses and the release plays on. */
   playing: boolean;
   /** Buffering, an error or nothing loaded: there is nothing to seek in. */
   blocked: boolean;
 };
+
+// A station's slider is still a slider to screen readers, disabled, full and spoken as live.
+const LIVE_SLIDER = {
+  role: 'slider',
+  'aria-disabled': true,
+  'aria-valuemin': 0,
+  'aria-valuemax': 1,
+  'aria-valuenow': 1,
+  'aria-valuetext': texts.player.live,
+  ...sliderKeyProps(() => false),
+} as const;
 
 /**
  * A station plays live: it has no position or length to show and nothing to seek in, so the
@@ -42,7 +58,6 @@ export function LiveRow({ connecting }: { connecting: boolean }): ReactElement {
         minimumValue={0}
         maximumValue={1}
         disabled
-        aria-disabled
         minimumTrackTintColor={colors.active}
         maximumTrackTintColor="#DDD"
         minimumTrackImage={FILLED}
@@ -50,6 +65,7 @@ export function LiveRow({ connecting }: { connecting: boolean }): ReactElement {
         thumbImage={THUMB}
         accessibilityLabel={texts.player.position}
         testID="player-seek"
+        {...LIVE_SLIDER}
       />
       {/* Keeps the slider where it stands for a track. */}
       <View style={styles.time} />
@@ -66,9 +82,17 @@ const FILLED = images.sliderTrack as ImageURISource;
  * The position, the seek slider and the length. It follows the progress reports by itself, so
  * that they redraw this row and nothing else of the screen.
  */
-export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps): ReactElement {
-  const progress = usePlayerProgress();
+export const SeekRow = memo(function SeekRow({
+  track,
+  playing,
+  blocked,
+}: SeekRowProps): ReactElement {
+  const progress = usePlayerProgress(track);
   const fraction = playedFraction(progress);
+  const duration = progress?.duration ?? 0;
+  // Seekable once its length is known, from 0:00 on: a listener who went back to the start by
+  // Home or a drag goes on from there.
+  const disabled = blocked || !(duration > 0);
   // Whether to play again after the seek: the state at the grab, not at the release.
   const resume = useRef(false);
   const grabbing = useRef(false);
@@ -96,6 +120,31 @@ export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps)
     }
   }, []);
 
+  // Keys move from where the thumb stands: a seek just asked for, before its report comes.
+  const position = held === null ? (progress?.position ?? 0) : held * duration;
+  const seekByKey = useCallback(
+    (press: SliderKeyPress): boolean => {
+      if (disabled) return false;
+      const to = seekTargetAfterKey(position, duration, press);
+      if (to === null) return false;
+      setHeld(to / duration);
+      PlayerManager.seekTo(to / duration);
+      return true;
+    },
+    [disabled, position, duration],
+  );
+  const spoken = seekSliderValue(position, duration);
+  // What react-native-web puts on the slider's element, beyond what the slider's types know.
+  const onTheElement = {
+    role: 'slider' as const,
+    'aria-disabled': disabled,
+    'aria-valuemin': 0,
+    'aria-valuemax': spoken.max,
+    'aria-valuenow': spoken.now,
+    'aria-valuetext': spoken.text,
+    ...sliderKeyProps(seekByKey),
+  };
+
   return (
     <View style={styles.row}>
       <Subtitle style={styles.time} testID="player-position">
@@ -107,7 +156,7 @@ export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps)
         minimumValue={0}
         maximumValue={1}
         step={0}
-        disabled={fraction === 0 || blocked}
+        disabled={disabled}
         minimumTrackTintColor={colors.active}
         maximumTrackTintColor="#DDD"
         minimumTrackImage={FILLED}
@@ -117,6 +166,7 @@ export const SeekRow = memo(function SeekRow({ playing, blocked }: SeekRowProps)
         onSlidingComplete={release}
         accessibilityLabel={texts.player.position}
         testID="player-seek"
+        {...onTheElement}
       />
       <Subtitle style={styles.time} testID="player-duration">
         {timeText(progress?.duration)}

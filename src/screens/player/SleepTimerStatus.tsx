@@ -9,6 +9,7 @@ import type { SleepTimer } from '../../store/sleep/state';
 import { texts } from '../../texts';
 import { colors, Icon, sizes, Text, Touchable } from '../../ui';
 import { useSleepTimeLeft } from '../../widgets/sleepTimeLeft';
+import { focusPlayPause } from './focusPlayPause';
 
 const { sleep } = texts.controls;
 
@@ -16,6 +17,8 @@ function Status({ timer }: { timer: SleepTimer }): ReactElement {
   const dispatch = useAppDispatch();
   const left = useSleepTimeLeft(timer);
   const cancel = useCallback(() => {
+    // The button goes with the timer: the focus goes on to the player's main control first.
+    focusPlayPause();
     dispatch(sleepTimerCancel());
   }, [dispatch]);
   return (

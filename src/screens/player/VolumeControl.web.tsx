@@ -6,6 +6,8 @@ import { images } from '../../images';
 import { playerVolume } from '../../native/playerVolume';
 import { texts } from '../../texts';
 import { colors, IconButton, sizes } from '../../ui';
+import { sliderKeyProps } from './sliderKeys';
+import type { SliderKeyPress } from './sliderKeys.types';
 import { volumeAfterKey } from './volumeKeys';
 
 const { volume: labels } = texts.controls;
@@ -28,24 +30,23 @@ export function VolumeControl(): ReactElement {
   const { level, muted } = useSyncExternalStore(playerVolume.subscribe, playerVolume.current);
   const percent = Math.round(level * 100);
   const toggleMute = useCallback(() => playerVolume.setMuted(!muted), [muted]);
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      const next = volumeAfterKey(level, event);
-      if (next === null) return;
-      event.preventDefault();
+  const moveByKey = useCallback(
+    (press: SliderKeyPress): boolean => {
+      const next = volumeAfterKey(level, press);
+      if (next === null) return false;
       playerVolume.setLevel(next);
+      return true;
     },
     [level],
   );
   // What react-native-web puts on the slider's element, beyond what the slider's types know.
   const onTheElement = {
     role: 'slider' as const,
-    tabIndex: 0 as const,
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': percent,
     'aria-valuetext': labels.percent(percent),
-    onKeyDown,
+    ...sliderKeyProps(moveByKey),
   };
   return (
     <View style={styles.row}>
