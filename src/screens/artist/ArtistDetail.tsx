@@ -186,7 +186,8 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       waiting={waiting}
       load={refresh}
       header={header}
-      titled={Boolean(name)}
+      // Beside the cover the title is drawn with the list, so a notice in its place is the heading.
+      titled={!placement.besideTitle && Boolean(name)}
     />
   );
 }

@@ -184,7 +184,8 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       waiting={waiting}
       load={refresh}
       header={header}
-      titled={Boolean(title)}
+      // Beside the cover the title is drawn with the list, so a notice in its place is the heading.
+      titled={!placement.besideTitle && Boolean(title)}
     />
   );
 }

@@ -98,7 +98,7 @@ export function Login(): ReactElement {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       {/* The screen's heading, the app's name, first in reading order and drawn over the pages.
           The name goes on the box: a browser would say a labelled picture twice. */}
       <View
