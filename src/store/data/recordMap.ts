@@ -203,3 +203,67 @@ export function recordMapFrom(records: EntityMap | Iterable<ChunkEntry>): Record
   for (const [key, record] of entries) writer.set(key, record);
   return writer.finish();
 }
+
+/** A record with its insertion position, as a stored chunk lists it. */
+export type PositionedEntry = [key: string, position: number, record: EntityRecord];
+
+/**
+ * A map built from records that arrive with their positions, in any order, as stored chunks are
+ * read back: each goes straight into its slot, with no sorting and no copying, and the parsed list
+ * itself becomes the chunk's `[key, record]` entry, since at a large cache the allocations are
+ * what rehydrating costs beyond the parse. `place` refuses a key or a slot already taken.
+ */
+export class PositionedMapBuilder {
+  private readonly chunks: (ChunkEntry | undefined)[][] = [];
+  private readonly index: Map<string, number>[] = [];
+  private size = 0;
+  private end = 0;
+
+  /** False, and the entry left as it is, when its key or its position is taken already. */
+  place(entry: PositionedEntry): boolean {
+    const [key, position, record] = entry;
+    const bucketIndex = bucketOf(key);
+    let bucket = this.index[bucketIndex];
+    if (bucket === undefined) this.index[bucketIndex] = bucket = new Map<string, number>();
+    else if (bucket.has(key)) return false;
+    const chunkIndex = Math.floor(position / CHUNK_SIZE);
+    let chunk = this.chunks[chunkIndex];
+    if (chunk === undefined) {
+      this.chunks[chunkIndex] = chunk = new Array<ChunkEntry | undefined>(CHUNK_SIZE);
+    } else if (chunk[position % CHUNK_SIZE] !== undefined) return false;
+    const reused = entry as unknown as (string | number | EntityRecord)[];
+    reused[1] = record;
+    reused.pop();
+    chunk[position % CHUNK_SIZE] = reused as unknown as ChunkEntry;
+    bucket.set(key, position);
+    this.size += 1;
+    if (position >= this.end) this.end = position + 1;
+    return true;
+  }
+
+  /** The largest position placed, or -1. */
+  get last(): number {
+    return this.end - 1;
+  }
+
+  get count(): number {
+    return this.size;
+  }
+
+  /** What was placed, with its positions again, for a map that must be built another way. */
+  placedEntries(): PositionedEntry[] {
+    const entries: PositionedEntry[] = [];
+    this.chunks.forEach((chunk, chunkIndex) => {
+      chunk.forEach((entry, slot) => {
+        if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
+      });
+    });
+    return entries;
+  }
+
+  finish(): RecordMap {
+    if (this.size === 0) return EMPTY_RECORD_MAP;
+    // Lists with holes read as `undefined` there, as the map's readers expect.
+    return { size: this.size, end: this.end, chunks: this.chunks, index: this.index };
+  }
+}
