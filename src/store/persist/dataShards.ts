@@ -5,6 +5,7 @@ import {
   EMPTY_RECORD_MAP,
   PositionedMapBuilder,
   RecordMapWriter,
+  type Chunk,
   type PositionedEntry,
   type RecordMap,
 } from '../data/recordMap';
@@ -29,7 +30,22 @@ type MapIndex = {
 
 type DirtyShards = Set<number> | 'all';
 
-export type ShardWrites = { set: [string, string][]; remove: string[] };
+/**
+ * A shard's value is encoded when it is written, not when it is taken: the chunks are immutable,
+ * so the text is the one of the moment taken, and the encoding can be spread over slices.
+ */
+export type ShardWrites = { set: [string, () => string][]; remove: string[] };
+
+function encodeChunk(chunkIndex: number, chunk: Chunk | undefined): string {
+  const entries: StoredEntry[] = [];
+  if (chunk !== undefined) {
+    for (let slot = 0; slot < chunk.length; slot += 1) {
+      const entry = chunk[slot];
+      if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
+    }
+  }
+  return encodeEnvelope(JSON.stringify(entries));
+}
 
 export type LoadedData = { maps: Partial<Record<DataMapName, RecordMap>>; shards: DataShards };
 
@@ -256,19 +272,12 @@ export class DataShards {
       const wanted = new Set<string>();
       for (const chunkIndex of chunks) {
         const key = `${this.prefix}data:${name}:${chunkIndex}`;
-        const entries: StoredEntry[] = [];
         const chunk = map.chunks[chunkIndex];
-        if (chunk !== undefined) {
-          for (let slot = 0; slot < chunk.length; slot += 1) {
-            const entry = chunk[slot];
-            if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
-          }
-        }
-        if (entries.length === 0) {
+        if (chunk === undefined || chunk.every((entry) => entry === undefined)) {
           if (index.storedKeys.has(key)) writes.remove.push(key);
           continue;
         }
-        writes.set.push([key, encodeEnvelope(JSON.stringify(entries))]);
+        writes.set.push([key, () => encodeChunk(chunkIndex, chunk)]);
         index.storedKeys.add(key);
         wanted.add(key);
       }
