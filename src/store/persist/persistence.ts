@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
-import { DATA_MAPS, type DataMapName } from '../../model';
+import { DATA_MAPS, type DataDeletePayload, type DataMapName } from '../../model';
 import { dataDelete } from '../data/actions';
 import { recordOf, type RecordMap } from '../data/recordMap';
 import type { SliceCodec } from '../slice';
@@ -171,11 +171,25 @@ function isQuotaError(error: unknown): boolean {
   return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
 }
 
+/** The name under which each batch shows in the browser's performance timeline. */
+export const WRITE_MEASURE = 'kelvo: stored state written';
+
+/** Shows the batch in the performance timeline where there is one (browsers' tools, the bench). */
+function markBatch(begun: number): void {
+  const timeline = performance as Partial<Pick<Performance, 'measure'>>;
+  if (typeof timeline.measure !== 'function') return;
+  try {
+    timeline.measure(WRITE_MEASURE, { start: begun, end: performance.now() });
+  } catch {
+    // A timeline that takes no such measure shows none.
+  }
+}
+
 /** Stored characters handed to storage in one call, so that a slice stays short. */
 const WRITE_PORTION_CHARS = 200_000;
 
-/** Records deleted by one eviction action: each action is one reducer run and one redraw. */
-const EVICTION_PORTION = 1_000;
+/** Keys removed from storage in one call. */
+const REMOVE_PORTION = 1_000;
 
 /** Pairs in portions of at most `WRITE_PORTION_CHARS` (a larger value goes alone). */
 function* portions(pairs: readonly [string, string][]): Generator<[string, string][]> {
@@ -304,38 +318,37 @@ export function createPersistence(
 
   /**
    * Deletes the least recently written unprotected records worth `chars` from the live state, so
-   * that state and storage agree, and lays the writes that follow over `batch`. The deletions go
-   * in portions between the page's tasks; a record written again or newly kept since it was
-   * chosen stays.
+   * that state and storage agree, and lays the writes that follow over `batch`. The choice reads
+   * the state in slices; the deletion is one action in a task of its own (the screens redraw once),
+   * and a record written again or newly kept since it was chosen stays.
    */
   const evict = async (batch: Batch, chars: number, slicer: Slicer): Promise<Batch> => {
     const chosenFrom = getState?.();
     if (!chosenFrom || !dispatch || chars <= 0) return batch;
     const chosen = await chooseEvictions(chosenFrom, chars, slicer);
-    // The state after the last deletion: any other change since may have made a record kept.
-    let seen = chosenFrom;
-    let kept: ReturnType<typeof protectedRecords> | undefined;
+    if (chosen.length === 0) return batch;
+    await slicer.pause();
+    const live = getState?.();
+    if (!live) return batch;
+    const kept = live === chosenFrom ? undefined : protectedRecords(live);
+    const payload: DataDeletePayload = {};
     for (const [type, keys] of chosen) {
-      for (let start = 0; start < keys.length; start += EVICTION_PORTION) {
-        const live = getState?.();
-        if (!live) return batch;
-        if (live !== seen) kept = protectedRecords(live);
-        const portion = keys
-          .slice(start, start + EVICTION_PORTION)
-          .filter(
-            (key) =>
-              recordOf(live.data[type], key) === recordOf(chosenFrom.data[type], key) &&
-              !kept?.[type].has(key),
-          );
-        if (portion.length > 0) dispatch(dataDelete({ [type]: portion }));
-        seen = getState?.() ?? live;
-        if (slicer.due()) await slicer.pause();
-      }
+      const before = chosenFrom.data[type];
+      const now = live.data[type];
+      payload[type] =
+        now === before
+          ? keys
+          : keys.filter(
+              (key) => recordOf(now, key) === recordOf(before, key) && !kept?.[type].has(key),
+            );
     }
+    dispatch(dataDelete(payload));
+    // The screens' redraw for the deletion runs in this task; the writes wait for the next one.
+    await slicer.pause();
     const next = getState?.();
     if (!next) return batch;
     const merged = mergeBatches(batch, collect(next));
-    // The deletions' own writes are in this batch: the write they scheduled has nothing left.
+    // The deletion's own writes are in this batch: the write it scheduled has nothing left.
     if (!hasPending()) cancelTimer();
     return merged;
   };
@@ -368,7 +381,7 @@ export function createPersistence(
       }
       step = 'batch';
       while (removeDone < remove.length) {
-        const portion = remove.slice(removeDone, removeDone + EVICTION_PORTION);
+        const portion = remove.slice(removeDone, removeDone + REMOVE_PORTION);
         await storage.multiRemove(portion);
         for (const key of portion) noteRemoved(key);
         shards.forget(portion);
@@ -457,10 +470,12 @@ export function createPersistence(
       // Changes made while the last batch ran are in this one.
       cancelTimer();
       slicing = slicer;
+      const begun = performance.now();
       try {
         await writePending(slicer);
       } finally {
         if (slicing === slicer) slicing = undefined;
+        markBatch(begun);
       }
     });
     return writing;
