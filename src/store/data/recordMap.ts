@@ -116,6 +116,8 @@ export class RecordMapWriter {
   private index: (ReadonlyMap<string, number> | undefined)[] | undefined;
   private readonly ownChunks = new Set<number>();
   private readonly ownBuckets = new Set<number>();
+  /** Chunks that lost a record, to drop once they hold none. */
+  private readonly emptied = new Set<number>();
 
   constructor(private readonly base: RecordMap) {
     this.size = base.size;
@@ -145,15 +147,21 @@ export class RecordMapWriter {
     if (position === undefined) return false;
     this.bucket(bucketOf(key)).delete(key);
     const chunkIndex = Math.floor(position / CHUNK_SIZE);
-    const chunk = this.chunk(chunkIndex);
-    chunk[position % CHUNK_SIZE] = undefined;
-    if (chunk.every((entry) => entry === undefined)) this.chunkList()[chunkIndex] = undefined;
+    this.chunk(chunkIndex)[position % CHUNK_SIZE] = undefined;
+    this.emptied.add(chunkIndex);
     this.size -= 1;
     return true;
   }
 
   finish(): RecordMap {
     if (this.chunks === undefined && this.index === undefined) return this.base;
+    // Once per chunk rather than once per deletion: an eviction deletes thousands at once.
+    for (const chunkIndex of this.emptied) {
+      const chunk = this.chunks?.[chunkIndex];
+      if (chunk?.every((entry) => entry === undefined) && this.chunks)
+        this.chunks[chunkIndex] = undefined;
+    }
+    this.emptied.clear();
     return {
       size: this.size,
       // With every key gone, a fresh start keeps positions from drifting upwards for ever.
@@ -221,7 +229,9 @@ export class PositionedMapBuilder {
 
   /** False, and the entry left as it is, when its key or its position is taken already. */
   place(entry: PositionedEntry): boolean {
-    const [key, position, record] = entry;
+    const key = entry[0];
+    const position = entry[1];
+    const record = entry[2];
     const bucketIndex = bucketOf(key);
     let bucket = this.index[bucketIndex];
     if (bucket === undefined) this.index[bucketIndex] = bucket = new Map<string, number>();

@@ -77,8 +77,8 @@ export function storedSizeOf(key: string, record: unknown): number {
 const RECORDS_PER_CHECK = 512;
 
 /**
- * The least recently written records that free at least `chars` stored characters, by type, in
- * the order they go; empty when nothing may go. Recency is the write stamp: a screen that shows a
+ * The least recently written records that free at least `chars` stored characters, in the order
+ * they go; empty when nothing may go. Recency is the write stamp: a screen that shows a
  * record older than its freshness window loads and so restamps it, so a record's stamp trails its
  * last showing by at most that window, at no cost to reading. Reads `state` only, in slices.
  */
@@ -86,7 +86,7 @@ export async function chooseEvictions(
   state: RootState,
   chars: number,
   slicer: Slicer,
-): Promise<[EntityType, string[]][]> {
+): Promise<[EntityType, string][]> {
   const kept = protectedRecords(state);
   const candidates: { type: EntityType; key: string; stamp: number; record: EntityRecord }[] = [];
   let looked = 0;
@@ -98,18 +98,18 @@ export async function chooseEvictions(
       if (looked % RECORDS_PER_CHECK === 0 && slicer.due()) await slicer.pause();
     }
   }
+  // The sort is one step: it starts a slice of its own.
+  if (slicer.due()) await slicer.pause();
   // Stable: among equal stamps the earlier inserted goes first.
   candidates.sort((a, b) => a.stamp - b.stamp);
   if (slicer.due()) await slicer.pause();
-  const chosen = new Map<EntityType, string[]>();
+  const chosen: [EntityType, string][] = [];
   let freed = 0;
   for (const { type, key, record } of candidates) {
     if (freed >= chars) break;
     freed += storedSizeOf(key, record);
-    let keys = chosen.get(type);
-    if (!keys) chosen.set(type, (keys = []));
-    keys.push(key);
-    if (keys.length % RECORDS_PER_CHECK === 0 && slicer.due()) await slicer.pause();
+    chosen.push([type, key]);
+    if (chosen.length % RECORDS_PER_CHECK === 0 && slicer.due()) await slicer.pause();
   }
-  return [...chosen];
+  return chosen;
 }

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
-import { DATA_MAPS, type DataDeletePayload, type DataMapName } from '../../model';
+import { DATA_MAPS, type DataMapName, type EntityType } from '../../model';
 import { dataDelete } from '../data/actions';
 import { recordOf, type RecordMap } from '../data/recordMap';
 import type { SliceCodec } from '../slice';
@@ -191,6 +191,12 @@ const WRITE_PORTION_CHARS = 200_000;
 /** Keys removed from storage in one call. */
 const REMOVE_PORTION = 1_000;
 
+/**
+ * Records one eviction action deletes: each action is a reducer run and a redraw of the screens,
+ * in a task of its own.
+ */
+const EVICTION_PORTION = 4_000;
+
 /** Pairs in portions of at most `WRITE_PORTION_CHARS` (a larger value goes alone). */
 function* portions(pairs: readonly [string, string][]): Generator<[string, string][]> {
   let portion: [string, string][] = [];
@@ -319,32 +325,33 @@ export function createPersistence(
   /**
    * Deletes the least recently written unprotected records worth `chars` from the live state, so
    * that state and storage agree, and lays the writes that follow over `batch`. The choice reads
-   * the state in slices; the deletion is one action in a task of its own (the screens redraw once),
-   * and a record written again or newly kept since it was chosen stays.
+   * the state in slices; the deletion goes in a few large actions, each in a task of its own, and
+   * a record written again or newly kept since it was chosen stays.
    */
   const evict = async (batch: Batch, chars: number, slicer: Slicer): Promise<Batch> => {
     const chosenFrom = getState?.();
     if (!chosenFrom || !dispatch || chars <= 0) return batch;
     const chosen = await chooseEvictions(chosenFrom, chars, slicer);
-    if (chosen.length === 0) return batch;
-    await slicer.pause();
-    const live = getState?.();
-    if (!live) return batch;
-    const kept = live === chosenFrom ? undefined : protectedRecords(live);
-    const payload: DataDeletePayload = {};
-    for (const [type, keys] of chosen) {
-      const before = chosenFrom.data[type];
-      const now = live.data[type];
-      payload[type] =
-        now === before
-          ? keys
-          : keys.filter(
-              (key) => recordOf(now, key) === recordOf(before, key) && !kept?.[type].has(key),
-            );
+    // The state after the last deletion: a change made by anything else may keep more records.
+    let seen = chosenFrom;
+    let kept: ReturnType<typeof protectedRecords> | undefined;
+    for (let start = 0; start < chosen.length; start += EVICTION_PORTION) {
+      await slicer.pause();
+      const live = getState?.();
+      if (!live) return batch;
+      if (live !== seen) kept = protectedRecords(live);
+      const payload: Partial<Record<EntityType, string[]>> = {};
+      for (const [type, key] of chosen.slice(start, start + EVICTION_PORTION)) {
+        const now = live.data[type];
+        const before = chosenFrom.data[type];
+        const same = now === before || recordOf(now, key) === recordOf(before, key);
+        if (same && !kept?.[type].has(key)) (payload[type] ??= []).push(key);
+      }
+      dispatch(dataDelete(payload));
+      seen = getState?.() ?? live;
     }
-    dispatch(dataDelete(payload));
-    // The screens' redraw for the deletion runs in this task; the writes wait for the next one.
-    await slicer.pause();
+    // The screens' redraw for the last deletion runs in its task; the writes wait for the next.
+    if (chosen.length > 0) await slicer.pause();
     const next = getState?.();
     if (!next) return batch;
     const merged = mergeBatches(batch, collect(next));
