@@ -108,6 +108,49 @@ const ALBUM_EMPTY =
 const REHYDRATE = 'rehydrate the large cache from storage';
 const PARSE_KEPT = 'bare JSON.parse of the same stored bytes, results kept';
 
+/** Rounds of the rehydrate and the bare parse side by side, either first by turns. */
+const REHYDRATE_ROUNDS = 9;
+
+/**
+ * The rehydrate of the stored cache beside a bare `JSON.parse` of the same bytes. Each round is a
+ * short tinybench run of both, either first by turns, so that neither pays the other's garbage
+ * more often; each figure is the median of the rounds' means.
+ */
+async function rehydrateBeside(
+  storage: MemoryStorage,
+  storedValues: readonly string[],
+): Promise<{ rehydrate: number; parse: number }> {
+  const tasks: [string, () => unknown][] = [
+    [REHYDRATE, () => loadPersistedState(storage)],
+    [
+      PARSE_KEPT,
+      () => {
+        // The parsed values are kept to the end, as rehydration keeps them.
+        const parsed: unknown[] = [];
+        for (const value of storedValues) parsed.push(JSON.parse(value));
+        return parsed.length;
+      },
+    ],
+  ];
+  const rounds = new Map<string, number[]>(tasks.map(([name]) => [name, []]));
+  for (let round = 0; round < REHYDRATE_ROUNDS; round += 1) {
+    const bench = new Bench({ time: 400, warmup: true });
+    for (const [name, task] of round % 2 === 0 ? tasks : [...tasks].reverse()) {
+      bench.add(name, task);
+    }
+    await bench.run();
+    for (const task of bench.tasks) {
+      const result = task.result as { latency?: { mean?: number } } | undefined;
+      rounds.get(task.name)?.push(result?.latency?.mean ?? Number.NaN);
+    }
+  }
+  const medianOf = (name: string): number => {
+    const values = [...(rounds.get(name) ?? [])].sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)] ?? Number.NaN;
+  };
+  return { rehydrate: medianOf(REHYDRATE), parse: medianOf(PARSE_KEPT) };
+}
+
 function format(value: number, unit: string): string {
   return `${value.toFixed(value < 10 ? 3 : 1)} ${unit}`;
 }
@@ -158,17 +201,9 @@ export async function runPersistenceBench(): Promise<void> {
       await smallHarness.persistor.flush();
     })
     .add(ALBUM_LARGE, () => writeAlbum(largeHarness, album))
-    .add(ALBUM_EMPTY, () => writeAlbum(emptyHarness, album))
-    .add(REHYDRATE, async () => {
-      await loadPersistedState(largeHarness.storage);
-    })
-    .add(PARSE_KEPT, () => {
-      // The parsed values are kept to the end, as rehydration keeps them.
-      const parsed: unknown[] = [];
-      for (const value of storedValues) parsed.push(JSON.parse(value));
-      return parsed.length;
-    });
+    .add(ALBUM_EMPTY, () => writeAlbum(emptyHarness, album));
   await bench.run();
+  const rehydrate = await rehydrateBeside(largeHarness.storage, storedValues);
 
   const mean = (name: string): number => {
     const task = bench.tasks.find((candidate) => candidate.name === name);
@@ -218,11 +253,11 @@ export async function runPersistenceBench(): Promise<void> {
       target: 1.25,
     },
     {
-      name: 'rehydrate / bare JSON.parse of the same bytes',
-      value: mean(REHYDRATE),
-      reference: mean(PARSE_KEPT),
+      name: `rehydrate / bare JSON.parse of the same bytes (${REHYDRATE_ROUNDS} alternated rounds)`,
+      value: rehydrate.rehydrate,
+      reference: rehydrate.parse,
       unit: 'ms',
-      target: 2,
+      target: 1.3,
     },
   ];
   console.table(

@@ -1,5 +1,6 @@
 import { runDownloadsBench } from './downloads';
 import { runFirstPaintBench } from './firstPaint';
+import { runLongTasksBench } from './longTasks';
 import { runPersistenceBench } from './persistence';
 
 void (async () => {
@@ -7,4 +8,5 @@ void (async () => {
   await runFirstPaintBench();
   // The first-paint bench has built the app already.
   await runDownloadsBench({ build: false });
+  await runLongTasksBench({ build: false });
 })();

@@ -116,6 +116,8 @@ export class RecordMapWriter {
   private index: (ReadonlyMap<string, number> | undefined)[] | undefined;
   private readonly ownChunks = new Set<number>();
   private readonly ownBuckets = new Set<number>();
+  /** Chunks that lost a record, to drop once they hold none. */
+  private readonly emptied = new Set<number>();
 
   constructor(private readonly base: RecordMap) {
     this.size = base.size;
@@ -145,15 +147,21 @@ export class RecordMapWriter {
     if (position === undefined) return false;
     this.bucket(bucketOf(key)).delete(key);
     const chunkIndex = Math.floor(position / CHUNK_SIZE);
-    const chunk = this.chunk(chunkIndex);
-    chunk[position % CHUNK_SIZE] = undefined;
-    if (chunk.every((entry) => entry === undefined)) this.chunkList()[chunkIndex] = undefined;
+    this.chunk(chunkIndex)[position % CHUNK_SIZE] = undefined;
+    this.emptied.add(chunkIndex);
     this.size -= 1;
     return true;
   }
 
   finish(): RecordMap {
     if (this.chunks === undefined && this.index === undefined) return this.base;
+    // Once per chunk rather than once per deletion: an eviction deletes thousands at once.
+    for (const chunkIndex of this.emptied) {
+      const chunk = this.chunks?.[chunkIndex];
+      if (chunk?.every((entry) => entry === undefined) && this.chunks)
+        this.chunks[chunkIndex] = undefined;
+    }
+    this.emptied.clear();
     return {
       size: this.size,
       // With every key gone, a fresh start keeps positions from drifting upwards for ever.
@@ -202,4 +210,70 @@ export function recordMapFrom(records: EntityMap | Iterable<ChunkEntry>): Record
           .map((key) => [key, records[key] as EntityRecord] as const);
   for (const [key, record] of entries) writer.set(key, record);
   return writer.finish();
+}
+
+/** A record with its insertion position, as a stored chunk lists it. */
+export type PositionedEntry = [key: string, position: number, record: EntityRecord];
+
+/**
+ * A map built from records that arrive with their positions, in any order, as stored chunks are
+ * read back: each goes straight into its slot, with no sorting and no copying, and the parsed list
+ * itself becomes the chunk's `[key, record]` entry, since at a large cache the allocations are
+ * what rehydrating costs beyond the parse. `place` refuses a key or a slot already taken.
+ */
+export class PositionedMapBuilder {
+  private readonly chunks: (ChunkEntry | undefined)[][] = [];
+  private readonly index: Map<string, number>[] = [];
+  private size = 0;
+  private end = 0;
+
+  /** False, and the entry left as it is, when its key or its position is taken already. */
+  place(entry: PositionedEntry): boolean {
+    const key = entry[0];
+    const position = entry[1];
+    const record = entry[2];
+    const bucketIndex = bucketOf(key);
+    let bucket = this.index[bucketIndex];
+    if (bucket === undefined) this.index[bucketIndex] = bucket = new Map<string, number>();
+    else if (bucket.has(key)) return false;
+    const chunkIndex = Math.floor(position / CHUNK_SIZE);
+    let chunk = this.chunks[chunkIndex];
+    if (chunk === undefined) {
+      this.chunks[chunkIndex] = chunk = new Array<ChunkEntry | undefined>(CHUNK_SIZE);
+    } else if (chunk[position % CHUNK_SIZE] !== undefined) return false;
+    const reused = entry as unknown as (string | number | EntityRecord)[];
+    reused[1] = record;
+    reused.pop();
+    chunk[position % CHUNK_SIZE] = reused as unknown as ChunkEntry;
+    bucket.set(key, position);
+    this.size += 1;
+    if (position >= this.end) this.end = position + 1;
+    return true;
+  }
+
+  /** The largest position placed, or -1. */
+  get last(): number {
+    return this.end - 1;
+  }
+
+  get count(): number {
+    return this.size;
+  }
+
+  /** What was placed, with its positions again, for a map that must be built another way. */
+  placedEntries(): PositionedEntry[] {
+    const entries: PositionedEntry[] = [];
+    this.chunks.forEach((chunk, chunkIndex) => {
+      chunk.forEach((entry, slot) => {
+        if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
+      });
+    });
+    return entries;
+  }
+
+  finish(): RecordMap {
+    if (this.size === 0) return EMPTY_RECORD_MAP;
+    // Lists with holes read as `undefined` there, as the map's readers expect.
+    return { size: this.size, end: this.end, chunks: this.chunks, index: this.index };
+  }
 }

@@ -128,3 +128,37 @@ describe('damaged positions', () => {
     expect(keys.length).toBeLessThanOrEqual(1);
   });
 });
+
+describe('a key stored twice after others were read', () => {
+  it('keeps every record once, in position order, with its fields', async () => {
+    const storage = createMemoryStorage([
+      [
+        'kelvo:data:track:0',
+        JSON.stringify({
+          v: 2,
+          d: [
+            ['a', 0, { _id: 'a', n: 1 }],
+            ['b', 1, { _id: 'b', n: 2 }],
+          ],
+        }),
+      ],
+      [
+        'kelvo:data:track:1',
+        JSON.stringify({
+          v: 2,
+          d: [
+            ['c', 64, { _id: 'c', n: 3 }],
+            ['a', 65, { _id: 'a', n: 4 }],
+          ],
+        }),
+      ],
+    ]);
+    const { store } = await open(storage);
+    expect(plainDataOf(store.getState().data).track).toEqual({
+      a: { _id: 'a', n: 1 },
+      b: { _id: 'b', n: 2 },
+      c: { _id: 'c', n: 3 },
+    });
+    expect(Object.keys(plainDataOf(store.getState().data).track)).toEqual(['a', 'b', 'c']);
+  });
+});

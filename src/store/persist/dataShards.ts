@@ -1,6 +1,14 @@
-import { DATA_MAPS, type DataMapName, type EntityRecord } from '../../model';
+import { DATA_MAPS, type DataMapName } from '../../model';
 import { isPlainRecord } from '../../model/guards';
-import { CHUNK_SIZE, RecordMapWriter, EMPTY_RECORD_MAP, type RecordMap } from '../data/recordMap';
+import {
+  CHUNK_SIZE,
+  EMPTY_RECORD_MAP,
+  PositionedMapBuilder,
+  RecordMapWriter,
+  type Chunk,
+  type PositionedEntry,
+  type RecordMap,
+} from '../data/recordMap';
 import { escapeRegExp } from '../escapeRegExp';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
 
@@ -22,11 +30,26 @@ type MapIndex = {
 
 type DirtyShards = Set<number> | 'all';
 
-export type ShardWrites = { set: [string, string][]; remove: string[] };
+/**
+ * A shard's value is encoded when it is written, not when it is taken: the chunks are immutable,
+ * so the text is the one of the moment taken, and the encoding can be spread over slices.
+ */
+export type ShardWrites = { set: [string, () => string][]; remove: string[] };
+
+function encodeChunk(chunkIndex: number, chunk: Chunk | undefined): string {
+  const entries: StoredEntry[] = [];
+  if (chunk !== undefined) {
+    for (let slot = 0; slot < chunk.length; slot += 1) {
+      const entry = chunk[slot];
+      if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
+    }
+  }
+  return encodeEnvelope(JSON.stringify(entries));
+}
 
 export type LoadedData = { maps: Partial<Record<DataMapName, RecordMap>>; shards: DataShards };
 
-type StoredEntry = [key: string, position: number, record: EntityRecord];
+type StoredEntry = PositionedEntry;
 
 /** Positions this far beyond the record count are compacted rather than kept. */
 const MAX_SPREAD = 4;
@@ -55,11 +78,19 @@ function isStoredEntry(value: unknown, name: DataMapName): value is StoredEntry 
   return id === value[0] || (name === 'view' && id === undefined);
 }
 
-type Found = { entries: StoredEntry[]; damaged: boolean };
+/**
+ * What was read of one map. Entries of this layout are placed at their stored positions as they
+ * are read (`placed`); a key or position found twice, or a shard of the hashed layout, sends the
+ * whole map through the sorting `buildMap` instead: `placed` is then undefined and `entries`
+ * holds every entry read.
+ */
+type Found = { entries: StoredEntry[]; damaged: boolean; placed: PositionedMapBuilder | undefined };
 
 function foundFor(found: Map<DataMapName, Found>, name: DataMapName): Found {
   let entry = found.get(name);
-  if (!entry) found.set(name, (entry = { entries: [], damaged: false }));
+  if (!entry) {
+    found.set(name, (entry = { entries: [], damaged: false, placed: new PositionedMapBuilder() }));
+  }
   return entry;
 }
 
@@ -74,8 +105,17 @@ function readShard(text: string | null, name: DataMapName, into: Found, inChunk?
     const valid =
       isStoredEntry(entry, name) &&
       (inChunk === undefined || Math.floor(entry[1] / CHUNK_SIZE) === inChunk);
-    if (valid) into.entries.push(entry);
-    else into.damaged = true;
+    if (!valid) {
+      into.damaged = true;
+      continue;
+    }
+    const { placed } = into;
+    if (placed !== undefined && inChunk !== undefined && placed.place(entry)) continue;
+    if (placed !== undefined) {
+      into.entries = placed.placedEntries();
+      into.placed = undefined;
+    }
+    into.entries.push(entry);
   }
 }
 
@@ -100,6 +140,10 @@ function legacyLayoutCount(text: string | null): number | undefined {
   return typeof count === 'number' && Number.isInteger(count) && count >= 1 ? count : undefined;
 }
 
+function spreadTooWide(lastPosition: number, count: number): boolean {
+  return lastPosition >= count * MAX_SPREAD + CHUNK_SIZE;
+}
+
 /**
  * The map of the found entries. Stored positions are kept, since shards not rewritten later still
  * hold them; a key or position stored twice, or positions spread far wider than the records,
@@ -108,8 +152,7 @@ function legacyLayoutCount(text: string | null): number | undefined {
 function buildMap(entries: StoredEntry[]): { map: RecordMap; renumbered: boolean } {
   entries.sort((a, b) => a[1] - b[1]);
   const writer = new RecordMapWriter(EMPTY_RECORD_MAP);
-  const last = entries[entries.length - 1]?.[1] ?? 0;
-  let renumbered = last >= entries.length * MAX_SPREAD + CHUNK_SIZE;
+  let renumbered = spreadTooWide(entries[entries.length - 1]?.[1] ?? 0, entries.length);
   if (!renumbered) {
     let previous = -1;
     for (const [key, position, record] of entries) {
@@ -180,8 +223,13 @@ export class DataShards {
     }
 
     const maps: LoadedData['maps'] = {};
-    for (const [name, { entries, damaged }] of found) {
-      const { map, renumbered } = buildMap(entries);
+    for (const [name, { entries, damaged, placed }] of found) {
+      const { map, renumbered } =
+        placed === undefined
+          ? buildMap(entries)
+          : spreadTooWide(placed.last, placed.count)
+            ? buildMap(placed.placedEntries())
+            : { map: placed.finish(), renumbered: false };
       if (damaged || renumbered) shards.markAll(name);
       if (map.size > 0) maps[name] = map;
     }
@@ -224,19 +272,12 @@ export class DataShards {
       const wanted = new Set<string>();
       for (const chunkIndex of chunks) {
         const key = `${this.prefix}data:${name}:${chunkIndex}`;
-        const entries: StoredEntry[] = [];
         const chunk = map.chunks[chunkIndex];
-        if (chunk !== undefined) {
-          for (let slot = 0; slot < chunk.length; slot += 1) {
-            const entry = chunk[slot];
-            if (entry) entries.push([entry[0], chunkIndex * CHUNK_SIZE + slot, entry[1]]);
-          }
-        }
-        if (entries.length === 0) {
+        if (chunk === undefined || chunk.every((entry) => entry === undefined)) {
           if (index.storedKeys.has(key)) writes.remove.push(key);
           continue;
         }
-        writes.set.push([key, encodeEnvelope(JSON.stringify(entries))]);
+        writes.set.push([key, () => encodeChunk(chunkIndex, chunk)]);
         index.storedKeys.add(key);
         wanted.add(key);
       }

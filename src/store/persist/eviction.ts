@@ -1,7 +1,8 @@
-import { ENTITY_TYPES, type DataDeletePayload, type EntityType } from '../../model';
+import { ENTITY_TYPES, type EntityRecord, type EntityType } from '../../model';
 import { archivedKeys } from '../data/ownRecords';
-import { entriesOf, recordOf, type RecordMap } from '../data/recordMap';
+import { entriesOf, recordOf } from '../data/recordMap';
 import type { RootState } from '../types';
+import type { Slicer } from './slicer';
 
 /**
  * What the stored state may take, in stored characters (keys and values). Browsers give a page
@@ -72,30 +73,43 @@ export function storedSizeOf(key: string, record: unknown): number {
   return JSON.stringify(record).length + key.length + 16;
 }
 
+/** Records looked at between two checks of the slice's time. */
+const RECORDS_PER_CHECK = 512;
+
 /**
- * The least recently written records that free at least `chars` stored characters, as a delete
- * payload; empty when nothing may go. Recency is the write stamp: a screen that shows a record
- * older than its freshness window loads and so restamps it, so a record's stamp trails its last
- * showing by at most that window, at no cost to reading.
+ * The least recently written records that free at least `chars` stored characters, in the order
+ * they go; empty when nothing may go. Recency is the write stamp: a screen that shows a
+ * record older than its freshness window loads and so restamps it, so a record's stamp trails its
+ * last showing by at most that window, at no cost to reading. Reads `state` only, in slices.
  */
-export function chooseEvictions(state: RootState, chars: number): DataDeletePayload {
+export async function chooseEvictions(
+  state: RootState,
+  chars: number,
+  slicer: Slicer,
+): Promise<[EntityType, string][]> {
   const kept = protectedRecords(state);
-  const candidates: { type: EntityType; key: string; stamp: number; map: RecordMap }[] = [];
+  const candidates: { type: EntityType; key: string; stamp: number; record: EntityRecord }[] = [];
+  let looked = 0;
   for (const type of ENTITY_TYPES) {
-    const map = state.data[type];
-    for (const [key, record] of entriesOf(map)) {
+    for (const [key, record] of entriesOf(state.data[type])) {
       if (!kept[type].has(key))
-        candidates.push({ type, key, stamp: stampOf(record.lastUpdated), map });
+        candidates.push({ type, key, stamp: stampOf(record.lastUpdated), record });
+      looked += 1;
+      if (looked % RECORDS_PER_CHECK === 0 && slicer.due()) await slicer.pause();
     }
   }
+  // The sort is one step: it starts a slice of its own.
+  if (slicer.due()) await slicer.pause();
   // Stable: among equal stamps the earlier inserted goes first.
   candidates.sort((a, b) => a.stamp - b.stamp);
-  const payload: Partial<Record<EntityType, string[]>> = {};
+  if (slicer.due()) await slicer.pause();
+  const chosen: [EntityType, string][] = [];
   let freed = 0;
-  for (const { type, key, map } of candidates) {
+  for (const { type, key, record } of candidates) {
     if (freed >= chars) break;
-    freed += storedSizeOf(key, recordOf(map, key));
-    (payload[type] ??= []).push(key);
+    freed += storedSizeOf(key, record);
+    chosen.push([type, key]);
+    if (chosen.length % RECORDS_PER_CHECK === 0 && slicer.due()) await slicer.pause();
   }
-  return payload;
+  return chosen;
 }

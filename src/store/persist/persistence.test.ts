@@ -353,7 +353,8 @@ describe('what reaches storage', () => {
         like: { l: { created_at: 1, content_type: 'track', object_id: 't' } },
       });
       for (const listener of listeners) listener('background');
-      await Promise.resolve();
+      // No timer is due: only the flush can write.
+      await jest.advanceTimersByTimeAsync(0);
       expect(multiSet).toHaveBeenCalledTimes(2);
       expect(storage.entries.get('kelvo:like')).toContain('"l"');
     } finally {

@@ -1,15 +1,21 @@
 import type { Middleware } from 'redux';
 
 import { logger } from '../../logger';
-import { DATA_MAPS, type DataMapName } from '../../model';
+import { DATA_MAPS, type DataMapName, type EntityType } from '../../model';
 import { dataDelete } from '../data/actions';
-import type { RecordMap } from '../data/recordMap';
+import { recordOf, type RecordMap } from '../data/recordMap';
 import type { SliceCodec } from '../slice';
 import { SLICES } from '../slices';
 import type { RootState } from '../types';
 import { DataShards } from './dataShards';
 import { decodeEnvelope, encodeEnvelope } from './envelope';
-import { chooseEvictions, EVICTION_LOW_WATER, STORAGE_BUDGET_CHARS } from './eviction';
+import {
+  chooseEvictions,
+  EVICTION_LOW_WATER,
+  protectedRecords,
+  STORAGE_BUDGET_CHARS,
+} from './eviction';
+import { createSlicer, HURRIED, type Slicer } from './slicer';
 import type { KeyValueStorage } from './storage';
 
 const STORAGE_PREFIX = 'kelvo:';
@@ -126,8 +132,11 @@ export async function loadPersistedState(storage: KeyValueStorage): Promise<Load
   return { state, shards, readable: read !== undefined, sideValues, storedSizes };
 }
 
+/** A value to store: its text, or how to make it once its turn comes. */
+type PendingValue = string | (() => string);
+
 /** Values to set and keys to remove, each key in at most one of the two. */
-type Batch = { set: Map<string, string>; remove: Set<string> };
+type Batch = { set: Map<string, PendingValue>; remove: Set<string> };
 
 /** `later` laid over `earlier`: a key set or removed by the later batch follows it. */
 function mergeBatches(earlier: Batch, later: Batch): Batch {
@@ -142,6 +151,17 @@ function mergeBatches(earlier: Batch, later: Batch): Batch {
   return earlier;
 }
 
+/** Makes the texts still to be made, slice by slice. */
+async function encodeBatch(batch: Batch, slicer: Slicer): Promise<Map<string, string>> {
+  const texts = new Map<string, string>();
+  for (const [key, value] of batch.set) {
+    texts.set(key, typeof value === 'string' ? value : value());
+    if (slicer.due()) await slicer.pause();
+  }
+  batch.set = texts;
+  return texts;
+}
+
 /** A write refused because the device's store is full, as browsers and phones report it. */
 function isQuotaError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
@@ -151,9 +171,56 @@ function isQuotaError(error: unknown): boolean {
   return typeof message === 'string' && /quota|disk is full|SQLITE_FULL/i.test(message);
 }
 
+/** The name under which each batch shows in the browser's performance timeline. */
+export const WRITE_MEASURE = 'kelvo: stored state written';
+
+/** Shows the batch in the performance timeline where there is one (browsers' tools, the bench). */
+function markBatch(begun: number): void {
+  const timeline = performance as Partial<Pick<Performance, 'measure'>>;
+  if (typeof timeline.measure !== 'function') return;
+  try {
+    timeline.measure(WRITE_MEASURE, { start: begun, end: performance.now() });
+  } catch {
+    // A timeline that takes no such measure shows none.
+  }
+}
+
+/** Stored characters handed to storage in one call, so that a slice stays short. */
+const WRITE_PORTION_CHARS = 200_000;
+
+/** Keys removed from storage in one call. */
+const REMOVE_PORTION = 1_000;
+
+/**
+ * Records one eviction action deletes: each action is a reducer run and a redraw of the screens,
+ * in a task of its own.
+ */
+const EVICTION_PORTION = 4_000;
+
+/** Pairs in portions of at most `WRITE_PORTION_CHARS` (a larger value goes alone). */
+function* portions(pairs: readonly [string, string][]): Generator<[string, string][]> {
+  let portion: [string, string][] = [];
+  let chars = 0;
+  for (const pair of pairs) {
+    const size = pair[0].length + pair[1].length;
+    if (portion.length > 0 && chars + size > WRITE_PORTION_CHARS) {
+      yield portion;
+      portion = [];
+      chars = 0;
+    }
+    portion.push(pair);
+    chars += size;
+  }
+  if (portion.length > 0) yield portion;
+}
+
 /**
  * Writes follow changes: a changed slice rewrites only itself, a changed cache record only its
- * shard. Writes are coalesced over `writeDelayMs` and run one batch at a time, in order.
+ * shard. Writes are coalesced over `writeDelayMs` and run one batch at a time, in order. Such a
+ * batch, and the eviction it may need, runs in slices between the page's own tasks; `flush` does
+ * what is pending at once, including the rest of a batch under way. Every stored value is whole
+ * at every moment, so a page closed halfway leaves each value old or new, never broken; the next
+ * start evicts what is still over the budget.
  */
 const RETRY_DELAY_MS = 5_000;
 
@@ -173,6 +240,8 @@ export function createPersistence(
   const dirtySlices = new Set<SingleValueSlice>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
+  // The slicer of the batch under way, hurried by a flush.
+  let slicing: Slicer | undefined;
   // By storage key; a key is in at most one of the two.
   const sidePuts = new Map<string, string>();
   const sideRemovals = new Set<string>();
@@ -192,14 +261,14 @@ export function createPersistence(
     }
   };
 
+  const hasPending = (): boolean =>
+    dirtySlices.size > 0 || shards.hasPendingWrites() || sidePuts.size > 0 || sideRemovals.size > 0;
+
   const schedule = (delayMs = writeDelayMs): void => {
-    const pending =
-      dirtySlices.size > 0 ||
-      shards.hasPendingWrites() ||
-      sidePuts.size > 0 ||
-      sideRemovals.size > 0;
+    // A cache left over its budget (a page closed during an eviction) is brought under too.
+    const pending = storedTotal > budget || hasPending();
     if (readable && timer === undefined && pending) {
-      timer = setTimeout(() => void flush(), delayMs);
+      timer = setTimeout(() => void writeInSlices(), delayMs);
     }
   };
 
@@ -241,29 +310,54 @@ export function createPersistence(
 
   /** What storage would hold once the batch and the values put aside with it are written. */
   const sizeAfter = (
-    batch: Batch,
+    texts: ReadonlyMap<string, string>,
+    remove: ReadonlySet<string>,
     ahead: readonly [string, string][],
     after: readonly string[],
   ) => {
     let total = storedTotal;
-    for (const [key, value] of [...ahead, ...batch.set])
+    for (const [key, value] of [...ahead, ...texts])
       total += key.length + value.length - (storedSizes.get(key) ?? 0);
-    for (const key of [...batch.remove, ...after]) total -= storedSizes.get(key) ?? 0;
+    for (const key of [...remove, ...after]) total -= storedSizes.get(key) ?? 0;
     return total;
   };
 
   /**
    * Deletes the least recently written unprotected records worth `chars` from the live state, so
-   * that state and storage agree, and lays the writes that follows over `batch`.
+   * that state and storage agree, and lays the writes that follow over `batch`. The choice reads
+   * the state in slices; the deletion goes in a few large actions, each in a task of its own, and
+   * a record written again or newly kept since it was chosen stays.
    */
-  const evict = (batch: Batch, chars: number): Batch => {
-    const state = getState?.();
-    if (!state || !dispatch || chars <= 0) return batch;
-    const payload = chooseEvictions(state, chars);
-    if (Object.keys(payload).length === 0) return batch;
-    dispatch(dataDelete(payload));
+  const evict = async (batch: Batch, chars: number, slicer: Slicer): Promise<Batch> => {
+    const chosenFrom = getState?.();
+    if (!chosenFrom || !dispatch || chars <= 0) return batch;
+    const chosen = await chooseEvictions(chosenFrom, chars, slicer);
+    // The state after the last deletion: a change made by anything else may keep more records.
+    let seen = chosenFrom;
+    let kept: ReturnType<typeof protectedRecords> | undefined;
+    for (let start = 0; start < chosen.length; start += EVICTION_PORTION) {
+      await slicer.pause();
+      const live = getState?.();
+      if (!live) return batch;
+      if (live !== seen) kept = protectedRecords(live);
+      const payload: Partial<Record<EntityType, string[]>> = {};
+      for (const [type, key] of chosen.slice(start, start + EVICTION_PORTION)) {
+        const now = live.data[type];
+        const before = chosenFrom.data[type];
+        const same = now === before || recordOf(now, key) === recordOf(before, key);
+        if (same && !kept?.[type].has(key)) (payload[type] ??= []).push(key);
+      }
+      dispatch(dataDelete(payload));
+      seen = getState?.() ?? live;
+    }
+    // The screens' redraw for the last deletion runs in its task; the writes wait for the next.
+    if (chosen.length > 0) await slicer.pause();
     const next = getState?.();
-    return next ? mergeBatches(batch, collect(next)) : batch;
+    if (!next) return batch;
+    const merged = mergeBatches(batch, collect(next));
+    // The deletion's own writes are in this batch: the write it scheduled has nothing left.
+    if (!hasPending()) cancelTimer();
+    return merged;
   };
 
   /**
@@ -275,10 +369,14 @@ export function createPersistence(
     batch: Batch,
     after: string[],
     retried: boolean,
+    slicer: Slicer,
   ): Promise<void> => {
-    const set = [...batch.set];
+    const set = [...(await encodeBatch(batch, slicer))];
     const remove = [...batch.remove];
     let step: 'ahead' | 'batch' = 'ahead';
+    // Values of `set` stored so far, and keys of `remove` removed so far.
+    let setDone = 0;
+    let removeDone = 0;
     try {
       if (ahead.length > 0) await storage.multiSet(ahead);
       else if ([...failedPuts].some((key) => sidePuts.has(key))) {
@@ -289,14 +387,24 @@ export function createPersistence(
         noteStored(key, value);
       }
       step = 'batch';
-      if (remove.length > 0) await storage.multiRemove(remove);
-      for (const key of remove) noteRemoved(key);
-      shards.forget(remove);
-      if (set.length > 0) await storage.multiSet(set);
-      for (const [key, value] of set) noteStored(key, value);
+      while (removeDone < remove.length) {
+        const portion = remove.slice(removeDone, removeDone + REMOVE_PORTION);
+        await storage.multiRemove(portion);
+        for (const key of portion) noteRemoved(key);
+        shards.forget(portion);
+        removeDone += portion.length;
+        if (slicer.due()) await slicer.pause();
+      }
+      for (const portion of portions(set)) {
+        await storage.multiSet(portion);
+        for (const [key, value] of portion) noteStored(key, value);
+        setDone += portion.length;
+        if (slicer.due()) await slicer.pause();
+      }
       if (after.length > 0) await storage.multiRemove(after);
       for (const key of after) noteRemoved(key);
     } catch (error) {
+      const unset = set.slice(setDone);
       // What was put aside is never evicted for: a full store leaves it pending like any failure.
       if (step === 'batch' && isQuotaError(error)) {
         if (retried) {
@@ -312,18 +420,20 @@ export function createPersistence(
         );
         // Room for what failed, and at least as much as a budget eviction makes.
         let needed = 0;
-        for (const [key, value] of set) needed += key.length + value.length;
+        for (const [key, value] of unset) needed += key.length + value.length;
         const chars = Math.max(needed, storedTotal * (1 - EVICTION_LOW_WATER));
-        const retry = evict({ set: new Map(set), remove: new Set(remove) }, chars);
-        await write([], retry, after, true);
+        const pending = { set: new Map<string, PendingValue>(unset), remove: new Set<string>() };
+        for (const key of remove.slice(removeDone)) pending.remove.add(key);
+        const retry = await evict(pending, chars, slicer);
+        await write([], retry, after, true, slicer);
         return;
       }
       logger.warn('Writing the stored state failed; it is tried again', error);
       // Keep what failed pending so that the next change or flush tries again.
       if (step === 'ahead') for (const [key] of ahead) failedPuts.add(key);
       requeueSide(step === 'ahead' ? ahead : [], after);
-      for (const [key] of set) remarkKey(key);
-      for (const key of remove) remarkKey(key);
+      for (const [key] of unset) remarkKey(key);
+      for (const key of remove.slice(removeDone)) remarkKey(key);
       schedule(RETRY_DELAY_MS);
     }
   };
@@ -342,24 +452,52 @@ export function createPersistence(
     timer = undefined;
   };
 
-  const flush = (): Promise<void> => {
-    if (!readable) return writing;
-    cancelTimer();
+  /** One batch: everything pending when its turn comes, evicted down to the budget if need be. */
+  const writePending = async (slicer: Slicer): Promise<void> => {
     const state = getState?.();
-    if (!state) return writing;
+    if (!state) return;
     let batch = collect(state);
     const ahead = [...sidePuts];
     const after = [...sideRemovals];
     sidePuts.clear();
     sideRemovals.clear();
-    const projected = sizeAfter(batch, ahead, after);
-    if (projected > budget) batch = evict(batch, projected - budget * EVICTION_LOW_WATER);
-    // The eviction's own change is in this batch already.
-    cancelTimer();
+    const texts = await encodeBatch(batch, slicer);
+    const projected = sizeAfter(texts, batch.remove, ahead, after);
+    if (projected > budget) {
+      batch = await evict(batch, projected - budget * EVICTION_LOW_WATER, slicer);
+    }
     const nothing = batch.set.size === 0 && batch.remove.size === 0;
-    if (nothing && ahead.length === 0 && after.length === 0) return writing;
-    writing = writing.then(() => write(ahead, batch, after, false));
+    if (nothing && ahead.length === 0 && after.length === 0) return;
+    await write(ahead, batch, after, false, slicer);
+  };
+
+  /** Queues a batch after the one under way; what it gathers is what is pending at its turn. */
+  const queueBatch = (slicer: Slicer): Promise<void> => {
+    writing = writing.then(async () => {
+      // Changes made while the last batch ran are in this one.
+      cancelTimer();
+      slicing = slicer;
+      const begun = performance.now();
+      try {
+        await writePending(slicer);
+      } finally {
+        if (slicing === slicer) slicing = undefined;
+        markBatch(begun);
+      }
+    });
     return writing;
+  };
+
+  const writeInSlices = (): Promise<void> => {
+    timer = undefined;
+    return queueBatch(createSlicer());
+  };
+
+  const flush = (): Promise<void> => {
+    if (!readable || !getState) return writing;
+    cancelTimer();
+    slicing?.hurry();
+    return queueBatch(HURRIED);
   };
 
   const sideValues: SideValues = {
