@@ -1,4 +1,12 @@
-import { KEYBOARD_STOPS } from '../native/web/focusScope';
+/** What the keyboard can step to; inert parts are skipped by the browser and here alike. */
+const STOPS = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
 
 /** Drawn on the page: hidden screens (display none) have no boxes. */
 export function isDrawn(element: Element): boolean {
@@ -10,7 +18,7 @@ export function focusStops(
   root: Element,
   isShown: (element: Element) => boolean = isDrawn,
 ): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(KEYBOARD_STOPS)).filter(
+  return Array.from(root.querySelectorAll<HTMLElement>(STOPS)).filter(
     (element) => element.closest('[inert]') === null && isShown(element),
   );
 }
