@@ -18,7 +18,7 @@ describe('the built web app', () => {
     const { page, consoleErrors, context } = await openPage(browser, webUrl('/'));
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     const background = await page.evaluate(() => {
-      const shell = document.querySelector('#root > div');
+      const shell = document.querySelector('#root > *');
       return shell ? getComputedStyle(shell).backgroundColor : '';
     });
     expect(background).toMatch(/rgb\(0, 0, 0\)|rgb\(34, 35, 39\)/);
