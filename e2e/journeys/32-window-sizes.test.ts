@@ -255,7 +255,11 @@ describe('a signed-in desktop window', () => {
     await resizeWindow(page, 1280, 800);
     await waitForLayout(page, true);
     expect(await drawerMenu(page).count()).toBe(1);
-    expect(await page.getByRole('dialog', { name: texts.accessibility.drawer }).count()).toBe(0);
+    await waitForValue(
+      () => page.getByRole('dialog', { name: texts.accessibility.drawer }).count(),
+      0,
+      'the open drawer to close beside the side bar',
+    );
     await resizeWindow(page, 412, 860);
     await waitForLayout(page, false);
     await waitForDrawerClosed(page);
