@@ -1,12 +1,4 @@
-/** What the keyboard can step to; inert parts are skipped by the browser and here alike. */
-const STOPS = [
-  'a[href]',
-  'button:not([disabled])',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
+import { KEYBOARD_STOPS } from '../native/web/focusScope';
 
 /** Drawn on the page: hidden screens (display none) have no boxes. */
 export function isDrawn(element: Element): boolean {
@@ -18,7 +10,7 @@ export function focusStops(
   root: Element,
   isShown: (element: Element) => boolean = isDrawn,
 ): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(STOPS)).filter(
+  return Array.from(root.querySelectorAll<HTMLElement>(KEYBOARD_STOPS)).filter(
     (element) => element.closest('[inert]') === null && isShown(element),
   );
 }

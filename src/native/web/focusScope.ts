@@ -1,5 +1,5 @@
 /** What the keyboard can step to; an inert part's are skipped by the browser and here alike. */
-const STOPS = [
+export const KEYBOARD_STOPS = [
   'a[href]',
   'button:not([disabled])',
   'input:not([disabled])',
@@ -29,7 +29,7 @@ function isInert(element: Element): boolean {
 
 /** The keyboard stops inside `root`, in the order Tab visits them. */
 export function focusStops(root: Element): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(STOPS)).filter(
+  return Array.from(root.querySelectorAll<HTMLElement>(KEYBOARD_STOPS)).filter(
     (element) => !isInert(element) && isShown(element),
   );
 }
