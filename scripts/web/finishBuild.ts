@@ -137,6 +137,16 @@ function rewriteBundles(root: string, renamed: readonly Renamed[]): Renamed[] {
     rmSync(bundle);
     moved.push({ from: urlOf(root, bundle), to: urlOf(root, target) });
   }
+  // The entry names the signed-in view's script by its path: renaming a script that another one
+  // names would break the page's fetch of it.
+  const kept = filesUnder(join(root, '_expo', 'static', 'js')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  for (const { from } of moved) {
+    const namer = kept.find((file) => readFileSync(file, 'utf8').includes(from));
+    if (namer)
+      throw new Error(`${basename(namer)} names ${from}, which the font subsetting renamed`);
+  }
   return moved;
 }
 
@@ -164,6 +174,13 @@ function loginPictures(root: string): LoginPictures {
   return { widths, others };
 }
 
+/** The scripts that only a signed-in listener needs at start: the signed-in view's. */
+function signedInScripts(root: string): string[] {
+  return filesUnder(join(root, '_expo', 'static', 'js'))
+    .filter((file) => /\/SignedInShell-[0-9a-f]{32}\.js$/.test(file))
+    .map((file) => urlOf(root, file));
+}
+
 export type FirstFrameOptions = { projectRoot: string; log?: (line: string) => void };
 
 /**
@@ -188,7 +205,7 @@ export function prepareFirstFrame(root: string, options: FirstFrameOptions): voi
       html,
       preloadLinks(scriptUrls(html)) +
         fontFaces(fontUrls) +
-        firstScreenLoader(loginPictures(root), fontUrls),
+        firstScreenLoader(loginPictures(root), fontUrls, signedInScripts(root)),
     ),
   );
 }

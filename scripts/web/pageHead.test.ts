@@ -117,7 +117,9 @@ describe('the head script that loads the first screen', () => {
         return key === 'kelvo:auth' ? stored : null;
       },
     };
-    const source = /<script>([\s\S]*)<\/script>/.exec(firstScreenLoader(PICTURES, FONTS))![1]!;
+    const source = /<script>([\s\S]*)<\/script>/.exec(
+      firstScreenLoader(PICTURES, FONTS, ['/signed-in.js']),
+    )![1]!;
     runInNewContext(source, { document, localStorage, window });
     const atOnce = [...asked];
     scriptListeners.forEach((listener) => listener());
@@ -149,10 +151,10 @@ describe('the head script that loads the first screen', () => {
     expect(run(null, window).atOnce).toContain(`image ${url}`);
   });
 
-  it('signed in, asks for the home faces and no login picture', () => {
+  it('signed in, asks for the home faces and the signed-in script, and no login picture', () => {
     const stored = '{"v":2,"d":{"token":{"uid":"u1"},"user":null}}';
     expect(run(stored, PHONE)).toEqual({
-      atOnce: ['font /f/MaterialIcons.5.woff2 cors'],
+      atOnce: ['font /f/MaterialIcons.5.woff2 cors', 'script /signed-in.js'],
       afterScript: [
         'font /f/Roboto_400Regular.1.woff2 cors',
         'font /f/Roboto_500Medium.3.woff2 cors',

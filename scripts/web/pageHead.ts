@@ -102,10 +102,15 @@ function firstScreenFonts(
  * at the width the app will choose (`pictureForWidth`: the narrowest at least the window's longer
  * side in device pixels), so that the app's own requests find them fetched. The pictures and the
  * small icon faces are asked for at once; the text faces, which are swapped in, once the script
- * has arrived, so that they never share the link with it. A wrong guess of the screen costs a few
- * bytes, never a picture or a face.
+ * has arrived, so that they never share the link with it. Signed in, the signed-in view's script is
+ * asked for beside the entry's, which would otherwise fetch it only once it has run. A wrong guess of
+ * the screen costs a few bytes, never a picture or a face.
  */
-export function firstScreenLoader(pictures: LoginPictures, fontUrls: readonly string[]): string {
+export function firstScreenLoader(
+  pictures: LoginPictures,
+  fontUrls: readonly string[],
+  signedInScripts: readonly string[] = [],
+): string {
   const source = `(function(){
 var signedIn=false;
 try{signedIn=/"token":\\{/.test(localStorage.getItem(${JSON.stringify(AUTH_KEY)})||"")}catch(e){}
@@ -131,6 +136,7 @@ if(chosen)preload(chosen.url,"image");
 ${JSON.stringify(pictures.others)}.forEach(function(url){preload(url,"image");});
 }
 var script=document.querySelector('link[rel="preload"][as="script"]');
+if(signedIn)${JSON.stringify(signedInScripts)}.forEach(function(url){preload(url,"script");});
 if(!script)return loadText();
 script.addEventListener("load",loadText);
 script.addEventListener("error",loadText);
