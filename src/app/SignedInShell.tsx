@@ -5,6 +5,7 @@ import type { RouterState } from '../store/router/state';
 import type { AppDispatch } from '../store/types';
 import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
+import './signedInEngines';
 
 export type SignedInShellProps = { readonly router: RouterState; readonly dispatch: AppDispatch };
 
