@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { texts } from '../texts';
+import { accessibilityTexts } from '../texts/accessibility';
 import type { DrawerParts } from './drawerFocus';
 import { focusStops, isDrawn, wrapTab } from './focusTrap';
 
@@ -92,6 +92,6 @@ export function drawerModal(open: boolean): {
   inert: boolean;
 } {
   return open
-    ? { role: 'dialog', 'aria-modal': true, 'aria-label': texts.accessibility.drawer, inert: false }
+    ? { role: 'dialog', 'aria-modal': true, 'aria-label': accessibilityTexts.drawer, inert: false }
     : { inert: true };
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ActivityIndicatorProps, ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { texts } from '../texts';
+import { uiTexts } from '../texts/ui';
 import { Icon } from './Icon';
 import { Subtitle, Text, Title } from './text';
 import { colors, sizes } from './theme';
@@ -14,7 +14,7 @@ export function Empty({ icon, title, description }: EmptyProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.emptyIcon} />
-      <Title style={styles.title}>{title ?? texts.ui.empty}</Title>
+      <Title style={styles.title}>{title ?? uiTexts.empty}</Title>
       {description ? <Subtitle>{description}</Subtitle> : null}
     </View>
   );
@@ -36,7 +36,7 @@ export function Loading({
   return (
     <View style={[styles.column, style]} accessibilityRole="progressbar">
       <ActivityIndicator color={color} size={size} />
-      <Text style={styles.loadingText}>{title ?? texts.ui.loading}</Text>
+      <Text style={styles.loadingText}>{title ?? uiTexts.loading}</Text>
     </View>
   );
 }
@@ -47,7 +47,7 @@ export function ComingSoon({ icon, text }: ComingSoonProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.comingSoonIcon} />
-      <Title style={styles.title}>{texts.ui.comingSoon}</Title>
+      <Title style={styles.title}>{uiTexts.comingSoon}</Title>
       {text ? (
         <Subtitle numberOfLines={3} style={styles.comingSoonText}>
           {text}
@@ -89,15 +89,15 @@ export function NotFound(props: LoadNoticeProps): ReactElement {
     <Notice
       {...props}
       icon="sentiment_dissatisfied"
-      title={texts.ui.notFound}
-      action={texts.ui.home}
+      title={uiTexts.notFound}
+      action={uiTexts.home}
     />
   );
 }
 
 /** A first load failed with nothing cached; the button loads again. */
 export function LoadFailed(props: LoadNoticeProps): ReactElement {
-  return <Notice {...props} icon="cloud_off" title={texts.ui.loadFailed} action={texts.ui.retry} />;
+  return <Notice {...props} icon="cloud_off" title={uiTexts.loadFailed} action={uiTexts.retry} />;
 }
 
 const styles = StyleSheet.create({

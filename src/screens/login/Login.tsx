@@ -9,7 +9,7 @@ import { authSetWaiting } from '../../store/auth/actions';
 import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
 import { useAppDispatch } from '../../store/hooks';
-import { texts } from '../../texts';
+import { loginTexts } from '../../texts/login';
 import { usePaintedOnce } from '../../ui/firstPaint';
 import { pictureHeight } from '../../ui/pictures';
 import { colors, sizes } from '../../ui/theme';
@@ -106,7 +106,7 @@ export function Login(): ReactElement {
         accessible
         accessibilityRole="header"
         aria-level={1}
-        accessibilityLabel={texts.login.logo}
+        accessibilityLabel={loginTexts.logo}
       >
         <Image source={images.logo} resizeMode="contain" style={logoSize} />
       </View>
@@ -122,7 +122,7 @@ export function Login(): ReactElement {
         onFocus={() => setPagerFocused(true)}
         onBlur={() => setPagerFocused(false)}
         role="region"
-        aria-label={texts.login.pager}
+        aria-label={loginTexts.pager}
         tabIndex={0}
       >
         {pages.map((intro, index) => (
@@ -137,7 +137,7 @@ export function Login(): ReactElement {
         <Button
           fa
           icon="facebook"
-          title={texts.login.facebook}
+          title={loginTexts.facebook}
           style={styles.facebook}
           titleStyle={styles.facebookTitle}
           onPress={signIn}

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../images';
-import { texts } from '../../texts';
+import { loginTexts } from '../../texts/login';
 
 export type IntroPage = {
   readonly picture: ImageSourcePropType;
@@ -9,7 +9,7 @@ export type IntroPage = {
   readonly subtitle: string;
 };
 
-const [first, second, third] = texts.login.intro;
+const [first, second, third] = loginTexts.intro;
 
 export const INTRO_PAGES: readonly IntroPage[] = [
   { picture: images.intro1, ...first },

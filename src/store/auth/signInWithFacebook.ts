@@ -8,7 +8,7 @@ import {
 } from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { showLongToast } from '../../native/toast';
-import { texts } from '../../texts';
+import { loginTexts } from '../../texts/login';
 import type { AppThunk } from '../types';
 import { authSetToken, authSetWaiting } from './actions';
 import { loadAccount } from './loadAccount';
@@ -17,7 +17,7 @@ const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends', 'email'] as
 
 /** What the login screen shows when the operation fails; Android alone has toasts. */
 export function showSignInFailedToast(): void {
-  showLongToast(texts.login.signInFailed);
+  showLongToast(loginTexts.signInFailed);
 }
 
 async function exchangeFacebookToken(): Promise<TokenRecord> {
