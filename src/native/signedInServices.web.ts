@@ -1,11 +1,19 @@
+import { once } from './nativeModule';
+import { createConfirmDialog } from './web/confirmDialog';
+import { pageConfirmDialog } from './web/pageConfirmDialog';
 import { installPagePlayerEngine } from './web/pagePlayerEngine';
 import { installPageReachabilityEngine } from './web/pageReachabilityEngine';
 
+// Drawn into the page at its first opening, not before.
+const dialogOfPage = once(() => createConfirmDialog(document));
+
 /**
- * Installs the engines that the first script only stands in for, the player and the reachability
- * check; called as the signed-in view's script runs, before it draws any control.
+ * Installs the engines that the first script only stands in for, the player, the reachability
+ * check and the page's dialog; called as the signed-in view's script runs, before it draws any
+ * control.
  */
 export function installSignedInServices(): void {
   installPagePlayerEngine();
   installPageReachabilityEngine();
+  pageConfirmDialog.install((content) => dialogOfPage()(content));
 }
