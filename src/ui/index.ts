@@ -19,7 +19,8 @@ export {
   TouchableView,
 } from './touch';
 export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
-export { Description, DescriptionGradient, FlexView } from './boxes';
+export { Description, FlexView } from './boxes';
+export { DescriptionGradient } from './descriptionGradient';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ARTIST_COVER_RATIO, ArtistCover, BundleCover, Cover } from './covers';
