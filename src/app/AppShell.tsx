@@ -1,11 +1,10 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { useSelector } from 'react-redux';
 
 import { Login } from '../screens/login/Login';
 import { authStateSelector, authWaitingSelector } from '../store/auth/selectors';
-import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
+import { useShellDispatch, useShellSelector } from '../store/shellStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FlexView } from '../ui/boxes';
 import { afterFirstPaint } from '../ui/firstPaint';
@@ -20,10 +19,10 @@ import { preloadSignedInView, SignedInView } from './signedInView';
  * once one is. Wires the device and native services that concern the whole client.
  */
 export function AppShell(): ReactElement {
-  const dispatch = useAppDispatch();
-  const signedIn = useSelector(authStateSelector);
-  const router = useSelector(routerSelector);
-  const signingIn = useSelector(authWaitingSelector);
+  const dispatch = useShellDispatch();
+  const signedIn = useShellSelector(authStateSelector);
+  const router = useShellSelector(routerSelector);
+  const signingIn = useShellSelector(authWaitingSelector);
 
   useEffect(() => afterFirstPaint(() => startShell(dispatch)), [dispatch]);
   // A listener on the login gets the signed-in view fetched while they read it, or at the latest

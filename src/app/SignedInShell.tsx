@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
 
 import { Navigator } from '../navigation/Navigator';
 import type { RouterState } from '../store/router/state';
+import { useShellStore } from '../store/shellStore';
 import type { AppDispatch } from '../store/types';
 import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
@@ -9,15 +11,18 @@ import './signedInEngines';
 
 export type SignedInShellProps = { readonly router: RouterState; readonly dispatch: AppDispatch };
 
-/** What a signed-in listener sees: the navigator, the global sheets above it, the shortcuts. */
+/**
+ * What a signed-in listener sees: the navigator, the global sheets above it, the shortcuts; with
+ * react-redux's Provider, which comes with this view's script (the shell reads the store without).
+ */
 export function SignedInShell({ router, dispatch }: SignedInShellProps): ReactElement {
   return (
-    <>
+    <Provider store={useShellStore()}>
       <Navigator state={router} dispatch={dispatch} />
       <MixModal />
       <Options />
       <SleepTimer />
       <PlayerShortcuts />
-    </>
+    </Provider>
   );
 }

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import { logger } from '../../logger';
 import { authSetWaiting } from '../../store/auth/actions';
 import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
-import { useAppDispatch } from '../../store/hooks';
+import { useShellDispatch, useShellSelector } from '../../store/shellStore';
 import { loginTexts } from '../../texts/login';
 import { usePaintedOnce } from '../../ui/firstPaint';
 import { pictureHeight } from '../../ui/pictures';
@@ -39,8 +38,8 @@ export function logoPlace(windowWidth: number, windowHeight: number) {
 
 /** The signed-out screen: three intro pages to swipe through and the Facebook sign-in. */
 export function Login(): ReactElement {
-  const dispatch = useAppDispatch();
-  const waiting = useSelector(authWaitingSelector);
+  const dispatch = useShellDispatch();
+  const waiting = useShellSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pagerRef = useRef<ScrollView>(null);
