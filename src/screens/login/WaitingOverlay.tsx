@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { loginTexts } from '../../texts/login';
-import { Loading } from '../../ui/placeholders';
+import { Loading } from '../../ui/loading';
 import { colors } from '../../ui/theme';
 
 function ignoreBack(): void {
