@@ -79,10 +79,8 @@ export function useDrawerFocus(open: boolean, parts: DrawerParts, close: () => v
   }, [open, parts.drawer, parts.screens]);
 }
 
-/** Takes a part that is out of sight out of Tab's round and the screen reader's reach. */
-export function unreachable(hidden: boolean): { inert: boolean } {
-  return { inert: hidden };
-}
+// In the kit, where the login's pages take it without the drawer's focus handling.
+export { unreachable } from '../ui/unreachable';
 
 /** The open drawer is a named modal dialog; closed, it is out of reach altogether. */
 export function drawerModal(open: boolean): {

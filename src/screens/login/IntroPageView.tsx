@@ -1,9 +1,9 @@
 import { useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { unreachable } from '../../navigation/drawerFocus';
 import { Heading, Subtitle } from '../../ui/text';
 import { sizes } from '../../ui/theme';
+import { unreachable } from '../../ui/unreachable';
 import { useWindowSizes } from '../../ui/windowSizes';
 import type { IntroPage } from './introPages';
 import { INTRO_TEXT_BOTTOM } from './introTextBottom';
