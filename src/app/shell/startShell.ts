@@ -11,7 +11,7 @@ import { startDownloads } from '../../store/download/engineSlot';
 import { playerSetTrack } from '../../store/player/actions';
 import type { AppDispatch } from '../../store/types';
 import { handleBack } from './handleBack';
-import { handleOpenUrl } from './handleOpenUrl';
+import { openIncomingLink } from './incomingLink';
 
 type Cleanup = () => void;
 
@@ -61,7 +61,7 @@ export function startShell(dispatch: AppDispatch): Cleanup {
   };
   const askConnected = (): void => ask(getConnected, setConnected);
   const openUrl = (url: string | null): void => {
-    if (url) dispatch(handleOpenUrl({ url }));
+    if (url) dispatch(openIncomingLink(url));
   };
 
   subscribe(() => subscribeBackButton(() => dispatch(handleBack())));
