@@ -9,7 +9,6 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FlexView } from '../ui/boxes';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { whenIdleAfterPaint } from '../ui/whenIdleAfterPaint';
-import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
 import { shellStyle } from './shellStyle';
 import { preloadSignedInView, SignedInView } from './signedInView';
@@ -38,11 +37,6 @@ export function AppShell(): ReactElement {
   const back = useCallback(() => {
     dispatch(routerBack(''));
   }, [dispatch]);
-
-  // Once per new navigation state or sign-in, not on every drawing.
-  useEffect(() => {
-    if (signedIn) logRoute(router);
-  }, [router, signedIn]);
 
   if (!signedIn) return <Login />;
   return (

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { Navigator } from '../navigation/Navigator';
@@ -7,6 +7,7 @@ import { useShellStore } from '../store/shellStore';
 import type { AppDispatch } from '../store/types';
 import { PlayerShortcuts } from '../widgets/PlayerShortcuts';
 import { MixModal, Options, SleepTimer } from './Sheets';
+import { logRoute } from './shell/logRoute';
 import './signedInEngines';
 
 export type SignedInShellProps = { readonly router: RouterState; readonly dispatch: AppDispatch };
@@ -16,6 +17,10 @@ export type SignedInShellProps = { readonly router: RouterState; readonly dispat
  * react-redux's Provider, which comes with this view's script (the shell reads the store without).
  */
 export function SignedInShell({ router, dispatch }: SignedInShellProps): ReactElement {
+  // Once per new navigation state or sign-in, not on every drawing.
+  useEffect(() => {
+    logRoute(router);
+  }, [router]);
   return (
     <Provider store={useShellStore()}>
       <Navigator state={router} dispatch={dispatch} />
