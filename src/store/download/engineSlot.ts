@@ -1,3 +1,4 @@
+import { createThunkSlot } from '../thunkSlot';
 import type { AppThunk } from '../types';
 import type { DownloadState } from './state';
 
@@ -11,39 +12,23 @@ export type DownloadEngine = {
   cancelUnwanted(download: DownloadState): void;
 };
 
-let engine: DownloadEngine | null = null;
-const waiting: ((installed: DownloadEngine) => void)[] = [];
+// The login's first visit does without the engine: a start asked for before it is there waits.
+const slot = createThunkSlot<DownloadEngine>();
 
 /** Hands over to the engine: the starts asked for before run on it in order. Once only. */
-export function installDownloadEngine(installed: DownloadEngine): void {
-  if (engine) return;
-  engine = installed;
-  waiting.splice(0).forEach((run) => run(installed));
-}
-
-// The login's first visit does without the engine: a start asked for before it is there waits.
-function withEngine(
-  pick: (installed: DownloadEngine) => AppThunk<Promise<void>>,
-): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    engine
-      ? dispatch(pick(engine))
-      : new Promise((resolve) => {
-          waiting.push((installed) => resolve(dispatch(pick(installed))));
-        });
-}
+export const installDownloadEngine = slot.install;
 
 /** The engine's start, now or once it is installed. */
 export function startDownloads(): AppThunk<Promise<void>> {
-  return withEngine((installed) => installed.start());
+  return slot.later((engine) => engine.start());
 }
 
 /** The engine's run, now or once it is installed. */
 export function runDownloads(): AppThunk<Promise<void>> {
-  return withEngine((installed) => installed.run());
+  return slot.later((engine) => engine.run());
 }
 
 /** Before the engine is there nothing is fetched, so nothing is to stop. */
 export function cancelUnwantedDownloads(download: DownloadState): void {
-  engine?.cancelUnwanted(download);
+  slot.current()?.cancelUnwanted(download);
 }
