@@ -3,6 +3,7 @@ import { join, sep } from 'node:path';
 
 import { FirebaseAnalyticsManager } from './native/FirebaseAnalyticsManager.web';
 import { PlayerManager, subscribePlayerEvent } from './native/PlayerManager.web';
+import { installSignedInServices } from './native/signedInServices.web';
 
 // Nothing checks a platform twin against its default module at build time but this: a name or
 // kind missing from one twin breaks only the build for that platform. Jest itself runs the
@@ -37,7 +38,8 @@ describe('the platform twins', () => {
     },
   );
 
-  it('of the native modules import without a page and touch none of it before use', async () => {
+  it('of the native modules import and install without a page and touch none of it before use', async () => {
+    installSignedInServices();
     await expect(PlayerManager.getTrack()).resolves.toEqual({ track: null });
     await expect(PlayerManager.getState()).resolves.toEqual({
       state: PlayerManager.PLAYER_STATE_NONE,

@@ -254,12 +254,11 @@ describe('a signed-in desktop window', () => {
     await openDrawer(page);
     await resizeWindow(page, 1280, 800);
     await waitForLayout(page, true);
+    // The open drawer's menu passes for the side bar until the page has re-laid itself.
+    await page
+      .getByRole('dialog', { name: texts.accessibility.drawer })
+      .waitFor({ state: 'detached' });
     expect(await drawerMenu(page).count()).toBe(1);
-    await waitForValue(
-      () => page.getByRole('dialog', { name: texts.accessibility.drawer }).count(),
-      0,
-      'the open drawer to close beside the side bar',
-    );
     await resizeWindow(page, 412, 860);
     await waitForLayout(page, false);
     await waitForDrawerClosed(page);

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
@@ -9,6 +8,7 @@ import { CACHED } from '../screens/shared/testing/catalogueFixtures';
 import { optionsShow } from '../store/options/actions';
 import { rootReducer } from '../store/rootReducer';
 import { routerBack, routerNavigate } from '../store/router/actions';
+import { ShellStoreProvider } from '../store/shellStore';
 import type { RootState } from '../store/types';
 import { dataStateOf } from '../testing/dataState';
 import type * as Profiling from '../testing/profiledMemo';
@@ -54,9 +54,9 @@ function renderSignedInShell() {
   };
   const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   render(
-    <Provider store={store}>
+    <ShellStoreProvider store={store}>
       <AppShell />
-    </Provider>,
+    </ShellStoreProvider>,
   );
   const send = (action: Parameters<typeof store.dispatch>[0]): void => {
     act(() => {

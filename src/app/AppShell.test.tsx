@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
@@ -28,6 +27,7 @@ import { downloadStateOf, itemEntry, urlOf } from '../store/download/testing/dow
 import { endWaitingSaves } from '../store/download/testing/endWaitingSaves';
 import { rootReducer } from '../store/rootReducer';
 import { routerNavigate } from '../store/router/actions';
+import { ShellStoreProvider } from '../store/shellStore';
 import type { RootState } from '../store/types';
 import type * as PlatformTwins from '../testing/platformTwins';
 import { setTwinPlatform } from '../testing/platformTwins';
@@ -108,9 +108,9 @@ function renderShell(preloaded: Partial<RootState> = signedIn) {
   const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
   const store = createStore(rootReducer, preloaded, applyMiddleware(withExtraArgument(api)));
   const view = render(
-    <Provider store={store}>
+    <ShellStoreProvider store={store}>
       <AppShell />
-    </Provider>,
+    </ShellStoreProvider>,
   );
   return { store, view };
 }

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { useSelector } from 'react-redux';
 
 import { Login } from '../screens/login/Login';
 import { authStateSelector, authWaitingSelector } from '../store/auth/selectors';
-import { useAppDispatch } from '../store/hooks';
 import { routerBack } from '../store/router/actions';
 import { routerSelector } from '../store/router/selectors';
+import { useShellDispatch, useShellSelector } from '../store/shellStore';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { FlexView } from '../ui/boxes';
 import { afterFirstPaint } from '../ui/firstPaint';
 import { whenIdleAfterPaint } from '../ui/whenIdleAfterPaint';
-import { logRoute } from './shell/logRoute';
 import { startShell } from './shell/startShell';
 import { shellStyle } from './shellStyle';
 import { preloadSignedInView, SignedInView } from './signedInView';
@@ -20,10 +18,10 @@ import { preloadSignedInView, SignedInView } from './signedInView';
  * once one is. Wires the device and native services that concern the whole client.
  */
 export function AppShell(): ReactElement {
-  const dispatch = useAppDispatch();
-  const signedIn = useSelector(authStateSelector);
-  const router = useSelector(routerSelector);
-  const signingIn = useSelector(authWaitingSelector);
+  const dispatch = useShellDispatch();
+  const signedIn = useShellSelector(authStateSelector);
+  const router = useShellSelector(routerSelector);
+  const signingIn = useShellSelector(authWaitingSelector);
 
   useEffect(() => afterFirstPaint(() => startShell(dispatch)), [dispatch]);
   // A listener on the login gets the signed-in view fetched while they read it, or at the latest
@@ -39,11 +37,6 @@ export function AppShell(): ReactElement {
   const back = useCallback(() => {
     dispatch(routerBack(''));
   }, [dispatch]);
-
-  // Once per new navigation state or sign-in, not on every drawing.
-  useEffect(() => {
-    if (signedIn) logRoute(router);
-  }, [router, signedIn]);
 
   if (!signedIn) return <Login />;
   return (

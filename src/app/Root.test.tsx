@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
-import type * as ReactRedux from 'react-redux';
 
 import type * as CreateAppStore from '../store/createAppStore';
+import type * as ShellStore from '../store/shellStore';
 import type * as MemoryStorage from '../testing/memoryStorage';
 import { Root } from './Root';
 import { startUp } from './startUp';
@@ -12,8 +12,8 @@ let finishLoading: (() => void) | undefined;
 jest.mock('./AppShell', () => ({
   AppShell: function ShellProbe() {
     const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-    const { useSelector } = jest.requireActual<typeof ReactRedux>('react-redux');
-    const offline = useSelector((state: { config: { offline: boolean } }) => state.config.offline);
+    const { useShellSelector } = jest.requireActual<typeof ShellStore>('../store/shellStore');
+    const offline = useShellSelector((state) => state.config.offline);
     return <Text>{`shell offline=${String(offline)}`}</Text>;
   },
 }));

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
+import { ShellStoreProvider } from '../store/shellStore';
 import { AppShell } from './AppShell';
 import { startUp, type StartUp } from './startUp';
 
@@ -33,8 +33,8 @@ export function Root({ starting }: RootProps): ReactElement | null {
 
   if (!ready) return null;
   return (
-    <Provider store={ready.store}>
+    <ShellStoreProvider store={ready.store}>
       <AppShell />
-    </Provider>
+    </ShellStoreProvider>
   );
 }

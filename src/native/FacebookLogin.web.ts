@@ -1,16 +1,13 @@
 import { apiBaseUrl } from '../config';
 import type { FacebookLoginService } from './FacebookLogin.types';
-import { once } from './nativeModule';
-import { createConfirmDialog } from './web/confirmDialog';
 import { createStandInFacebookLogin } from './web/createStandInFacebookLogin';
+import { pageConfirmDialog } from './web/pageConfirmDialog';
 import { pageFetch } from './web/standInRequest';
-
-const pageDialog = once(() => createConfirmDialog(document));
 
 const standIn = createStandInFacebookLogin({
   apiBaseUrl,
   fetch: pageFetch,
-  openDialog: (content) => pageDialog()(content),
+  openDialog: pageConfirmDialog.open,
 });
 
 export const logOut: FacebookLoginService['logOut'] = standIn.logOut;

@@ -1,16 +1,8 @@
-import NetInfo from '@react-native-community/netinfo';
-
-import { apiBaseUrl } from '../config';
-import { once } from './nativeModule';
-import { createNetInfoReachability } from './netInfoReachability';
 import type { Reachability } from './reachability.types';
-import { webReachabilityConfiguration } from './web/reachabilityConfiguration';
+import { pageReachability } from './web/pageReachability';
 
-// Configured on first use, before NetInfo starts its first check.
-const configure = once(() => NetInfo.configure(webReachabilityConfiguration(apiBaseUrl)));
-
-const reachability = createNetInfoReachability(NetInfo, configure);
-
-export const getConnected: Reachability['getConnected'] = reachability.getConnected;
+// NetInfo comes with the signed-in view's script (`installSignedInServices`): the login's first
+// visit does without it, and its answers wait until then.
+export const getConnected: Reachability['getConnected'] = pageReachability.getConnected;
 export const subscribeConnected: Reachability['subscribeConnected'] =
-  reachability.subscribeConnected;
+  pageReachability.subscribeConnected;

@@ -10,10 +10,7 @@ export type DrawerParts = {
 /** Phones move focus with their screen reader's own modal handling; nothing to do here. */
 export function useDrawerFocus(_open: boolean, _parts: DrawerParts, _close: () => void): void {}
 
-/** What keeps a part that is out of sight out of the keyboard's reach; phones have no Tab. */
-export function unreachable(_hidden: boolean): Record<string, never> {
-  return {};
-}
+export { unreachable } from '../ui/unreachable';
 
 /** What makes the drawer a modal dialog to the browser; phones' readers have their own way. */
 export function drawerModal(_open: boolean): Record<string, never> {

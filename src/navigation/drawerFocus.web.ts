@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { texts } from '../texts';
+import { accessibilityTexts } from '../texts/accessibility';
 import type { DrawerParts } from './drawerFocus';
 import { focusStops, isDrawn, wrapTab } from './focusTrap';
 
@@ -79,10 +79,8 @@ export function useDrawerFocus(open: boolean, parts: DrawerParts, close: () => v
   }, [open, parts.drawer, parts.screens]);
 }
 
-/** Takes a part that is out of sight out of Tab's round and the screen reader's reach. */
-export function unreachable(hidden: boolean): { inert: boolean } {
-  return { inert: hidden };
-}
+// In the kit, where the login's pages take it without the drawer's focus handling.
+export { unreachable } from '../ui/unreachable';
 
 /** The open drawer is a named modal dialog; closed, it is out of reach altogether. */
 export function drawerModal(open: boolean): {
@@ -92,6 +90,6 @@ export function drawerModal(open: boolean): {
   inert: boolean;
 } {
   return open
-    ? { role: 'dialog', 'aria-modal': true, 'aria-label': texts.accessibility.drawer, inert: false }
+    ? { role: 'dialog', 'aria-modal': true, 'aria-label': accessibilityTexts.drawer, inert: false }
     : { inert: true };
 }

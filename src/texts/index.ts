@@ -20,7 +20,9 @@ import { uiTexts } from './ui';
 
 /**
  * Every text the listener reads or hears, in one table. Components, unit tests and the browser
- * journeys import from here, so a wording is changed in one place.
+ * journeys import from here, so a wording is changed in one place. What the login's first script
+ * draws (the login, the kit it uses) imports its few parts by their own paths instead, so that the
+ * texts of the signed-in screens come with their script.
  */
 export const texts = {
   common: commonTexts,

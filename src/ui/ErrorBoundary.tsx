@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '../logger';
-import { texts } from '../texts';
+import { commonTexts } from '../texts/common';
 import { Icon } from './Icon';
 import { Title } from './text';
 import { colors, sizes } from './theme';
@@ -47,9 +47,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return (
       <View style={styles.panel}>
         <Icon icon="error_outline" style={styles.icon} />
-        <Title style={styles.title}>{texts.common.failed}</Title>
+        <Title style={styles.title}>{commonTexts.failed}</Title>
         <Button
-          title={texts.common.back}
+          title={commonTexts.back}
           style={styles.button}
           titleStyle={styles.buttonTitle}
           onPress={this.back}

@@ -1,13 +1,16 @@
-import { texts } from '../texts';
+import { accessibilityTexts } from '../texts/accessibility';
+import { commonTexts } from '../texts/common';
+import { navigationTexts } from '../texts/navigation';
+import { uiTexts } from '../texts/ui';
 import { iconGlyph } from './iconGlyph';
 
-const { icons: names } = texts.ui;
+const { icons: names } = uiTexts;
 
 // Spoken names of the icons that buttons show, keyed by the glyph drawn, so that a key of the
 // icon table and its raw code point get the same name.
 const LABELS: Readonly<Record<string, string>> = {
-  '\ue5c4': texts.common.back,
-  arrow_back: texts.common.back,
+  '\ue5c4': commonTexts.back,
+  arrow_back: commonTexts.back,
   menu: names.menu,
   search: names.search,
   close: names.close,
@@ -30,7 +33,7 @@ const LABELS: Readonly<Record<string, string>> = {
   '\ue87e': names.like,
   '\ue2c4': names.download,
   '\uf082': 'Facebook',
-  '\ue030': texts.navigation.screens.library,
+  '\ue030': navigationTexts.screens.library,
   add: names.add,
   delete: names.delete,
 };
@@ -46,7 +49,7 @@ export function spokenLabel(...parts: readonly (string | null | undefined)[]): s
   return label === '' ? undefined : label;
 }
 
-const KINDS: Readonly<Record<string, string>> = texts.accessibility.kinds;
+const KINDS: Readonly<Record<string, string>> = accessibilityTexts.kinds;
 
 /** The spoken word for what an item is ("цомог" for an album); nothing for an unknown type. */
 export function kindName(type: string | undefined): string | undefined {

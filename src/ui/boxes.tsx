@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
@@ -13,19 +12,7 @@ export function Description({ style, ...rest }: ViewProps): ReactElement {
   return <View {...rest} style={[styles.description, style]} />;
 }
 
-const GRADIENT = ['#0000', '#0009'] as const;
-
-export function DescriptionGradient({ style, ...rest }: ViewProps): ReactElement {
-  return <LinearGradient colors={GRADIENT} {...rest} style={[styles.gradient, style]} />;
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   description: { height: sizes.description, backgroundColor: colors.description },
-  gradient: {
-    height: sizes.description,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingBottom: sizes.description / 4,
-  },
 });

@@ -3,7 +3,7 @@ import { ImageBackground, StyleSheet } from 'react-native';
 import type { ImageBackgroundProps } from 'react-native';
 
 import { images } from '../images';
-import { DescriptionGradient } from './boxes';
+import { DescriptionGradient } from './descriptionGradient';
 import { useArtHeight } from './headerArt';
 import { useLayout } from './layout';
 import { pictureSource, placeholderSource } from './pictures';

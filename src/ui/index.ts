@@ -20,7 +20,8 @@ export {
   TouchableView,
 } from './touch';
 export type { ButtonProps, IconButtonProps, TouchableProps } from './touch';
-export { Description, DescriptionGradient, FlexView } from './boxes';
+export { Description, FlexView } from './boxes';
+export { DescriptionGradient } from './descriptionGradient';
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { ARTIST_COVER_RATIO, ArtistCover, BundleCover, Cover } from './covers';
@@ -50,8 +51,10 @@ export { useContentColumn } from './contentColumn';
 export type { GridViewProps } from './GridView';
 export { SectionHeader } from './SectionHeader';
 export type { SectionHeaderProps } from './SectionHeader';
-export { ComingSoon, Empty, LoadFailed, Loading, NotFound } from './placeholders';
-export type { ComingSoonProps, EmptyProps, LoadingProps, LoadNoticeProps } from './placeholders';
+export { ComingSoon, Empty, LoadFailed, NotFound } from './placeholders';
+export type { ComingSoonProps, EmptyProps, LoadNoticeProps } from './placeholders';
+export { Loading } from './loading';
+export type { LoadingProps } from './loading';
 export { Header, HiddenHeading, ItemHeader, headerBackground } from './headers';
 export type { HeaderProps, ItemHeaderProps } from './headers';
 export { MenuItem } from './MenuItem';

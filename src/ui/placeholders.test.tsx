@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { texts } from '../texts';
-import { ComingSoon, Empty, Loading } from './placeholders';
+import { Loading } from './loading';
+import { ComingSoon, Empty } from './placeholders';
 
 describe('placeholders', () => {
   it.each([

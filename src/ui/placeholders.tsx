@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ActivityIndicatorProps, ColorValue, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { texts } from '../texts';
+import { uiTexts } from '../texts/ui';
 import { Icon } from './Icon';
-import { Subtitle, Text, Title } from './text';
+import { Subtitle, Title } from './text';
 import { colors, sizes } from './theme';
 import { Button } from './touch';
 
@@ -14,29 +13,8 @@ export function Empty({ icon, title, description }: EmptyProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.emptyIcon} />
-      <Title style={styles.title}>{title ?? texts.ui.empty}</Title>
+      <Title style={styles.title}>{title ?? uiTexts.empty}</Title>
       {description ? <Subtitle>{description}</Subtitle> : null}
-    </View>
-  );
-}
-
-export type LoadingProps = {
-  color?: ColorValue;
-  size?: ActivityIndicatorProps['size'];
-  title?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-export function Loading({
-  color = colors.active,
-  size = 'large',
-  title,
-  style,
-}: LoadingProps): ReactElement {
-  return (
-    <View style={[styles.column, style]} accessibilityRole="progressbar">
-      <ActivityIndicator color={color} size={size} />
-      <Text style={styles.loadingText}>{title ?? texts.ui.loading}</Text>
     </View>
   );
 }
@@ -47,7 +25,7 @@ export function ComingSoon({ icon, text }: ComingSoonProps): ReactElement {
   return (
     <View style={styles.column}>
       <Icon icon={icon} style={styles.comingSoonIcon} />
-      <Title style={styles.title}>{texts.ui.comingSoon}</Title>
+      <Title style={styles.title}>{uiTexts.comingSoon}</Title>
       {text ? (
         <Subtitle numberOfLines={3} style={styles.comingSoonText}>
           {text}
@@ -89,15 +67,15 @@ export function NotFound(props: LoadNoticeProps): ReactElement {
     <Notice
       {...props}
       icon="sentiment_dissatisfied"
-      title={texts.ui.notFound}
-      action={texts.ui.home}
+      title={uiTexts.notFound}
+      action={uiTexts.home}
     />
   );
 }
 
 /** A first load failed with nothing cached; the button loads again. */
 export function LoadFailed(props: LoadNoticeProps): ReactElement {
-  return <Notice {...props} icon="cloud_off" title={texts.ui.loadFailed} action={texts.ui.retry} />;
+  return <Notice {...props} icon="cloud_off" title={uiTexts.loadFailed} action={uiTexts.retry} />;
 }
 
 const styles = StyleSheet.create({
@@ -105,7 +83,6 @@ const styles = StyleSheet.create({
   emptyIcon: { fontSize: 56, height: 60, width: 80, lineHeight: 60 },
   comingSoonIcon: { fontSize: 60, height: 60, width: 80, lineHeight: 60 },
   title: { fontSize: 20, marginVertical: 3 * sizes.margin },
-  loadingText: { fontSize: 16 },
   comingSoonText: { textAlign: 'center', lineHeight: 20 },
   noticeIcon: { fontSize: 60, height: 72, width: 80, lineHeight: 72 },
   // Drawn as the offline panel's buttons are.

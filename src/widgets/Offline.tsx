@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { configSetOffline } from '../store/config/actions';
+import { configSetOffline } from '../store/config/offlineMode';
 import { configOfflineSelector } from '../store/config/selectors';
 import { useAppDispatch } from '../store/hooks';
 import { routerNavigate } from '../store/router/actions';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import type { SwitchProps } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { configSetOffline } from '../store/config/actions';
+import { configSetOffline } from '../store/config/offlineMode';
 import { configOfflineSelector } from '../store/config/selectors';
 import { useAppDispatch } from '../store/hooks';
 import { texts } from '../texts';

@@ -7,11 +7,11 @@ import { getInitialLink, subscribeLinks } from '../../native/links';
 import { getConnected, subscribeConnected } from '../../native/reachability';
 import { authSetToken } from '../../store/auth/actions';
 import { configSetConnected } from '../../store/config/actions';
-import { downloadStart } from '../../store/download/sweep';
+import { startDownloads } from '../../store/download/engineSlot';
 import { playerSetTrack } from '../../store/player/actions';
 import type { AppDispatch } from '../../store/types';
 import { handleBack } from './handleBack';
-import { handleOpenUrl } from './handleOpenUrl';
+import { openIncomingLink } from './incomingLink';
 
 type Cleanup = () => void;
 
@@ -61,7 +61,7 @@ export function startShell(dispatch: AppDispatch): Cleanup {
   };
   const askConnected = (): void => ask(getConnected, setConnected);
   const openUrl = (url: string | null): void => {
-    if (url) dispatch(handleOpenUrl({ url }));
+    if (url) dispatch(openIncomingLink(url));
   };
 
   subscribe(() => subscribeBackButton(() => dispatch(handleBack())));
@@ -101,7 +101,7 @@ export function startShell(dispatch: AppDispatch): Cleanup {
     return () => subscription.remove();
   });
   // The downloads left queued by the last run go on; a sign-in starts them otherwise.
-  void dispatch(downloadStart());
+  void dispatch(startDownloads());
 
   return () => {
     active = false;

@@ -1,10 +1,10 @@
 import { useMemo, type ReactElement } from 'react';
 import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 
-import { unreachable } from '../../navigation/drawerFocus';
 import { pictureForWidth } from '../../ui/pictures';
 import { Heading, Subtitle } from '../../ui/text';
 import { sizes } from '../../ui/theme';
+import { unreachable } from '../../ui/unreachable';
 import { useWindowSizes } from '../../ui/windowSizes';
 import type { IntroPage } from './introPages';
 import { INTRO_TEXT_BOTTOM } from './introTextBottom';

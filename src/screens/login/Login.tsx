@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import { logger } from '../../logger';
 import { authSetWaiting } from '../../store/auth/actions';
 import { authWaitingSelector } from '../../store/auth/selectors';
 import { showSignInFailedToast, signInWithFacebook } from '../../store/auth/signInWithFacebook';
-import { useAppDispatch } from '../../store/hooks';
-import { texts } from '../../texts';
+import { useShellDispatch, useShellSelector } from '../../store/shellStore';
+import { loginTexts } from '../../texts/login';
 import { usePaintedOnce } from '../../ui/firstPaint';
 import { pictureHeight } from '../../ui/pictures';
 import { colors, sizes } from '../../ui/theme';
@@ -39,8 +38,8 @@ export function logoPlace(windowWidth: number, windowHeight: number) {
 
 /** The signed-out screen: three intro pages to swipe through and the Facebook sign-in. */
 export function Login(): ReactElement {
-  const dispatch = useAppDispatch();
-  const waiting = useSelector(authWaitingSelector);
+  const dispatch = useShellDispatch();
+  const waiting = useShellSelector(authWaitingSelector);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const pagerRef = useRef<ScrollView>(null);
@@ -106,7 +105,7 @@ export function Login(): ReactElement {
         accessible
         accessibilityRole="header"
         aria-level={1}
-        accessibilityLabel={texts.login.logo}
+        accessibilityLabel={loginTexts.logo}
       >
         <Image source={images.logo} resizeMode="contain" style={logoSize} />
       </View>
@@ -122,7 +121,7 @@ export function Login(): ReactElement {
         onFocus={() => setPagerFocused(true)}
         onBlur={() => setPagerFocused(false)}
         role="region"
-        aria-label={texts.login.pager}
+        aria-label={loginTexts.pager}
         tabIndex={0}
       >
         {pages.map((intro, index) => (
@@ -137,7 +136,7 @@ export function Login(): ReactElement {
         <Button
           fa
           icon="facebook"
-          title={texts.login.facebook}
+          title={loginTexts.facebook}
           style={styles.facebook}
           titleStyle={styles.facebookTitle}
           onPress={signIn}

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { texts } from '../../texts';
+import { loginTexts } from '../../texts/login';
 import { Icon } from '../../ui/Icon';
 import { Text } from '../../ui/text';
 import { Touchable } from '../../ui/touch';
@@ -30,7 +30,7 @@ export const PageDots = memo(function PageDots({
           <Touchable
             key={page}
             onPress={() => onSelect(page)}
-            accessibilityLabel={texts.login.pageOf(page + 1, count)}
+            accessibilityLabel={loginTexts.pageOf(page + 1, count)}
             aria-current={shown}
             // Phones read no current state; the selected one says the same.
             accessibilityState={{ selected: shown }}
@@ -45,7 +45,7 @@ export const PageDots = memo(function PageDots({
       })}
       {/* A swipe or a key is told as the new place, without moving the reader there. */}
       <View style={styles.unseen} aria-live="polite">
-        <Text>{texts.login.pageOf(current + 1, count)}</Text>
+        <Text>{loginTexts.pageOf(current + 1, count)}</Text>
       </View>
     </View>
   );

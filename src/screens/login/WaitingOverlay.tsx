@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
-import { texts } from '../../texts';
-import { Loading } from '../../ui/placeholders';
+import { loginTexts } from '../../texts/login';
+import { Loading } from '../../ui/loading';
 import { colors } from '../../ui/theme';
 
 function ignoreBack(): void {
@@ -18,9 +18,9 @@ export function WaitingOverlay({ visible }: { visible: boolean }): ReactElement 
       onRequestClose={ignoreBack}
       animationType="none"
       // The browser draws the overlay as a dialog, which needs a name: what it waits for.
-      aria-label={texts.login.waiting}
+      aria-label={loginTexts.waiting}
     >
-      <Loading title={texts.login.waiting} style={styles.backdrop} />
+      <Loading title={loginTexts.waiting} style={styles.backdrop} />
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { pictureWidths } from '../../images';
-import { texts } from '../../texts';
-import type { PictureWidths } from '../../ui';
+import { loginTexts } from '../../texts/login';
+import type { PictureWidths } from '../../ui/pictures';
 
 export type IntroPage = {
   /** Drawn at several widths: the window takes the one it needs. */
@@ -9,7 +9,7 @@ export type IntroPage = {
   readonly subtitle: string;
 };
 
-const [first, second, third] = texts.login.intro;
+const [first, second, third] = loginTexts.intro;
 
 export const INTRO_PAGES: readonly IntroPage[] = [
   { picture: pictureWidths.intro1, ...first },

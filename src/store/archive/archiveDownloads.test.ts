@@ -6,12 +6,16 @@ import { AUTH_TOKEN } from '../actionTypes';
 import { authSetToken } from '../auth/actions';
 import { createAppStore } from '../createAppStore';
 import { downloadAdded } from '../download/actions';
+import { downloadEngine } from '../download/engine';
+import { installDownloadEngine } from '../download/engineSlot';
 import { DOWNLOAD_INITIAL } from '../download/state';
 import { itemEntry, trackEntry, urlOf } from '../download/testing/downloadFixtures';
 import type { Persistor } from '../persist/persistence';
 import { settle } from '../testing/settle';
 
 const audio = asFakeAudioDownloads(audioDownloads);
+// As the signed-in view's script does.
+installDownloadEngine(downloadEngine);
 const api: ApiClient = { fetch: jest.fn(), setToken: jest.fn(), reset: jest.fn() };
 
 const persistors: Persistor[] = [];

@@ -15,6 +15,8 @@ import { texts } from '../../texts';
 import { AUTH_WAITING } from '../actionTypes';
 import type { AnyAction } from '../actions';
 import { rootReducer } from '../rootReducer';
+import { installAccountLoader } from './accountLoader';
+import { loadAccount } from './loadAccount';
 import { showSignInFailedToast, signInWithFacebook } from './signInWithFacebook';
 
 jest.mock('../../native/FacebookLogin', () => ({
@@ -35,6 +37,8 @@ jest.mock('../../native/toast', () =>
 const auth = asFakeAuthManager(AuthManager);
 const analytics = asFakeFirebaseAnalyticsManager(FirebaseAnalyticsManager);
 const facebook = jest.mocked(FacebookLogin);
+// As the signed-in view's script does.
+installAccountLoader(loadAccount);
 
 function setUp() {
   const setToken = jest.fn();

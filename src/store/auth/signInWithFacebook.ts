@@ -8,16 +8,16 @@ import {
 } from '../../native/FacebookLogin';
 import { FirebaseAnalyticsManager } from '../../native/FirebaseAnalyticsManager';
 import { showLongToast } from '../../native/toast';
-import { texts } from '../../texts';
+import { loginTexts } from '../../texts/login';
 import type { AppThunk } from '../types';
+import { loadAccountLater } from './accountLoader';
 import { authSetToken, authSetWaiting } from './actions';
-import { loadAccount } from './loadAccount';
 
 const FACEBOOK_READ_PERMISSIONS = ['public_profile', 'user_friends', 'email'] as const;
 
 /** What the login screen shows when the operation fails; Android alone has toasts. */
 export function showSignInFailedToast(): void {
-  showLongToast(texts.login.signInFailed);
+  showLongToast(loginTexts.signInFailed);
 }
 
 async function exchangeFacebookToken(): Promise<TokenRecord> {
@@ -57,7 +57,7 @@ export function signInWithFacebook(): AppThunk<Promise<void>> {
 
     FirebaseAnalyticsManager.logEvent(FirebaseAnalyticsManager.LOGIN, null);
     FirebaseAnalyticsManager.setUserId(token.uid);
-    dispatch(loadAccount(token.uid)).catch((error: unknown) => {
+    dispatch(loadAccountLater(token.uid)).catch((error: unknown) => {
       logger.warn('Loading the account after sign-in failed', error);
     });
   };

@@ -1,25 +1,19 @@
-import { createSelector } from 'reselect';
-
 import type { ConfigState } from './state';
 
 type WithConfig = { config: ConfigState };
 
-function configSelector(state: WithConfig): ConfigState {
-  return state.config;
+// Plain readers: a memo saves nothing on a field's read, and its library stays out of the login's
+// first script.
+
+export function configConnectedSelector(state: WithConfig): boolean {
+  return state.config.connected;
 }
 
-export const configConnectedSelector: (state: WithConfig) => boolean = createSelector(
-  [configSelector],
-  (config) => config.connected,
-);
-
-export const configOfflineSelector: (state: WithConfig) => boolean = createSelector(
-  [configSelector],
-  (config) => config.offline,
-);
+export function configOfflineSelector(state: WithConfig): boolean {
+  return state.config.offline;
+}
 
 /** Catalogue screens load only while this holds: connected, and offline mode off. */
-export const configOnlineSelector: (state: WithConfig) => boolean = createSelector(
-  [configSelector],
-  (config) => config.connected && !config.offline,
-);
+export function configOnlineSelector(state: WithConfig): boolean {
+  return state.config.connected && !state.config.offline;
+}

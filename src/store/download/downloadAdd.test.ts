@@ -9,10 +9,14 @@ import { settle } from '../testing/settle';
 import type { RootState } from '../types';
 import { buildDownload, downloadAdd } from './downloadAdd';
 import { downloadMiddleware } from './downloadMiddleware';
+import { downloadEngine } from './engine';
+import { installDownloadEngine } from './engineSlot';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
 
 const audio = asFakeAudioDownloads(audioDownloads);
+// As the signed-in view's script does.
+installDownloadEngine(downloadEngine);
 
 /** Signed in and online, with the download middleware, as the app runs downloads. */
 function downloadStore(preloaded: Partial<RootState> = {}, api?: ApiClient) {

@@ -2,8 +2,7 @@ import type { Middleware } from 'redux';
 
 import { configOnlineSelector } from '../config/selectors';
 import type { AppDispatch, RootState } from '../types';
-import { cancelUnwanted, downloadRun } from './runner';
-import { downloadStart } from './sweep';
+import { cancelUnwantedDownloads, runDownloads, startDownloads } from './engineSlot';
 
 /**
  * Follows the state for the download queue: a fetch whose track no entry lists any more stops
@@ -15,11 +14,11 @@ export const downloadMiddleware: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const after = api.getState() as RootState;
   if (before === after) return result;
-  if (before.download.tracks !== after.download.tracks) cancelUnwanted(after.download);
+  if (before.download.tracks !== after.download.tracks) cancelUnwantedDownloads(after.download);
   const dispatch = api.dispatch as AppDispatch;
-  if (!before.auth.token && after.auth.token) void dispatch(downloadStart());
+  if (!before.auth.token && after.auth.token) void dispatch(startDownloads());
   else if (!configOnlineSelector(before) && configOnlineSelector(after)) {
-    void dispatch(downloadRun());
+    void dispatch(runDownloads());
   }
   return result;
 };

@@ -12,6 +12,8 @@ import type { RootState } from '../types';
 import { downloadAdded } from './actions';
 import { downloadMiddleware } from './downloadMiddleware';
 import { downloadRemove } from './downloadRemove';
+import { downloadEngine } from './engine';
+import { installDownloadEngine } from './engineSlot';
 import { downloadRun, PROGRESS_INTERVAL_MS } from './runner';
 import type { DownloadState } from './state';
 import { downloadStateOf, itemEntry, trackEntry, urlOf } from './testing/downloadFixtures';
@@ -20,6 +22,8 @@ import { endWaitingSaves } from './testing/endWaitingSaves';
 jest.mock('../../native/toast', () => ({ showLongToast: jest.fn() }));
 
 const audio = asFakeAudioDownloads(audioDownloads);
+// As the signed-in view's script does.
+installDownloadEngine(downloadEngine);
 
 /** Signed in and online, with the download middleware, as the app runs downloads. */
 function downloadStore(preloaded: Partial<RootState> = {}) {

@@ -7,11 +7,15 @@ import { SIGNED_IN_ONLINE } from '../testing/preloadedStates';
 import { settle } from '../testing/settle';
 import type { RootState } from '../types';
 import { downloadMiddleware } from './downloadMiddleware';
+import { downloadEngine } from './engine';
+import { installDownloadEngine } from './engineSlot';
 import { downloadStart, downloadSweep } from './sweep';
 import { downloadStateOf, itemEntry, urlOf } from './testing/downloadFixtures';
 import { endWaitingSaves } from './testing/endWaitingSaves';
 
 const audio = asFakeAudioDownloads(audioDownloads);
+// As the signed-in view's script does.
+installDownloadEngine(downloadEngine);
 
 /** Signed in and online, with the download middleware, as the app runs downloads. */
 function downloadStore(preloaded: Partial<RootState> = {}) {

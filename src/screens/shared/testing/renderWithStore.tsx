@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { ApiClient } from '../../../api/types';
 import type { AnyAction } from '../../../store/actions';
+import { ShellStoreProvider } from '../../../store/shellStore';
 import { createTestStore } from '../../../store/testing/createTestStore';
 import type { RootState } from '../../../store/types';
 import { dataStateOf, type PlainData } from '../../../testing/dataState';
@@ -38,14 +39,20 @@ export function renderWithStore(element: ReactElement, setUp: StoreSetUp = {}) {
     ...setUp.state,
   };
   const { store, dispatched } = createTestStore({ preloaded, api });
-  const view = render(<Provider store={store}>{element}</Provider>);
+  // The shell's own context and react-redux's, as the app has them above a signed-in screen.
+  const provided = (drawn: ReactElement): ReactElement => (
+    <ShellStoreProvider store={store}>
+      <Provider store={store}>{drawn}</Provider>
+    </ShellStoreProvider>
+  );
+  const view = render(provided(element));
   return {
     ...view,
     store,
     api,
     dispatched,
     rerender: (next: ReactElement): void => {
-      view.rerender(<Provider store={store}>{next}</Provider>);
+      view.rerender(provided(next));
     },
     /** Every path asked for so far, once pending loads have had their turn. */
     requested: async (): Promise<string[]> => {
