@@ -113,14 +113,16 @@ function subsetFonts(root: string, projectRoot: string, log: (line: string) => v
  * content, since a name once served is kept for good by the browsers.
  */
 function rewriteBundles(root: string, renamed: readonly Renamed[]): Renamed[] {
-  const bundles = filesUnder(join(root, '_expo', 'static', 'js')).filter((file) =>
-    file.endsWith('.js'),
-  );
+  // The scripts fetched later first: the entry names them by path, so it takes their new names.
+  const isEntry = (file: string): boolean => basename(file).startsWith('index-');
+  const bundles = filesUnder(join(root, '_expo', 'static', 'js'))
+    .filter((file) => file.endsWith('.js'))
+    .sort((a, b) => Number(isEntry(a)) - Number(isEntry(b)));
   const moved: Renamed[] = [];
   for (const bundle of bundles) {
     const text = readFileSync(bundle, 'utf8');
     let next = text;
-    for (const { from, to } of renamed)
+    for (const { from, to } of [...renamed, ...moved])
       next = next.split(JSON.stringify(from)).join(JSON.stringify(to));
     if (next === text) continue;
     const name = basename(bundle).replace(/-[0-9a-f]{32}\.js$/, '');
@@ -137,8 +139,7 @@ function rewriteBundles(root: string, renamed: readonly Renamed[]): Renamed[] {
     rmSync(bundle);
     moved.push({ from: urlOf(root, bundle), to: urlOf(root, target) });
   }
-  // The entry names the signed-in view's script by its path: renaming a script that another one
-  // names would break the page's fetch of it.
+  // A script still naming a renamed one would fail to fetch it.
   const kept = filesUnder(join(root, '_expo', 'static', 'js')).filter((file) =>
     file.endsWith('.js'),
   );

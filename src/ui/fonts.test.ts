@@ -1,8 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
+import { fontSources } from './fontLoad';
 import { addFontWeights } from './fontWeights';
-import { fontSources, loadAppFonts, useAppFonts } from './fonts';
+import { loadAppFonts, useAppFonts } from './fonts';
 import { PAGE_FONT_FACES } from './pageFonts';
 import { fonts } from './theme';
 

@@ -1,35 +1,8 @@
-import fontAwesome from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
-import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { loadAsync } from 'expo-font';
-import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { logger } from '../logger';
+import { loadFontFiles } from './fontFiles';
 import { awaitedFontLoad } from './fontWait';
-import { addFontWeights } from './fontWeights';
-import { DEFAULT_FAMILY_WEIGHTS } from './pageFonts';
-import { fonts, icons } from './theme';
-
-// The icon fonts' test strings are glyphs they really have, so the browser's load check does not
-// wait for Latin letters that an icon font lacks.
-export const fontSources: Readonly<Record<string, FontSource>> = {
-  [fonts.default]: Roboto_400Regular,
-  [fonts.medium]: Roboto_500Medium,
-  [fonts.bold]: Roboto_700Bold,
-  [fonts.icon]: { uri: materialIcons, testString: icons.back },
-  [fonts.fa]: { uri: fontAwesome, testString: icons.facebook },
-};
-
-function declareAndLoad(): Promise<void> {
-  const loading = loadAsync(fontSources);
-  // The faces are declared as the load starts, so the weights can point at them from the first
-  // frame on: a text drawn before would get a faked bold.
-  addFontWeights(fonts.default, DEFAULT_FAMILY_WEIGHTS);
-  return loading;
-}
 
 /**
  * Loads the bundled fonts under the names of the font table. Resolves once the app may draw with
@@ -42,7 +15,7 @@ export function loadAppFonts(): Promise<void> {
   };
   return awaitedFontLoad(() => {
     try {
-      return declareAndLoad().catch(warn);
+      return loadFontFiles().catch(warn);
     } catch (error) {
       warn(error);
       return Promise.resolve();
