@@ -3,6 +3,7 @@ import {
   type ConfirmDialogLook,
   type OpenConfirmDialog,
 } from '../native/web/confirmDialog';
+import { overlayStyle } from '../native/web/pageElements';
 import { ACCENT_BUTTON } from '../native/web/pagePalette';
 import { colors, fonts } from '../ui';
 import type { Confirmation } from './confirmAction.types';
@@ -19,16 +20,7 @@ const BUTTON = [
 
 /** The app's dialog: a dark card over the dimmed app, the choice in the accent colour. */
 const APP_LOOK: ConfirmDialogLook = {
-  overlay: [
-    'position:fixed',
-    'inset:0',
-    'z-index:2147483647',
-    'display:flex',
-    'align-items:center',
-    'justify-content:center',
-    `background:${colors.modal}`,
-    `font-family:${fonts.default},sans-serif`,
-  ].join(';'),
+  overlay: overlayStyle(colors.modal, `${fonts.default},sans-serif`),
   panel: [
     `background:${colors.card}`,
     `color:${colors.primary}`,

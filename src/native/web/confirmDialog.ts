@@ -1,5 +1,5 @@
 import { openFocusScope } from './focusScope';
-import { pageElements } from './pageElements';
+import { overlayStyle, pageElements } from './pageElements';
 
 /** The index of the choice taken, or cancelled (the cancel button or Escape). */
 export type DialogChoice = { readonly chosen: number } | 'cancelled';
@@ -38,16 +38,7 @@ const BUTTON_STYLE =
 
 /** The stand-in sign-in's own look, a page of another site. */
 export const STAND_IN_LOOK: ConfirmDialogLook = {
-  overlay: [
-    'position:fixed',
-    'inset:0',
-    'z-index:2147483647',
-    'display:flex',
-    'align-items:center',
-    'justify-content:center',
-    'background:rgba(0,0,0,0.6)',
-    'font-family:Helvetica,Arial,sans-serif',
-  ].join(';'),
+  overlay: overlayStyle('rgba(0,0,0,0.6)', 'Helvetica,Arial,sans-serif'),
   panel: [
     'background:#fff',
     'color:#1c1e21',

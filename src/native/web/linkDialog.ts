@@ -1,5 +1,5 @@
 import { openFocusScope } from './focusScope';
-import { pageElements } from './pageElements';
+import { overlayStyle, pageElements } from './pageElements';
 import { ACCENT_BUTTON, PAGE_PALETTE } from './pagePalette';
 
 export type LinkDialogTexts = {
@@ -23,16 +23,7 @@ export type OpenLinkDialog = (link: string) => Promise<boolean>;
 
 const { card, border, modal, primary, secondary } = PAGE_PALETTE;
 
-const OVERLAY_STYLE = [
-  'position:fixed',
-  'inset:0',
-  'z-index:2147483647',
-  'display:flex',
-  'align-items:center',
-  'justify-content:center',
-  `background:${modal}`,
-  'font-family:Roboto,sans-serif',
-].join(';');
+const OVERLAY_STYLE = overlayStyle(modal, 'Roboto,sans-serif');
 const PANEL_STYLE = [
   `background:${card}`,
   `color:${primary}`,

@@ -25,3 +25,17 @@ export function pageElements(document: Document): PageElements {
     },
   };
 }
+
+/** The full-window layer a page dialog sits centred on, above everything the app draws. */
+export function overlayStyle(background: string, fontFamily: string): string {
+  return [
+    'position:fixed',
+    'inset:0',
+    'z-index:2147483647',
+    'display:flex',
+    'align-items:center',
+    'justify-content:center',
+    `background:${background}`,
+    `font-family:${fontFamily}`,
+  ].join(';');
+}
