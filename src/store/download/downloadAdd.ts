@@ -1,10 +1,8 @@
 import type { EntityRecord } from '../../model';
 import { audioDownloads } from '../../native/AudioDownloads';
-import { configOnlineSelector } from '../config/selectors';
 import { recordOf } from '../data/recordMap';
 import type { DataState } from '../data/state';
-import { isCachedList } from '../loaders/cachedLists';
-import { fetchBundle } from '../loaders/fetchBundle';
+import { fetchMissingTracks } from '../loaders/fetchMissingTracks';
 import type { AppThunk } from '../types';
 import { downloadAdded } from './actions';
 import { isDownloadKind } from './entries';
@@ -73,16 +71,7 @@ export function downloadAdd(ref: { _id: string; type: string }): AppThunk<Promis
     const { _id: id, type } = ref;
     if (!audioDownloads.supported || !isDownloadKind(type)) return;
     if (ownEntry(getState().download.items, downloadKey(type, id)) !== undefined) return;
-    const before = getState();
-    const record = recordOf(before.data[type], id);
-    if (
-      type !== 'track' &&
-      record !== undefined &&
-      !isCachedList(record.tracks, before.data.track) &&
-      configOnlineSelector(before)
-    ) {
-      await dispatch(fetchBundle(record, type));
-    }
+    await dispatch(fetchMissingTracks(type, id));
     const state = getState();
     if (ownEntry(state.download.items, downloadKey(type, id)) !== undefined) return;
     const built = buildDownload(state.data, type, id, Date.now());

@@ -5,7 +5,7 @@ import { configOnlineSelector } from '../config/selectors';
 import { recordOf } from '../data/recordMap';
 import type { DataState } from '../data/state';
 import { isCachedList } from '../loaders/cachedLists';
-import { fetchBundle } from '../loaders/fetchBundle';
+import { fetchMissingTracks } from '../loaders/fetchMissingTracks';
 import { playableNow, playableTracksOf } from '../player/playerPlay';
 import { playerQueueAdd, type QueuePlace } from '../player/queueEdits';
 import type { AppThunk, RootState } from '../types';
@@ -62,16 +62,7 @@ export function optionsQueue(
   return async (dispatch, getState) => {
     const { _id: id, type } = ref;
     if (!isQueueKind(type)) return;
-    const before = getState();
-    const record = recordOf(before.data[type], id);
-    if (
-      type !== 'track' &&
-      record !== undefined &&
-      !isCachedList(record.tracks, before.data.track) &&
-      configOnlineSelector(before)
-    ) {
-      await dispatch(fetchBundle(record, type));
-    }
+    await dispatch(fetchMissingTracks(type, id));
     const state = getState();
     const tracks = playableTracksOf(
       { tracks: listedTracks(state.data, type, id) },
