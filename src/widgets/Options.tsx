@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -11,17 +11,9 @@ import { optionsChoicesSelector, type OptionsChoice } from '../store/options/cho
 import { optionsChoose } from '../store/options/choose';
 import { optionsItemSelector, optionsVisibleSelector } from '../store/options/selectors';
 import { texts } from '../texts';
-import {
-  colors,
-  defaultPictureFor,
-  Icon,
-  ItemHeader,
-  pictureSource,
-  sizes,
-  Text,
-  TouchableRow,
-} from '../ui';
+import { defaultPictureFor, ItemHeader, pictureSource } from '../ui';
 import { Sheet } from './Sheet';
+import { SheetChoice, sheetChoiceStyles } from './SheetChoice';
 
 /** Some text that is there: an empty one stands for none. */
 function given(text: string | undefined): string | undefined {
@@ -44,25 +36,6 @@ export function itemSubtitle(item: JoinedItem): string | undefined {
 
 export function itemTitle(item: JoinedItem): string | undefined {
   return given(displayText(item.title)) ?? displayText(item.name);
-}
-
-type ChoiceRowProps = { choice: OptionsChoice; onChoose: (choice: OptionsChoice) => void };
-
-function ChoiceRow({ choice, onChoose }: ChoiceRowProps): ReactElement {
-  return (
-    <TouchableRow
-      accessibilityRole="menuitem"
-      accessibilityLabel={choice.text}
-      onPress={() => onChoose(choice)}
-      style={styles.choice}
-    >
-      <Icon icon={choice.icon} style={styles.icon} />
-      <Text numberOfLines={2} style={styles.text}>
-        {choice.text}
-      </Text>
-      {choice.more ? <Icon icon="more" style={styles.icon} /> : null}
-    </TouchableRow>
-  );
 }
 
 /**
@@ -100,9 +73,15 @@ function OptionsSheet(): ReactElement | null {
         />
       }
     >
-      <View style={styles.choices} accessibilityRole="menu">
+      <View style={sheetChoiceStyles.choices} accessibilityRole="menu">
         {choices.map((choice) => (
-          <ChoiceRow key={choice.key} choice={choice} onChoose={choose} />
+          <SheetChoice
+            key={choice.key}
+            icon={choice.icon}
+            text={choice.text}
+            more={choice.more}
+            onPress={() => choose(choice)}
+          />
         ))}
       </View>
     </Sheet>
@@ -111,14 +90,3 @@ function OptionsSheet(): ReactElement | null {
 
 /** Mounted once above the navigator; it redraws on its own inputs only. */
 export const Options = memo(OptionsSheet);
-
-const styles = StyleSheet.create({
-  choices: { backgroundColor: colors.background },
-  choice: {
-    paddingHorizontal: sizes.margin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  icon: { color: colors.secondary },
-  text: { flex: 1, marginLeft: sizes.margin, fontSize: 16 },
-});

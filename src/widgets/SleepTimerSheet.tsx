@@ -8,8 +8,9 @@ import { sleepTimerSelector } from '../store/sleep/selectors';
 import { sleepTimerCancel, sleepTimerStart, type SleepChoice } from '../store/sleep/sleepTimer';
 import type { SleepTimer } from '../store/sleep/state';
 import { texts } from '../texts';
-import { colors, Icon, IconButton, sizes, Subtitle, Text, Title, TouchableRow } from '../ui';
+import { colors, Icon, IconButton, sizes, Subtitle, Title } from '../ui';
 import { Sheet } from './Sheet';
+import { SheetChoice, sheetChoiceStyles } from './SheetChoice';
 import { useSleepTimeLeft } from './sleepTimeLeft';
 
 const { sleep } = texts.controls;
@@ -26,27 +27,6 @@ function isChosen(timer: SleepTimer | null, choice: SleepChoice): boolean {
 
 function TimeLeft({ timer }: { timer: SleepTimer }): ReactElement {
   return <Subtitle>{sleep.left(useSleepTimeLeft(timer))}</Subtitle>;
-}
-
-type RowProps = { icon: string; text: string; chosen?: boolean; onPress: () => void };
-
-function ChoiceRow({ icon, text, chosen = false, onPress }: RowProps): ReactElement {
-  return (
-    <TouchableRow
-      accessibilityRole="menuitem"
-      accessibilityLabel={text}
-      aria-current={chosen}
-      // Phones' readers have no current item: the chosen one is read as selected.
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={styles.choice}
-    >
-      <Icon icon={icon} style={chosen ? styles.chosen : styles.icon} />
-      {/* The accent is too faint for text on the sheet: the chosen one is told by its mark. */}
-      <Text style={styles.text}>{text}</Text>
-      {chosen ? <Icon icon="check" style={styles.chosen} /> : null}
-    </TouchableRow>
-  );
 }
 
 /**
@@ -84,9 +64,9 @@ function SleepTimerPicker(): ReactElement {
         </View>
       }
     >
-      <View style={styles.choices} accessibilityRole="menu">
+      <View style={sheetChoiceStyles.choices} accessibilityRole="menu">
         {CHOICES.map(({ choice, text }) => (
-          <ChoiceRow
+          <SheetChoice
             key={String(choice)}
             icon={choice === 'track' ? 'music_note' : 'timer'}
             text={text}
@@ -94,7 +74,7 @@ function SleepTimerPicker(): ReactElement {
             onPress={() => choose(choice)}
           />
         ))}
-        {timer === null ? null : <ChoiceRow icon="close" text={sleep.cancel} onPress={cancel} />}
+        {timer === null ? null : <SheetChoice icon="close" text={sleep.cancel} onPress={cancel} />}
       </View>
     </Sheet>
   );
@@ -113,13 +93,5 @@ const styles = StyleSheet.create({
     paddingRight: sizes.margin,
   },
   titles: { flex: 1, marginLeft: sizes.margin },
-  choices: { backgroundColor: colors.background },
-  choice: {
-    paddingHorizontal: sizes.margin,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
   icon: { color: colors.secondary },
-  chosen: { color: colors.active },
-  text: { flex: 1, marginLeft: sizes.margin, fontSize: 16 },
 });
