@@ -148,10 +148,11 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
     />
   );
 
+  // Beside the cover the name stands large, and once only.
+  const headerTitle = placement.besideTitle ? undefined : name;
   const header = (
     <Header
-      // Beside the cover the name stands large, and once only.
-      title={placement.besideTitle ? undefined : name}
+      title={headerTitle}
       scrollY={scrollY}
       right={
         // What the catalogue lacks, and nothing cached shows, cannot be liked, shared or kept.
@@ -186,8 +187,9 @@ export function ArtistDetail({ navigation }: ScreenProps<'ArtistDetail'>): React
       waiting={waiting}
       load={refresh}
       header={header}
-      // Beside the cover the title is drawn with the list, so a notice in its place is the heading.
-      titled={!placement.besideTitle && Boolean(name)}
+      // Without a title in the header (beside the cover it is drawn with the list), a notice in
+      // the list's place is the screen's heading.
+      titled={Boolean(headerTitle)}
     />
   );
 }

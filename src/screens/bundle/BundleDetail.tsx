@@ -151,10 +151,11 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
     </View>
   );
 
+  // Beside the cover the title stands large, and once only.
+  const headerTitle = placement.besideTitle ? undefined : title;
   const header = (
     <Header
-      // Beside the cover the title stands large, and once only.
-      title={placement.besideTitle ? undefined : title}
+      title={headerTitle}
       subtitle={placement.besideTitle ? undefined : artist}
       scrollY={scrollY}
       right={
@@ -184,8 +185,9 @@ export function BundleDetail({ navigation }: ScreenProps<'BundleDetail'>): React
       waiting={waiting}
       load={refresh}
       header={header}
-      // Beside the cover the title is drawn with the list, so a notice in its place is the heading.
-      titled={!placement.besideTitle && Boolean(title)}
+      // Without a title in the header (beside the cover it is drawn with the list), a notice in
+      // the list's place is the screen's heading.
+      titled={Boolean(headerTitle)}
     />
   );
 }
