@@ -1,3 +1,4 @@
+import { askLater, createInstallQueue } from '../native/web/installQueue';
 import type { AppThunk } from './types';
 
 /** Store work whose code comes with the signed-in view's script, which installs it. */
@@ -10,21 +11,12 @@ export type ThunkSlot<Engine> = {
   current: () => Engine | null;
 };
 
+// The same hand-over as the first script's service stand-ins, for thunks.
 export function createThunkSlot<Engine>(): ThunkSlot<Engine> {
-  let engine: Engine | null = null;
-  const waiting: ((installed: Engine) => void)[] = [];
+  const queue = createInstallQueue<Engine>();
   return {
-    install: (installed) => {
-      if (engine !== null) return;
-      engine = installed;
-      waiting.splice(0).forEach((run) => run(installed));
-    },
-    later: (pick) => (dispatch) =>
-      engine !== null
-        ? dispatch(pick(engine))
-        : new Promise((resolve) => {
-            waiting.push((installed) => resolve(dispatch(pick(installed))));
-          }),
-    current: () => engine,
+    install: queue.install,
+    later: (pick) => (dispatch) => askLater(queue, (engine) => dispatch(pick(engine))),
+    current: queue.current,
   };
 }
