@@ -126,10 +126,10 @@ function TrackRowView({
         {...touchable}
         accessibilityRole="button"
         accessibilityLabel={name}
+        aria-current={playing ? true : undefined}
         // A greyed row takes no press but keeps its place in the Tab order, so that the listener
         // hears why it does nothing: the browser would take a disabled button out of it, so only
         // phones, which read the state that the web drops, hear it as disabled.
-        aria-current={playing ? true : undefined}
         accessibilityState={{ disabled: inactive, selected: !!playing }}
         onPress={inactive ? undefined : onPress}
         onLongPress={inactive ? undefined : onLongPress}
